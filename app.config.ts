@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build configuration: read from the environment when the app is built, fixed for the build's life.
+const env = (key: string, fallback: string): string => {
+  const value = process.env[key];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+export const buildSettings = {
+  VARIANT: env('VARIANT', 'zarvento'),
+  USER_ID: process.env.USER_ID ?? '',
+  PROD_API_KEY: env('PROD_API_KEY', 'zv-demo-key-4010'),
+  API_URL: env('API_URL', 'http://127.0.0.1:4010/'),
+  MAPS_URL: env('MAPS_URL', 'https://www.google.com/'),
+};
+
+const cameraPermission = 'Allow $(PRODUCT_NAME) to access camera.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ZarventoNew',
+  slug: 'zarvento',
+  version: '1.0.1',
+  runtimeVersion: { policy: 'appVersion' },
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.zarvento',
+    supportsTablet: false,
+    infoPlist: { NSCameraUsageDescription: cameraPermission },
+  },
+  android: {
+    package: 'com.zarvento',
+    permissions: ['android.permission.CAMERA'],
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Zarvento', shortName: 'Zarvento' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+  ],
+  extra: { ...buildSettings, cameraPermission },
+});

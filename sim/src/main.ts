@@ -1,0 +1,2 @@
+// Placeholder: the simulator's entry point.
+console.log('simulator not built yet');

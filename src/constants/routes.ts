@@ -1,0 +1,2 @@
+// Route names; filled in with the navigation tree.
+export const Routes = {} as const;
