@@ -1,0 +1,139 @@
+import { after, before } from 'node:test';
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSimulator } from '../sim/src/server';
+import { findChromium, chromiumArgs } from './chromium';
+
+type Simulator = Awaited<ReturnType<typeof startSimulator>>;
+
+/** The web build used by the browser tests talks to a simulator on this fixed port. */
+export const E2E_SIM_PORT = 4311;
+export const E2E_WEB_PORT = 8311;
+export const E2E_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+
+/** Builds the web app for the browser tests unless a build is already there. */
+export function ensureWebBuild(force = false): void {
+  if (!force && existsSync(path.join(E2E_DIST, 'index.html'))) return;
+  const result = spawnSync(
+    process.execPath,
+    [path.resolve(__dirname, '..', 'scripts', 'build-web.mjs'), '--output-dir', E2E_DIST],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, API_URL: `http://127.0.0.1:${E2E_SIM_PORT}/` },
+    },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+/** Serves a static export with a fallback to index.html for client-side routes. */
+export function serveStatic(root: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.normalize(path.join(root, urlPath));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const html = `${file.replace(/\/$/, '')}.html`;
+      file = existsSync(html) ? html : path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export interface AppHarness {
+  /** The running simulator (faults, request log, reset). Restarted by `startSim`. */
+  readonly sim: Simulator;
+  readonly webUrl: string;
+  /** Opens a fresh phone-sized browser context at `route` (default "/"). */
+  open(route?: string): Promise<Page>;
+  /** Saves a screenshot under e2e/artifacts/<name>.png and returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+  stopSim(): Promise<void>;
+  startSim(): Promise<void>;
+}
+
+/**
+ * Registers the per-file set-up: a fresh simulator, a static server for the web build and one browser.
+ * Call once at the top level of a test file.
+ */
+export function useApp(): AppHarness {
+  let sim: Simulator | undefined;
+  let web: http.Server | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    ensureWebBuild();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    sim = await startSimulator({ port: E2E_SIM_PORT, host: '127.0.0.1' });
+    web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  });
+
+  after(async () => {
+    for (const context of contexts) await context.close().catch(() => undefined);
+    await browser?.close();
+    await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
+    await sim?.close();
+  });
+
+  const harness: AppHarness = {
+    get sim() {
+      if (!sim) throw new Error('simulator not running');
+      return sim;
+    },
+    webUrl: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    async open(route = '/') {
+      if (!browser) throw new Error('browser not started');
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: false,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(`${harness.webUrl}${route}`);
+      return page;
+    },
+    async screenshot(page, name) {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async stopSim() {
+      await sim?.close();
+      sim = undefined;
+    },
+    async startSim() {
+      if (!sim) sim = await startSimulator({ port: E2E_SIM_PORT, host: '127.0.0.1' });
+    },
+  };
+  return harness;
+}

@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+// Browser tests: builds the web app against the test simulator's port, then runs every
+// e2e/*.test.ts file one after another (each file starts its own simulator and browser).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const artifacts = path.join(here, 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+const tapFile = path.join(artifacts, 'results.tap');
+rmSync(tapFile, { force: true });
+
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+
+const build = spawnSync(
+  process.execPath,
+  [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', path.join(root, 'dist-e2e')],
+  { stdio: 'inherit', env: { ...process.env, API_URL: 'http://127.0.0.1:4311/' } },
+);
+if (build.status !== 0) {
+  console.error('web build for the browser tests failed');
+  process.exit(1);
+}
+
+const only = process.argv.slice(2);
+const files = (only.length ? only : readdirSync(here).filter((f) => f.endsWith('.test.ts'))).map((f) =>
+  path.resolve(here, path.basename(f)),
+);
+const result = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    ...files,
+  ],
+  { stdio: 'inherit', cwd: root, env: { ...process.env, CHROMIUM_PATH: chromium } },
+);
+process.exit(result.status ?? 1);
