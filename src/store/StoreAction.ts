@@ -1,0 +1,95 @@
+import type * as T from './actionTypes';
+import type {
+  BracketsPage,
+  Id,
+  MatchSaveAnswer,
+  PushMessage,
+  SchedulePage,
+  Sport,
+  StandingsPage,
+  StoreError,
+  SubUser,
+  Team,
+  TeamDetailsContent,
+  TournamentDetailsContent,
+  TournamentsPage,
+  User,
+  GlobalMessageContent,
+} from './types';
+import type { AnalyticsHandle, CrashReportHandle } from '../platform/telemetryTypes';
+
+/** Every plain action record the slices handle. */
+export type StoreAction =
+  // events list
+  | { type: typeof T.IS_LOADING }
+  | { type: typeof T.IS_UPDATING }
+  | { type: typeof T.IS_SUCCESS; data: TournamentsPage }
+  | { type: typeof T.HAS_ERROR; error: StoreError }
+  | { type: typeof T.CLEAR_ERROR }
+  // event details
+  | { type: typeof T.TOURNAMENT_DETAIL_IS_LOADING; isLoading: boolean }
+  | { type: typeof T.TOURNAMENT_DETAIL_IS_UPDATING; isUpdating: boolean }
+  | { type: typeof T.TOURNAMENT_DETAIL_IS_SUCCESS; data: TournamentDetailsContent }
+  | { type: typeof T.TOURNAMENT_DETAIL_CLEAR_DATA; data?: unknown }
+  | { type: typeof T.TOURNAMENT_DETAIL_SET_SUBUSERS; data: SubUser[] }
+  | { type: typeof T.TOURNAMENT_DETAIL_UPDATE_FAVORITE_STATUS; tournamentId: Id; isFavorite: boolean }
+  | { type: typeof T.TOURNAMENT_DETAIL_UPDATE_TEAM_FOLLOW_STATUS; teamId: Id }
+  | { type: typeof T.TOURNAMENT_DETAIL_HAS_ERROR; error: StoreError }
+  // sports
+  | { type: typeof T.SPORTS_IS_LOADING }
+  | { type: typeof T.SPORTS_IS_SUCCESS; data: Sport[] }
+  | { type: typeof T.SPORTS_HAS_ERROR; error: StoreError }
+  // division
+  | { type: typeof T.DIVISION_IS_LOADING }
+  | { type: typeof T.DIVISION_SELECTED_DIVISION_CHANGED; data: Id | null }
+  | { type: typeof T.DIVISION_SET_SCHEDULE; data: SchedulePage }
+  | { type: typeof T.DIVISION_ADD_MATCHES; data: SchedulePage }
+  | { type: typeof T.DIVISION_SET_STANDINGS; data: StandingsPage }
+  | { type: typeof T.DIVISION_ADD_STANDINGS; data: StandingsPage }
+  | { type: typeof T.DIVISION_SET_BRACKETS; data: BracketsPage }
+  | { type: typeof T.DIVISION_ADD_BRACKETS; data: BracketsPage }
+  | { type: typeof T.DIVISION_REMOVE_DATA; data?: unknown }
+  | { type: typeof T.DIVISION_HAS_ERROR; error: StoreError }
+  | { type: typeof T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE; data: boolean }
+  // venue schedule
+  | { type: typeof T.VENUE_MATCHES_IS_LOADING }
+  | { type: typeof T.VENUE_MATCHES_IS_SUCCESS; data: SchedulePage }
+  | { type: typeof T.VENUE_MATCHES_ADD_MATCHES; data: SchedulePage }
+  | { type: typeof T.VENUE_MATCHES_SET_TEAMS_AND_DATES; data: SchedulePage }
+  | { type: typeof T.VENUE_MATCHES_SELECTED_VENUE_ID; data: Id | null }
+  | { type: typeof T.VENUE_MATCHES_REMOVE_DATA }
+  | { type: typeof T.VENUE_MATCHES_HAS_ERROR; error: StoreError }
+  // team
+  | { type: typeof T.TEAM_IS_LOADING }
+  | { type: typeof T.TEAM_IS_UPDATING; isUpdating: boolean }
+  | { type: typeof T.TEAM_END_LOADING }
+  | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent }
+  | { type: typeof T.TEAM_HAS_ERROR; error: StoreError }
+  // user
+  | { type: typeof T.USER_IS_LOADING; isLoading: boolean }
+  | { type: typeof T.USER_IS_UPDATING; isUpdating: boolean }
+  | { type: typeof T.SET_USER_DATA; data: User }
+  | { type: typeof T.REMOVE_USER_DATA }
+  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[] }
+  | { type: typeof T.REMOVE_USER_FOLLOWED_TEAM; teamId: Id }
+  | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError }
+  | { type: typeof T.IS_LOGGED; isLogged: boolean }
+  | { type: typeof T.LOGIN_HAS_ERROR; hasError: boolean }
+  | { type: typeof T.LOGIN_IS_LOADING; isLoading: boolean }
+  // match
+  | { type: typeof T.MATCH_IS_LOADING }
+  | { type: typeof T.MATCH_UPDATE_SUCCESS; data: MatchSaveAnswer }
+  | { type: typeof T.MATCH_SET_UPDATE_SUCCESS; data: MatchSaveAnswer }
+  | { type: typeof T.MATCH_HAS_ERROR; error: StoreError }
+  // settings
+  | { type: typeof T.SETTINGS_IS_LOADING }
+  | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }
+  | { type: typeof T.SETTINGS_HAS_ERROR; error: StoreError }
+  | { type: typeof T.SETTINGS_CHANGE_SHOW_GLOBAL_MESSAGE_STATUS; bool: boolean }
+  // push messages
+  | { type: typeof T.NOTIFICATION_RECEIVED; data: PushMessage | string }
+  | { type: typeof T.NOTIFICATION_CLOSE }
+  | { type: typeof T.NOTIFICATION_SET_MODAL; showModal: boolean; data: PushMessage | null }
+  // telemetry
+  | { type: typeof T.ANALYTICS_SET_INSTANCE; payload: AnalyticsHandle | null }
+  | { type: typeof T.CRASHLYTICS_SET_INSTANCE; payload: CrashReportHandle | null };

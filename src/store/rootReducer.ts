@@ -1,0 +1,33 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { analyticsReducer } from './reducers/analyticsReducer';
+import { crashlyticsReducer } from './reducers/crashlyticsReducer';
+import { divisionReducer } from './reducers/divisionReducer';
+import { matchReducer } from './reducers/matchReducer';
+import { notificationReducer } from './reducers/notificationReducer';
+import { settingsReducer } from './reducers/settingsReducer';
+import { sportsReducer } from './reducers/sportsReducer';
+import { teamReducer } from './reducers/teamReducer';
+import { tournamentDetailsReducer } from './reducers/tournamentDetailsReducer';
+import { tournamentReducer } from './reducers/tournamentReducer';
+import { userReducer } from './reducers/userReducer';
+import { venueMatchesReducer } from './reducers/venueMatchesReducer';
+import { venueReducer } from './reducers/venueReducer';
+
+export const rootReducer = combineReducers({
+  tournament: tournamentReducer,
+  tournamentDetails: tournamentDetailsReducer,
+  sports: sportsReducer,
+  division: divisionReducer,
+  venueMatches: venueMatchesReducer,
+  venue: venueReducer,
+  team: teamReducer,
+  user: userReducer,
+  match: matchReducer,
+  settings: settingsReducer,
+  notification: notificationReducer,
+  analytics: analyticsReducer,
+  crashlytics: crashlyticsReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
