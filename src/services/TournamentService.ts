@@ -1,0 +1,112 @@
+import { buildConfig } from '../config/buildConfig';
+import { AppConstants } from '../constants/AppConstants';
+import { getPublic, postPublic } from './apiService';
+import type { ApiAnswer, ApiRecord, Id, Paged } from './apiTypes';
+import { authService } from './authService';
+import { apiUrl, endpoints } from './endpoints';
+import { pathSegment } from './pathSegment';
+
+export type TournamentsContent = Paged & { tournaments?: ApiRecord[] };
+export type TournamentContent = { tournament?: ApiRecord };
+export type SubUsersAnswer = ApiAnswer & { subUsers?: ApiRecord[] };
+export type ScheduleContent = Paged & {
+  matches?: ApiRecord[];
+  division?: ApiRecord;
+  division_teams?: ApiRecord[];
+  available_days?: unknown[];
+  venue?: ApiRecord;
+  venue_teams?: ApiRecord[];
+};
+export type StandingsContent = Paged & { pools?: ApiRecord[]; tie_breakers?: ApiRecord[]; division_id?: Id };
+export type BracketsContent = Paged & { brackets?: ApiRecord[] };
+
+export type TournamentsType = 'live_and_upcoming' | 'past' | 'favorites';
+
+type Optional<T> = T | null | undefined;
+
+/** The organiser the build serves; left out of requests when the build names none. */
+const creatorUserId = () => buildConfig.USER_ID || undefined;
+
+export const TournamentService = {
+  getTournaments(
+    type: TournamentsType,
+    sportId: Optional<Id>,
+    eventsPerPage: number,
+    page: number,
+    userId?: Optional<Id>,
+  ): Promise<ApiAnswer<TournamentsContent>> {
+    return getPublic(apiUrl(endpoints.GET_TOURNAMENTS), {
+      type,
+      sport_id: sportId,
+      page,
+      events_per_page: eventsPerPage,
+      creator_user_id: creatorUserId(),
+      user_id: userId,
+      app_version: AppConstants.AppVersion,
+    });
+  },
+
+  searchTournament(searchTerm: string): Promise<ApiAnswer<TournamentsContent>> {
+    return postPublic(apiUrl(endpoints.SEARCH_TOURNAMENTS), {
+      search_term: searchTerm,
+      creator_user_id: creatorUserId(),
+    });
+  },
+
+  /** A visitor's request ends in the segment "null". Both ids go in as one encoded segment each. */
+  async getTournamentDetails(tournamentId: Id, userId: Optional<Id>): Promise<ApiAnswer<TournamentContent>> {
+    const user = userId === null || userId === undefined ? 'null' : pathSegment(userId);
+    return getPublic(apiUrl(endpoints.GET_TOURNAMENT_MOBILE, pathSegment(tournamentId), user));
+  },
+
+  /** The staff accounts come back at the top level as `subUsers`. */
+  getTournamentSubUsers(tournamentId: Id): Promise<SubUsersAnswer> {
+    return authService.post(apiUrl(endpoints.GET_TOURNAMENT_SUB_USERS), { tournamentId });
+  },
+
+  saveFavoriteTournament(tournamentId: Id, userId: Id, isFavorite: boolean): Promise<ApiAnswer> {
+    return authService.post(apiUrl(endpoints.SAVE_FAVORITE_TOURNAMENT), {
+      tournament_id: tournamentId,
+      user_id: userId,
+      is_favorite: isFavorite,
+    });
+  },
+
+  /** One of division id and venue id is set; absent values are left out of the query. */
+  getTournamentSchedule(
+    divisionId: Optional<Id>,
+    venueId: Optional<Id>,
+    filterTeam: Optional<Id>,
+    startDate: Optional<string>,
+    page: number,
+    matchesPerPage: Optional<number> = 10,
+    returnDataForFilters?: Optional<boolean>,
+  ): Promise<ApiAnswer<ScheduleContent>> {
+    return getPublic(apiUrl(endpoints.GET_SCHEDULE_MATCHES), {
+      division_id: divisionId,
+      venue_id: venueId,
+      filter_team: filterTeam,
+      start_date: startDate,
+      page,
+      matches_per_page: matchesPerPage ?? 10,
+      only_games: true,
+      return_data_for_filters: returnDataForFilters,
+    });
+  },
+
+  getDivisionStandings(divisionId: Id, page = 1, perPage = 5): Promise<ApiAnswer<StandingsContent>> {
+    return getPublic(apiUrl(endpoints.GET_DIVISION_STANDINGS), {
+      division_id: divisionId,
+      page,
+      standings_per_page: perPage,
+    });
+  },
+
+  getDivisionBrackets(divisionId: Id, page = 1, perPage = 10): Promise<ApiAnswer<BracketsContent>> {
+    return getPublic(apiUrl(endpoints.GET_DIVISION_BRACKETS), {
+      division_id: divisionId,
+      page,
+      brackets_per_page: perPage,
+    });
+  },
+};

@@ -1,0 +1,62 @@
+import { AxiosError, create, type AxiosResponse } from 'axios';
+
+import { buildConfig } from '../config/buildConfig';
+import { toPlainError } from './requestErrors';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a request that authService has already sent a second time. */
+    isRetrying?: boolean;
+  }
+}
+
+/**
+ * Public, read-only requests: carries the build's API key. Resolves with the whole response and rejects
+ * with the HTTP error. Requests name full addresses (see apiUrl); there is no time limit.
+ */
+export const apiService = create();
+
+apiService.interceptors.request.use((config) => {
+  // Read at call time: the key is part of the build configuration, which tests may point elsewhere.
+  config.headers.set('X-Authorization', buildConfig.PROD_API_KEY);
+  return config;
+});
+
+apiService.interceptors.response.use(rejectMalformedBody);
+
+/**
+ * Every answer of the API is JSON. A body that arrived as text could not be parsed: treat it as a
+ * failed request rather than hand callers a string where they expect the envelope.
+ */
+export function rejectMalformedBody<T extends AxiosResponse>(response: T): T {
+  if (typeof response.data === 'string' && response.data.trim() !== '') {
+    throw new AxiosError(
+      'Malformed answer from the service',
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+  }
+  return response;
+}
+
+/** GET through apiService; gives the body, or rejects with a plain error (see toPlainError). */
+export async function getPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
+  try {
+    const response = await apiService.get<T>(url, { params });
+    return response.data;
+  } catch (error) {
+    throw toPlainError(error);
+  }
+}
+
+/** POST of a JSON body through apiService; gives the body, or rejects with a plain error. */
+export async function postPublic<T>(url: string, body: Record<string, unknown>): Promise<T> {
+  try {
+    const response = await apiService.post<T>(url, body);
+    return response.data;
+  } catch (error) {
+    throw toPlainError(error);
+  }
+}

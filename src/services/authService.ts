@@ -1,0 +1,91 @@
+import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { debugLog } from '../platform/debugLog';
+import { storage } from '../platform/storage';
+import { storageKeys } from '../platform/storageKeys';
+import { rejectMalformedBody } from './apiService';
+import { sessionStore } from './sessionStore';
+
+/** Requests on the user's behalf. Resolves with the answer body alone; rejects with the HTTP error. */
+export interface AuthClient {
+  request<T = unknown>(config: AxiosRequestConfig): Promise<T>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<T>;
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
+}
+
+type UnauthorizedHandler = () => void;
+
+let onUnauthorized: UnauthorizedHandler | null = null;
+
+/**
+ * Registers what a refused token does to the app's state (the store empties the user slice).
+ * Kept as a registration so that services never import the store.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  onUnauthorized = handler;
+}
+
+const RETRYABLE_401_TYPES = new Set(['token_expired', 'token_black_listed']);
+
+const client = create();
+
+// Fresh headers for every attempt, retries included, from the token stored at that moment.
+client.interceptors.request.use(async (config) => {
+  const headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
+  const token = await storage.getItem(storageKeys.TOKEN);
+  if (token) {
+    headers.set('Authorization', `Bearer ${token}`);
+    headers.set('Stay-Logged', 'true');
+  }
+  config.headers = headers;
+  return config;
+});
+
+client.interceptors.response.use(
+  async (response: AxiosResponse) => {
+    rejectMalformedBody(response);
+    const body: unknown = response.data;
+    const renewed = isRecord(body) ? body.jwt_token : undefined;
+    if (typeof renewed === 'string' && renewed !== '') {
+      // Written before the caller continues, so its next request already carries the new token.
+      await storage.setItem(storageKeys.TOKEN, renewed);
+    }
+    // The caller receives the body, not the response.
+    return body as AxiosResponse;
+  },
+  async (error: unknown) => {
+    if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
+    const config = error.config;
+    const body: unknown = error.response.data;
+    const type = isRecord(body) ? body.type : undefined;
+    if (config && !config.isRetrying && typeof type === 'string' && RETRYABLE_401_TYPES.has(type)) {
+      config.isRetrying = true;
+      return client.request(config);
+    }
+    await logOutLocally();
+    throw error;
+  },
+);
+
+/** The token was refused for good: forget the login here without asking the service. */
+async function logOutLocally(): Promise<void> {
+  try {
+    await storage.removeItem(storageKeys.TOKEN);
+  } catch {
+    // removeSession below tries again; the caller must still receive the 401.
+  }
+  try {
+    onUnauthorized?.();
+  } catch (error) {
+    debugLog('Local logout: the unauthorized handler failed', error);
+  }
+  // Removes 'token' and 'user' together (the local-only logout); reading the user is not needed for it.
+  await sessionStore.removeSession();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The response step above returns the body, so the instance's methods resolve with it.
+export const authService: AuthClient = client as unknown as AuthClient;

@@ -1,0 +1,49 @@
+import { debugLog } from '../platform/debugLog';
+import { storage } from '../platform/storage';
+import { storageKeys } from '../platform/storageKeys';
+import type { ApiRecord, Id } from './apiTypes';
+
+/** The logged-in user as stored at login (`id`, `role`, `name`, ...). */
+export type StoredUser = ApiRecord & { id: Id; role?: string; name?: string };
+
+export type UserAndToken = { user: StoredUser; token: string } | { user: null; token: null };
+
+/** The stored login: 'user' (JSON text) and 'token' on the device. */
+export const sessionStore = {
+  /** The stored user record, or null; fails when what is stored is not valid JSON. */
+  async getUser(): Promise<StoredUser | null> {
+    const text = await storage.getItem(storageKeys.USER);
+    return text ? parseUser(text) : null;
+  },
+
+  getToken(): Promise<string | null> {
+    return storage.getItem(storageKeys.TOKEN);
+  },
+
+  /** Both in one read: both present and non-empty, or both null. */
+  async getUserAndToken(): Promise<UserAndToken> {
+    const pairs = await storage.multiGet([storageKeys.USER, storageKeys.TOKEN]);
+    const found = new Map(pairs);
+    const userText = found.get(storageKeys.USER);
+    const token = found.get(storageKeys.TOKEN);
+    const user = userText ? parseUser(userText) : null;
+    if (!user || !token) return { user: null, token: null };
+    return { user, token };
+  },
+
+  /**
+   * Removes 'token' and 'user' in one removal. Callers need not wait: storage carries out calls in the
+   * order they are issued. Never rejects; a failed removal goes to the debug log.
+   */
+  removeSession(): Promise<void> {
+    return storage.multiRemove([storageKeys.TOKEN, storageKeys.USER]).catch((error: unknown) => {
+      debugLog('Session: could not remove the stored login', error);
+    });
+  },
+};
+
+/** Throws on text that is not JSON; anything but a record counts as no user. */
+function parseUser(text: string): StoredUser | null {
+  const value: unknown = JSON.parse(text);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as StoredUser) : null;
+}
