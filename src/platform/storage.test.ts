@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storage } from './storage';
+
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+beforeEach(async () => {
+  mockSecure.clear();
+  await AsyncStorage.clear();
+});
+
+describe('storage on phones', () => {
+  it('keeps the token in the secure store and the rest in AsyncStorage', async () => {
+    await storage.setItem('token', 'abc');
+    await storage.setItem('user', '{"id":1}');
+
+    expect(mockSecure.get('token')).toBe('abc');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBe('{"id":1}');
+    expect(mockSecure.has('user')).toBe(false);
+    expect(await storage.getItem('token')).toBe('abc');
+  });
+
+  it('reads several keys in the order asked, across both stores', async () => {
+    await storage.setItem('token', 't');
+    await storage.setItem('user', 'u');
+    expect(await storage.multiGet(['token', 'missing', 'user'])).toEqual([
+      ['token', 't'],
+      ['missing', null],
+      ['user', 'u'],
+    ]);
+  });
+
+  it('removes from both stores at once', async () => {
+    await storage.setItem('token', 't');
+    await storage.setItem('user', 'u');
+    await storage.setItem('updateAppliedDate', 'd');
+    await storage.multiRemove(['token', 'user']);
+    expect(await storage.multiGet(['token', 'user', 'updateAppliedDate'])).toEqual([
+      ['token', null],
+      ['user', null],
+      ['updateAppliedDate', 'd'],
+    ]);
+    await storage.removeItem('updateAppliedDate');
+    expect(await storage.getItem('updateAppliedDate')).toBeNull();
+  });
+});
