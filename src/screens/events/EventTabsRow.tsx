@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { eventTabs } from './eventTabs';
+
+const { COLORS } = argonTheme;
+
+interface Props {
+  selectedTab: number;
+  onPress: (index: number) => void;
+}
+
+export function EventTabsRow({ selectedTab, onPress }: Props) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {eventTabs.map((tab, index) => {
+        const selected = index === selectedTab;
+        return (
+          <Pressable
+            key={tab.apiLabel}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label.toUpperCase()}
+            accessibilityState={{ selected }}
+            onPress={() => onPress(index)}
+            style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
+          >
+            <AppText
+              numberOfLines={1}
+              style={[styles.label, { color: selected ? COLORS.ZV_BLUE : COLORS.LIGHT }]}
+            >
+              {tab.label.toUpperCase()}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  selectedTab: { borderBottomWidth: 3, borderBottomColor: COLORS.ZV_BLUE },
+  otherTab: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.GREY,
+    paddingBottom: 6 + 3 - StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 13 },
+});

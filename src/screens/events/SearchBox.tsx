@@ -1,0 +1,73 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { FONT_FAMILIES } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+
+const { COLORS } = argonTheme;
+
+export const SEARCH_PLACEHOLDER = 'Event name, Team, City, State, Address, etc.';
+
+interface Props {
+  value: string;
+  busy: boolean;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+export function SearchBox({ value, busy, onChangeText, onClear }: Props) {
+  return (
+    <View style={styles.box}>
+      <FontAwesome5 name="search" size={14} color={COLORS.GREY_DARKER} />
+      <TextInput
+        accessibilityLabel="Search events"
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={COLORS.MUTED}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        maxFontSizeMultiplier={1.1}
+      />
+      {busy ? <ActivityIndicator testID="search-busy" size="small" color={COLORS.GREY_DARKER} /> : null}
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={onClear}
+          style={styles.clear}
+        >
+          <FontAwesome5 name="times-circle" size={16} color={COLORS.GREY_DARKER} solid />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 42,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER_COLOR,
+    backgroundColor: COLORS.GREY_3,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: 14,
+    fontFamily: FONT_FAMILIES.regular,
+    color: COLORS.HEADER,
+    // No focus ring on web: the box itself is the field.
+    outlineStyle: 'none',
+  } as object,
+  clear: { marginLeft: 8 },
+});

@@ -1,0 +1,81 @@
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { webRoot } from '../../config/buildConfig';
+import { pictureUri, type SportRecord } from './eventRecord';
+
+const { COLORS } = argonTheme;
+
+interface Props {
+  sports: SportRecord[];
+  sportId: number | string | null | undefined;
+  onSelect: (id: number | string, name: string) => void;
+}
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** Sideways row of sport filters: "All Sports" first, then each sport with its icon. */
+export function SportsStrip({ sports, sportId, onSelect }: Props) {
+  const allSelected = sportId == null || sameId(sportId, 0);
+  const root = webRoot();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="sports-strip"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="All Sports"
+        accessibilityState={{ selected: allSelected }}
+        onPress={() => onSelect(0, 'all')}
+        style={[styles.button, allSelected && styles.selected]}
+      >
+        <AppText numberOfLines={1} style={[styles.name, allSelected && styles.selectedName]}>
+          All Sports
+        </AppText>
+      </Pressable>
+      {sports.map((sport) => {
+        const selected = !allSelected && sameId(sport.id, sportId);
+        const name = typeof sport.name === 'string' ? sport.name : '';
+        const icon = pictureUri(root, sport.icon_path);
+        return (
+          <Pressable
+            key={String(sport.id)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(sport.id, name)}
+            style={[styles.button, selected && styles.selected]}
+          >
+            {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
+            <AppText numberOfLines={1} style={[styles.name, selected && styles.selectedName]}>
+              {name}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, marginBottom: 8 },
+  content: { gap: 6 },
+  button: {
+    width: 100,
+    height: 52,
+    paddingHorizontal: 6,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.GREY_BACKGROUND,
+  },
+  selected: { backgroundColor: COLORS.GREY },
+  icon: { width: 20, height: 20, opacity: 0.6, marginBottom: 2 },
+  name: { fontSize: 12, color: COLORS.HEADER, maxWidth: '100%' },
+  selectedName: { color: COLORS.BLACK },
+});

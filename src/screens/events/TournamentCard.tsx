@@ -1,0 +1,123 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { webRoot } from '../../config/buildConfig';
+import { getFullDate } from '../../store/helpers';
+import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
+import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
+
+const { COLORS } = argonTheme;
+
+interface Props {
+  event: EventRecord;
+  onPress: (event: EventRecord) => void;
+}
+
+function TournamentCardBase({ event, onPress }: Props) {
+  const root = webRoot();
+  const logo = pictureUri(root, event.parsed_logo);
+  const sportIcon = pictureUri(root, event.sport?.icon_path);
+  const type = event.event_type?.description || 'Event';
+  const name = typeof event.event_name === 'string' ? event.event_name : '';
+  const start = event.start_date ?? undefined;
+  const end = event.end_date ?? undefined;
+
+  return (
+    <Pressable
+      testID="event-card"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(event)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {/* Fixed picture sizes keep the card from shifting while logos load. */}
+      <View style={styles.logoFrame} testID="event-logo-frame">
+        {logo ? (
+          <Image testID="event-logo" source={{ uri: logo }} style={styles.logo} resizeMode="cover" />
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <AppText numberOfLines={1} style={styles.type}>
+          {type.toUpperCase()}
+        </AppText>
+        <View style={styles.row}>
+          {sportIcon ? (
+            <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
+          ) : null}
+          <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
+            {name}
+          </AppText>
+        </View>
+        {event.registration_is_active === true ? (
+          <View style={styles.row}>
+            <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationColor} />
+            <AppText numberOfLines={1} style={[styles.line, { color: TeamRegistrationColor }]}>
+              Registration active
+            </AppText>
+          </View>
+        ) : null}
+        {event.registration_finished === true ? (
+          <View style={styles.row}>
+            <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationFinishedColor} />
+            <AppText numberOfLines={1} style={[styles.line, { color: TeamRegistrationFinishedColor }]}>
+              Registration finished
+            </AppText>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <View style={styles.iconBox}>
+            <FontAwesome5 name="map-marker-alt" size={16} color={COLORS.ZV_RED} />
+          </View>
+          <AppText numberOfLines={1} style={styles.line}>
+            {eventPlace(event)}
+          </AppText>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.iconBox}>
+            <FontAwesome5 name="calendar-alt" size={16} color={COLORS.ZV_BLUE} />
+          </View>
+          <AppText numberOfLines={1} style={styles.line}>
+            {getFullDate(start, end)}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const TournamentCard = memo(TournamentCardBase);
+
+const LOGO = 70;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: COLORS.WHITE,
+    ...argonTheme.shadow,
+  },
+  pressed: { opacity: 0.85 },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.LOGO_BORDER_COLOR,
+    backgroundColor: COLORS.GREY_3,
+    overflow: 'hidden',
+  },
+  logo: { width: LOGO, height: LOGO },
+  details: { flex: 1, marginLeft: 12, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  type: { fontSize: 10, color: COLORS.GREY_DARKER },
+  sportIcon: { width: 16, height: 16, opacity: 0.6, marginRight: 6 },
+  name: { flex: 1, fontSize: 16, color: COLORS.BLACK },
+  iconBox: { width: 18, alignItems: 'center' },
+  line: { flex: 1, fontSize: 14, marginLeft: 6, color: COLORS.BLACK },
+});

@@ -1,0 +1,107 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { EventRecord } from './eventRecord';
+import { TournamentList } from './TournamentList';
+
+const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
+  id,
+  event_name: `Event ${id}`,
+  parsed_logo: `images/events/${id}.png`,
+  event_type: { description: 'Tournament' },
+  sport: { icon_path: 'images/sports/volleyball.png' },
+  venue: { city: 'Austin', state: 'TX', country: 'USA' },
+  venues: [{ city: 'Dallas', state: 'TX', country: 'USA' }],
+  start_date: '2024-03-03',
+  end_date: '2024-03-05',
+  ...extra,
+});
+
+async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  await fireEvent(list, 'contentSizeChange', 390, 1800);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 390, height: 1800 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
+describe('TournamentList', () => {
+  test.each([
+    [2, 0],
+    [3, 1],
+  ])('a list of %i events calls listEndReached %i time(s) at the end', async (count, calls) => {
+    const listEndReached = jest.fn();
+    const data = Array.from({ length: count }, (_, i) => event(i + 1));
+    await render(
+      <TournamentList data={data} onItemClick={() => undefined} listEndReached={listEndReached} />,
+    );
+    await scrollToEnd(screen.getByTestId('tournament-list'));
+    expect(listEndReached).toHaveBeenCalledTimes(calls);
+    if (calls) expect(listEndReached).toHaveBeenCalledWith(true);
+  });
+
+  test('each card is one button named after its event and reports its record', async () => {
+    const onItemClick = jest.fn();
+    const data = [event(1), event(2)];
+    await render(<TournamentList data={data} onItemClick={onItemClick} listEndReached={() => undefined} />);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Event 2' }));
+    expect(onItemClick).toHaveBeenCalledWith(data[1]);
+  });
+
+  test.each<[string, Partial<EventRecord>, string[], string[]]>([
+    [
+      'venue wins over venues; both registration lines, active first',
+      { registration_is_active: true, registration_finished: true },
+      ['TOURNAMENT', 'Austin, TX, USA', 'Mar 3 - 5, 2024', 'Registration active', 'Registration finished'],
+      ['Dallas, TX, USA'],
+    ],
+    [
+      'no event type reads EVENT; first of venues when no venue',
+      { event_type: null, venue: null },
+      ['EVENT', 'Dallas, TX, USA'],
+      ['Registration active', 'Registration finished'],
+    ],
+    [
+      'only finished registration',
+      { registration_finished: true },
+      ['Registration finished'],
+      ['Registration active'],
+    ],
+  ])('%s', async (_name, extra, shown, hidden) => {
+    await render(
+      <TournamentList
+        data={[event(7, extra)]}
+        onItemClick={() => undefined}
+        listEndReached={() => undefined}
+      />,
+    );
+    const card = within(screen.getByRole('button', { name: 'Event 7' }));
+    expect(card.getByTestId('event-logo')).toHaveProp('source', {
+      uri: expect.stringMatching(/images\/events\/7\.png$/),
+    });
+    for (const text of shown) expect(card.getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(card.queryByText(text)).toBeNull();
+    const lines = card.queryAllByText(/^Registration /).map((node) => node.props.children);
+    expect(lines).toEqual(shown.filter((text) => text.startsWith('Registration ')));
+  });
+
+  test('no place and no sport: empty place line, no sport icon, fixed-size logo', async () => {
+    await render(
+      <TournamentList
+        data={[event(8, { venue: undefined, venues: [], sport: null, parsed_logo: null })]}
+        onItemClick={() => undefined}
+        listEndReached={() => undefined}
+      />,
+    );
+    const card = within(screen.getByRole('button', { name: 'Event 8' }));
+    // The logo's frame keeps its size without a picture; no sport icon is drawn.
+    expect(card.getByTestId('event-logo-frame')).toHaveStyle({ width: 70, height: 70 });
+    expect(card.queryByTestId('event-logo')).toBeNull();
+    expect(card.queryByTestId('event-sport-icon')).toBeNull();
+    expect(card.getByText('Mar 3 - 5, 2024')).toBeOnTheScreen();
+  });
+});
