@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'Zarvento', shortName: 'Zarvento' },
   plugins: [
+    // The native shells look the root up under `name` (index.ts registers it there).
+    './plugins/withRegisteredName',
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

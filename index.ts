@@ -1,5 +1,19 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import Root from './src/app/Root';
+import { preventSplashAutoHide } from './src/platform/splash';
 
+/** The manifest's `name`: the native shell looks the root up under it (see plugins/withRegisteredName.js). */
+const REGISTERED_NAME = 'ZarventoNew';
+
+// Developer warning overlays would cover the screens people test on; warnings still reach the console.
+LogBox.ignoreAllLogs();
+enableScreens();
+// Kept up until the events list has something to show.
+preventSplashAutoHide();
+
+AppRegistry.registerComponent(REGISTERED_NAME, () => Root);
+// Also registers "main" (Expo Go and development builds) and mounts the root in the browser.
 registerRootComponent(Root);

@@ -1,0 +1,690 @@
+#!/usr/bin/env node
+// Draws the app's pictures (variant logos, login background, crowd pictures) into src/assets/imgs.
+// Everything is drawn here from shapes and a small stroke font, so the output is reproducible:
+// `node scripts/gen-logos.mjs` writes the same bytes every time.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'imgs');
+
+// ---------------------------------------------------------------------------------------------
+// PNG encoding (RGBA, 8 bits per channel, adaptive row filters)
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+function encodePng(width, height, rgba) {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
+    let best = null;
+    let bestScore = Infinity;
+    for (let filter = 0; filter < 5; filter++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 4 ? row[i - 4] : 0;
+        const b = prev ? prev[i] : 0;
+        const c = prev && i >= 4 ? prev[i - 4] : 0;
+        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+        const value = (row[i] - predictor) & 0xff;
+        candidate[i] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        best = Buffer.from(candidate);
+        best.filter = filter;
+      }
+    }
+    raw[y * (stride + 1)] = best.filter;
+    best.copy(raw, y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing: shapes are signed distance functions; one pixel of soft edge gives anti-aliasing.
+
+const hex = (text, alpha = 1) => {
+  const v = parseInt(text.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
+};
+const mix = (a, b, t) => a.map((x, i) => x + (b[i] - x) * t);
+
+class Canvas {
+  constructor(width, height, background = [0, 0, 0, 0]) {
+    this.width = width;
+    this.height = height;
+    this.px = new Float64Array(width * height * 4);
+    for (let i = 0; i < width * height; i++) this.px.set(background, i * 4);
+  }
+
+  /** Composites `paint(x, y)` (a colour) with coverage from `sdf(x, y)` over the box. */
+  fill(sdf, paint, box = [0, 0, this.width, this.height]) {
+    const x0 = Math.max(0, Math.floor(box[0]) - 1);
+    const y0 = Math.max(0, Math.floor(box[1]) - 1);
+    const x1 = Math.min(this.width, Math.ceil(box[2]) + 1);
+    const y1 = Math.min(this.height, Math.ceil(box[3]) + 1);
+    const colorAt = typeof paint === 'function' ? paint : () => paint;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const cover = Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5)));
+        if (cover <= 0) continue;
+        const [r, g, b, a] = colorAt(x + 0.5, y + 0.5);
+        const alpha = a * cover;
+        const i = (y * this.width + x) * 4;
+        const da = this.px[i + 3];
+        const oa = alpha + da * (1 - alpha);
+        if (oa <= 0) continue;
+        this.px[i] = (r * alpha + this.px[i] * da * (1 - alpha)) / oa;
+        this.px[i + 1] = (g * alpha + this.px[i + 1] * da * (1 - alpha)) / oa;
+        this.px[i + 2] = (b * alpha + this.px[i + 2] * da * (1 - alpha)) / oa;
+        this.px[i + 3] = oa;
+      }
+    }
+  }
+
+  circle(cx, cy, r, paint) {
+    this.fill((x, y) => Math.hypot(x - cx, y - cy) - r, paint, [cx - r, cy - r, cx + r, cy + r]);
+  }
+
+  ring(cx, cy, r, width, paint) {
+    this.fill((x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2, paint, [
+      cx - r - width,
+      cy - r - width,
+      cx + r + width,
+      cy + r + width,
+    ]);
+  }
+
+  ellipse(cx, cy, rx, ry, paint) {
+    // Scaled distance is exact enough for soft edges on gentle ellipses.
+    const k = Math.min(rx, ry);
+    this.fill((x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * k, paint, [
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+    ]);
+  }
+
+  roundRect(x, y, w, h, r, paint) {
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    this.fill(
+      (px, py) => {
+        const qx = Math.abs(px - cx) - w / 2 + r;
+        const qy = Math.abs(py - cy) - h / 2 + r;
+        return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      },
+      paint,
+      [x, y, x + w, y + h],
+    );
+  }
+
+  /** Thick polylines with round caps and joins (one union, so overlaps do not double the alpha). */
+  strokes(lines, radius, paint) {
+    const segs = [];
+    let box = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const line of lines) {
+      for (let i = 0; i < line.length; i++) {
+        const a = line[i];
+        const b = line[Math.min(i + 1, line.length - 1)];
+        if (i > 0 && i === line.length - 1) continue;
+        segs.push([a[0], a[1], b[0], b[1]]);
+        box = [
+          Math.min(box[0], a[0], b[0]),
+          Math.min(box[1], a[1], b[1]),
+          Math.max(box[2], a[0], b[0]),
+          Math.max(box[3], a[1], b[1]),
+        ];
+      }
+    }
+    const sdf = (x, y) => {
+      let d = Infinity;
+      for (const [ax, ay, bx, by] of segs) {
+        const dx = bx - ax;
+        const dy = by - ay;
+        const len = dx * dx + dy * dy;
+        const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len));
+        d = Math.min(d, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+      }
+      return d - radius;
+    };
+    this.fill(sdf, paint, [box[0] - radius, box[1] - radius, box[2] + radius, box[3] + radius]);
+  }
+
+  polygon(points, paint) {
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    const sdf = (x, y) => {
+      let d = Infinity;
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [ax, ay] = points[j];
+        const [bx, by] = points[i];
+        if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+        const dx = bx - ax;
+        const dy = by - ay;
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+        d = Math.min(d, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+      }
+      return inside ? -d : d;
+    };
+    this.fill(sdf, paint, [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+  }
+
+  png() {
+    const bytes = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < this.width * this.height; i++) {
+      const a = this.px[i * 4 + 3];
+      bytes[i * 4 + 3] = Math.round(a * 255);
+      for (let c = 0; c < 3; c++) bytes[i * 4 + c] = a > 0 ? Math.round(this.px[i * 4 + c]) : 0;
+    }
+    return encodePng(this.width, this.height, bytes);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// A stroke font for capitals: glyphs on a 4 × 6 grid (y down), drawn as round-capped polylines.
+
+const arc = (cx, cy, rx, ry, from, to, steps = 14) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
+  });
+
+const GLYPHS = {
+  A: [
+    [
+      [0, 6],
+      [2, 0],
+      [4, 6],
+    ],
+    [
+      [0.7, 4],
+      [3.3, 4],
+    ],
+  ],
+  B: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [[0, 0], [2.5, 0], ...arc(2.5, 1.5, 1.4, 1.5, -90, 90), [0, 3]],
+    [[0, 3], [2.6, 3], ...arc(2.6, 4.5, 1.4, 1.5, -90, 90), [0, 6]],
+  ],
+  C: [arc(2.1, 3, 2, 3, -40, -320, 20)],
+  D: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [[0, 0], [1.4, 0], ...arc(1.4, 3, 2.6, 3, -90, 90, 18), [0, 6]],
+  ],
+  E: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  F: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  G: [[...arc(2.1, 3, 2, 3, -40, -360, 22), [2.4, 3]]],
+  H: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [4, 3],
+    ],
+  ],
+  I: [
+    [
+      [2, 0],
+      [2, 6],
+    ],
+    [
+      [1, 0],
+      [3, 0],
+    ],
+    [
+      [1, 6],
+      [3, 6],
+    ],
+  ],
+  J: [[[4, 0], [4, 4.2], ...arc(2.2, 4.2, 1.8, 1.8, 0, 180)]],
+  K: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [0, 3.6],
+    ],
+    [
+      [1.4, 2.4],
+      [4, 6],
+    ],
+  ],
+  L: [
+    [
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  M: [
+    [
+      [0, 6],
+      [0, 0],
+      [2, 4],
+      [4, 0],
+      [4, 6],
+    ],
+  ],
+  N: [
+    [
+      [0, 6],
+      [0, 0],
+      [4, 6],
+      [4, 0],
+    ],
+  ],
+  O: [arc(2, 3, 2, 3, 0, 360, 28)],
+  P: [[[0, 6], [0, 0], [2.5, 0], ...arc(2.5, 1.6, 1.5, 1.6, -90, 90), [0, 3.2]]],
+  Q: [
+    arc(2, 3, 2, 3, 0, 360, 28),
+    [
+      [2.6, 4.4],
+      [4.2, 6.2],
+    ],
+  ],
+  R: [
+    [[0, 6], [0, 0], [2.5, 0], ...arc(2.5, 1.6, 1.5, 1.6, -90, 90), [0, 3.2]],
+    [
+      [2.1, 3.2],
+      [4, 6],
+    ],
+  ],
+  S: [[...arc(2, 1.5, 1.9, 1.5, -20, -270), ...arc(2, 4.5, 1.9, 1.5, -90, 160)]],
+  T: [
+    [
+      [0, 0],
+      [4, 0],
+    ],
+    [
+      [2, 0],
+      [2, 6],
+    ],
+  ],
+  U: [[[0, 0], [0, 4], ...arc(2, 4, 2, 2, 180, 0), [4, 0]]],
+  V: [
+    [
+      [0, 0],
+      [2, 6],
+      [4, 0],
+    ],
+  ],
+  W: [
+    [
+      [0, 0],
+      [1, 6],
+      [2, 2],
+      [3, 6],
+      [4, 0],
+    ],
+  ],
+  X: [
+    [
+      [0, 0],
+      [4, 6],
+    ],
+    [
+      [4, 0],
+      [0, 6],
+    ],
+  ],
+  Y: [
+    [
+      [0, 0],
+      [2, 3],
+      [4, 0],
+    ],
+    [
+      [2, 3],
+      [2, 6],
+    ],
+  ],
+  Z: [
+    [
+      [0, 0],
+      [4, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+};
+const ADVANCE = 5.6;
+const SPACE = 3;
+
+const textWidth = (text, size) =>
+  ([...text].reduce((w, ch) => w + (ch === ' ' ? SPACE : ADVANCE), 0) - (ADVANCE - 4)) * (size / 6);
+
+/** Draws `text` with its cap height `size` and its top-left corner at (x, y). */
+function drawText(canvas, text, x, y, size, weight, paint) {
+  const s = size / 6;
+  let cursor = x;
+  const lines = [];
+  for (const ch of text.toUpperCase()) {
+    if (ch === ' ') {
+      cursor += SPACE * s;
+      continue;
+    }
+    for (const line of GLYPHS[ch] ?? []) lines.push(line.map(([gx, gy]) => [cursor + gx * s, y + gy * s]));
+    cursor += ADVANCE * s;
+  }
+  canvas.strokes(lines, weight * s, paint);
+}
+
+const fitSize = (text, width, max) => Math.min(max, (max * width) / textWidth(text, max));
+
+// ---------------------------------------------------------------------------------------------
+// The pictures
+
+const NAVY = hex('#062C6A');
+const BLUE = hex('#2196F3');
+const INK = hex('#212121');
+const WHITE = hex('#FFFFFF');
+
+/** Organisers' keys and names (as in src/constants/variants.ts) with their two brand colours. */
+const ORGANISERS = [
+  ['ridgeline', 'Ridgeline Sports', '#2E7D32', '#A5D6A7'],
+  ['bluewave', 'Blue Wave Volleyball', '#0D47A1', '#4FC3F7'],
+  ['summit', 'Summit Athletics', '#37474F', '#FFB300'],
+  ['harbor', 'Harbor Hoops', '#01579B', '#FF7043'],
+  ['prairie', 'Prairie Fire Events', '#BF360C', '#FFCA28'],
+  ['coastal', 'Coastal Classic', '#00838F', '#FFE082'],
+  ['metro', 'Metro Elite Series', '#212121', '#E53935'],
+  ['lakeshore', 'Lakeshore Cup', '#1565C0', '#90CAF9'],
+  ['pinnacle', 'Pinnacle Tournaments', '#4A148C', '#CE93D8'],
+  ['redrock', 'Red Rock Showdown', '#B71C1C', '#FFAB91'],
+  ['northstar', 'North Star Basketball', '#1A237E', '#FFD54F'],
+  ['goldcoast', 'Gold Coast Games', '#E65100', '#FFE0B2'],
+  ['timberline', 'Timberline Youth Sports', '#33691E', '#C5E1A5'],
+  ['capital', 'Capital Clash', '#880E4F', '#F48FB1'],
+  ['riverbend', 'Riverbend Soccer Club', '#006064', '#80DEEA'],
+  ['sunbelt', 'Sunbelt Showcase', '#F57F17', '#FFF59D'],
+  ['keystone', 'Keystone Invitational', '#263238', '#80CBC4'],
+  ['evergreen', 'Evergreen League', '#1B5E20', '#FFF176'],
+  ['ironhorse', 'Iron Horse Lacrosse', '#3E2723', '#BCAAA4'],
+  ['bayside', 'Bayside Beach Volleyball', '#0277BD', '#FFCC80'],
+  ['westfield', 'Westfield Tournaments', '#283593', '#9FA8DA'],
+];
+
+/** Organiser logo: a round badge with the initials beside a two-line word mark. */
+function organiserLogo(name, main, accent) {
+  const W = 320;
+  const H = 100;
+  const c = new Canvas(W, H);
+  const dark = hex(main);
+  const light = hex(accent);
+  c.circle(50, 50, 46, dark);
+  c.ring(50, 50, 39, 3, light);
+  // A swoosh across the badge gives each logo a little motion.
+  c.strokes([arc(50, 86, 40, 26, 200, 340, 16)], 2.2, light);
+  const words = name.split(' ');
+  const initials = (words.length > 1 ? words[0][0] + words[1][0] : words[0].slice(0, 2)).toUpperCase();
+  const size = initials.length > 1 ? 26 : 32;
+  drawText(c, initials, 50 - textWidth(initials, size) / 2, 50 - size / 2 - 4, size, 0.62, WHITE);
+  const first = words[0].toUpperCase();
+  const rest = words.slice(1).join(' ').toUpperCase();
+  const textX = 110;
+  const room = W - textX - 8;
+  const big = fitSize(first, room, 30);
+  drawText(c, first, textX, rest ? 22 : 50 - big / 2, big, 0.55, dark);
+  if (rest) {
+    c.roundRect(textX, 22 + big + 9, 26, 3, 1.5, light);
+    drawText(c, rest, textX, 22 + big + 19, fitSize(rest, room, 15), 0.5, mix(dark, WHITE, 0.2));
+  }
+  return c;
+}
+
+/** The product's emblem: a rounded square with a bold "Z" cut by a court line. */
+function productEmblem(c, x, y, size, fillPaint, markPaint) {
+  c.roundRect(x, y, size, size, size * 0.24, fillPaint);
+  const s = size / 10;
+  c.strokes(
+    [
+      [
+        [x + 2.6 * s, y + 2.8 * s],
+        [x + 7.4 * s, y + 2.8 * s],
+        [x + 2.6 * s, y + 7.2 * s],
+        [x + 7.4 * s, y + 7.2 * s],
+      ],
+    ],
+    0.75 * s,
+    markPaint,
+  );
+}
+
+function productLogo(colourful) {
+  const W = 360;
+  const H = 100;
+  const c = new Canvas(W, H);
+  const gradient = (x, y) => mix(BLUE, NAVY, Math.min(1, Math.max(0, (x - 10 + y - 10) / 160)));
+  productEmblem(c, 8, 10, 80, colourful ? gradient : INK, WHITE);
+  const word = 'ZARVENTO';
+  const size = 31;
+  const x = 108;
+  const y = 50 - size / 2;
+  if (colourful) {
+    drawText(c, 'ZAR', x, y, size, 0.55, NAVY);
+    drawText(c, 'VENTO', x + 3 * ADVANCE * (size / 6), y, size, 0.55, BLUE);
+  } else {
+    drawText(c, word, x, y, size, 0.55, INK);
+  }
+  return c;
+}
+
+/** Login background: deep blue gradient with soft circles and faint court lines. */
+function registerBackground() {
+  const W = 360;
+  const H = 720;
+  const top = hex('#0A3A82');
+  const bottom = hex('#041B45');
+  const c = new Canvas(W, H);
+  c.fill(
+    () => -1,
+    (x, y) => mix(top, bottom, y / H),
+  );
+  c.circle(330, 90, 150, [255, 255, 255, 0.05]);
+  c.circle(20, 620, 190, [33, 150, 243, 0.12]);
+  c.circle(300, 560, 70, [255, 255, 255, 0.04]);
+  const line = [255, 255, 255, 0.07];
+  c.strokes(
+    [
+      [
+        [30, 250],
+        [330, 250],
+        [330, 650],
+        [30, 650],
+        [30, 250],
+      ],
+    ],
+    1.5,
+    line,
+  );
+  c.strokes(
+    [
+      [
+        [30, 450],
+        [330, 450],
+      ],
+    ],
+    1.5,
+    line,
+  );
+  c.ring(180, 450, 55, 3, line);
+  c.strokes([arc(180, 250, 70, 70, 0, 180, 24), arc(180, 650, 70, 70, 180, 360, 24)], 1.5, line);
+  return c;
+}
+
+/** Tiny deterministic random numbers so the crowds look the same on every run. */
+function random(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** Rows of cheering fans in silhouette; `tones` go from the back row to the front. */
+function crowd(c, { seed, rows, tones, spacing, headRadius, baseY }) {
+  const rand = random(seed);
+  rows.forEach((rowY, row) => {
+    const tone = tones[row];
+    const scale = 0.75 + (row / Math.max(1, rows.length - 1)) * 0.35;
+    const r = headRadius * scale;
+    const step = spacing * scale;
+    for (let x = -step / 2 + (row % 2) * (step / 2); x < c.width + step; x += step * (0.85 + rand() * 0.3)) {
+      const jitter = (rand() - 0.5) * r * 0.8;
+      const headY = rowY + jitter;
+      // Shoulders, then a raised arm or two now and then, then the head.
+      c.roundRect(x - r * 1.7, headY + r * 0.9, r * 3.4, baseY - headY, r * 1.2, tone);
+      if (rand() < 0.35) {
+        const side = rand() < 0.5 ? -1 : 1;
+        c.strokes(
+          [
+            [
+              [x + side * r * 1.2, headY + r * 1.6],
+              [x + side * r * 2.1, headY - r * 1.3],
+              [x + side * r * 2.3, headY - r * 2.4],
+            ],
+          ],
+          r * 0.42,
+          tone,
+        );
+        if (rand() < 0.4)
+          c.strokes(
+            [
+              [
+                [x - side * r * 1.2, headY + r * 1.6],
+                [x - side * r * 2.0, headY - r * 1.5],
+              ],
+            ],
+            r * 0.42,
+            tone,
+          );
+      }
+      c.circle(x, headY, r, tone);
+    }
+  });
+}
+
+function bigFans() {
+  const c = new Canvas(600, 260);
+  crowd(c, {
+    seed: 7,
+    rows: [120, 160, 205],
+    tones: [hex('#7699C7'), hex('#3F6AAE'), hex('#062C6A')],
+    spacing: 44,
+    headRadius: 16,
+    baseY: 262,
+  });
+  return c;
+}
+
+function fansBackground() {
+  const c = new Canvas(390, 220, hex('#E1F0FA'));
+  crowd(c, {
+    seed: 11,
+    rows: [110, 150, 185],
+    tones: [hex('#CFE3F5'), hex('#B9D4EE'), hex('#A3C4E6')],
+    spacing: 34,
+    headRadius: 12,
+    baseY: 222,
+  });
+  return c;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+mkdirSync(outDir, { recursive: true });
+const write = (file, canvas) => {
+  const bytes = canvas.png();
+  writeFileSync(path.join(outDir, file), bytes);
+  console.log(`${file.padEnd(24)} ${canvas.width}x${canvas.height} ${(bytes.length / 1024).toFixed(1)} KB`);
+};
+
+for (const [key, name, main, accent] of ORGANISERS)
+  write(`${key}-logo.png`, organiserLogo(name, main, accent));
+write('logo-black.png', productLogo(false));
+write('logo-full-color.png', productLogo(true));
+write('register-bg.png', registerBackground());
+write('big-fans.png', bigFans());
+write('fans-bg.png', fansBackground());

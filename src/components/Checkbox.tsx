@@ -1,0 +1,71 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { argonTheme } from './argonTheme';
+
+export interface CheckboxProps {
+  /** Controlled state; leave out to let the box keep its own, starting at `initialValue`. */
+  checked?: boolean;
+  initialValue?: boolean;
+  onChange?: (checked: boolean) => void;
+  label?: ReactNode;
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: 8, fontSize: 14, color: argonTheme.COLORS.HEADER },
+  disabled: { opacity: 0.5 },
+});
+
+/** A tick box with an optional label; the label is part of the touch target. */
+export function Checkbox({
+  checked,
+  initialValue = false,
+  onChange,
+  label,
+  color = argonTheme.COLORS.PRIMARY,
+  disabled,
+  style,
+  labelStyle,
+  accessibilityLabel,
+}: CheckboxProps) {
+  const [own, setOwn] = useState(initialValue);
+  const value = checked ?? own;
+  const toggle = () => {
+    if (checked === undefined) setOwn(!value);
+    onChange?.(!value);
+  };
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+      disabled={disabled}
+      onPress={toggle}
+      hitSlop={6}
+      style={[styles.row, disabled && styles.disabled, style]}
+    >
+      <View style={[styles.box, { borderColor: color, backgroundColor: value ? color : 'transparent' }]}>
+        {value ? <FontAwesome5 name="check" size={11} color={argonTheme.COLORS.WHITE} /> : null}
+      </View>
+      {typeof label === 'string' ? <AppText style={[styles.label, labelStyle]}>{label}</AppText> : label}
+    </Pressable>
+  );
+}
+
+export default Checkbox;
