@@ -143,7 +143,3 @@ export type PushMessage = ApiRecord & {
     public_page_settings?: string | PublicPageSettings;
   };
 };
-
-/** Credentials of the login form: an e-mail login or a staff sub-user login. */
-export type Credentials =
-  { email: string; password: string } | { username: string; password: string; login_type: 'subuser' };

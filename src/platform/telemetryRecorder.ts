@@ -1,0 +1,65 @@
+import type {
+  AnalyticsHandle,
+  CrashReportHandle,
+  EventParams,
+  Telemetry,
+  TelemetryRecord,
+} from './telemetryTypes';
+
+/**
+ * Telemetry that only records: the web build and tests use it. Every event keeps its own parameters
+ * and the default parameters in force when it was logged.
+ */
+export function createRecordingTelemetry(): Telemetry & { record: TelemetryRecord } {
+  const record: TelemetryRecord = {
+    events: [],
+    defaults: {},
+    crashAttributes: {},
+    crashLog: [],
+    errors: [],
+    clear() {
+      record.events.length = 0;
+      record.defaults = {};
+      record.crashAttributes = {};
+      record.crashLog.length = 0;
+      record.errors.length = 0;
+    },
+  };
+  const analytics: AnalyticsHandle = {
+    async logEvent(name: string, params: EventParams = {}) {
+      record.events.push({ name, params: { ...params }, defaults: { ...record.defaults } });
+    },
+    async logScreenView(params) {
+      await analytics.logEvent('screen_view', params);
+    },
+    async setDefaultEventParameters(params: EventParams) {
+      record.defaults = { ...record.defaults, ...params };
+    },
+  };
+  const crashReporter: CrashReportHandle = {
+    async setAttribute(name, value) {
+      record.crashAttributes[name] = value;
+    },
+    log(message) {
+      record.crashLog.push(message);
+    },
+    recordError(error, name) {
+      record.errors.push(`${name ?? error.name}: ${error.message}`);
+    },
+  };
+  return {
+    record,
+    isAnalyticsAvailable: () => true,
+    getAnalytics: () => analytics,
+    isCrashReporterAvailable: () => true,
+    getCrashReporter: () => crashReporter,
+  };
+}
+
+/** Browser tests read the recording here; only development and test builds publish it. */
+export function exposeRecording(record: TelemetryRecord): void {
+  const isTest = process.env.NODE_ENV === 'test';
+  if (typeof __DEV__ !== 'undefined' ? __DEV__ || isTest : isTest) {
+    (globalThis as { __ZV_TELEMETRY__?: TelemetryRecord }).__ZV_TELEMETRY__ = record;
+  }
+}

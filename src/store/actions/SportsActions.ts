@@ -1,0 +1,28 @@
+import { SportService } from '../../services/SportService';
+import * as T from '../actionTypes';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import type { Sport, StoreError } from '../types';
+
+const isLoading = (): StoreAction => ({ type: T.SPORTS_IS_LOADING });
+const sports = (data: Sport[]): StoreAction => ({ type: T.SPORTS_IS_SUCCESS, data });
+const hasError = (error: StoreError): StoreAction => ({ type: T.SPORTS_HAS_ERROR, error });
+
+function getSports(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isLoading());
+    try {
+      const answer = await SportService.getSports();
+      if (answer?.success) {
+        const list = answer.content?.sports;
+        dispatch(sports((Array.isArray(list) ? list : []) as Sport[]));
+      } else {
+        dispatch(hasError(answer?.message ?? ''));
+      }
+    } catch (error) {
+      dispatch(hasError(error instanceof Error ? error : String(error)));
+    }
+  };
+}
+
+export const SportsActions = { getSports, isLoading, sports, hasError };

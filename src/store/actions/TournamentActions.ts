@@ -1,0 +1,163 @@
+import type { ApiAnswer } from '../../services/apiTypes';
+import { TournamentService, type TournamentsType } from '../../services/TournamentService';
+import * as T from '../actionTypes';
+import { showSnackbar } from '../helpers';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import type { Id, StoreError, SubUser, TournamentDetailsContent, TournamentsPage } from '../types';
+
+export type { TournamentsType };
+
+const isLoading = (): StoreAction => ({ type: T.IS_LOADING });
+const isUpdating = (): StoreAction => ({ type: T.IS_UPDATING });
+const tournaments = (data: TournamentsPage): StoreAction => ({ type: T.IS_SUCCESS, data });
+const hasError = (error: StoreError): StoreAction => ({ type: T.HAS_ERROR, error });
+const clearError = (): StoreAction => ({ type: T.CLEAR_ERROR });
+
+const tournamentDetailLoading = (flag = true): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_IS_LOADING,
+  isLoading: flag,
+});
+const tournamentDetailUpdating = (flag: boolean): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_IS_UPDATING,
+  isUpdating: flag,
+});
+const tournamentDetailSuccess = (data: TournamentDetailsContent): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_IS_SUCCESS,
+  data,
+});
+const tournamentDetailError = (error: StoreError): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_HAS_ERROR,
+  error,
+});
+const clearTournamentDetails = (): StoreAction => ({ type: T.TOURNAMENT_DETAIL_CLEAR_DATA });
+const tournamentDetailSetSubUsers = (data: SubUser[]): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_SET_SUBUSERS,
+  data,
+});
+const tournamentDetailUpdateTeamFollowStatus = (teamId: Id): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_UPDATE_TEAM_FOLLOW_STATUS,
+  teamId,
+});
+const tournamentDetailUpdateFavoriteStatus = (tournamentId: Id, isFavorite: boolean): StoreAction => ({
+  type: T.TOURNAMENT_DETAIL_UPDATE_FAVORITE_STATUS,
+  tournamentId,
+  isFavorite,
+});
+
+const asFailure = (error: unknown): StoreError =>
+  error instanceof Error || typeof error === 'string' ? error : new Error(String(error));
+
+const statusOf = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null
+    ? (failure as { response?: { status?: unknown } }).response?.status
+    : undefined;
+
+/** Takes a page answer into the events-list slice. */
+function takeList(answer: ApiAnswer | null | undefined): StoreAction {
+  return answer?.success
+    ? tournaments((answer.content ?? {}) as TournamentsPage)
+    : hasError(answer?.message ?? '');
+}
+
+function getTournaments(
+  type: TournamentsType,
+  sportId: Id | null | undefined,
+  eventsPerPage = 0,
+  page = 1,
+  isUpdate = false,
+  userId?: Id | null,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isUpdate ? isUpdating() : isLoading());
+    try {
+      dispatch(takeList(await TournamentService.getTournaments(type, sportId, eventsPerPage, page, userId)));
+    } catch (error) {
+      dispatch(hasError(asFailure(error)));
+    }
+  };
+}
+
+function searchTournaments(searchText: string, isUpdate = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isUpdate ? isUpdating() : isLoading());
+    try {
+      dispatch(takeList(await TournamentService.searchTournament(searchText)));
+    } catch (error) {
+      dispatch(hasError(asFailure(error)));
+    }
+  };
+}
+
+function getTournamentDetails(
+  tournamentId: Id,
+  userId: Id | null | undefined,
+  isUpdate = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isUpdate ? tournamentDetailUpdating(true) : tournamentDetailLoading(true));
+    try {
+      const answer = await TournamentService.getTournamentDetails(tournamentId, userId);
+      dispatch(tournamentDetailLoading(false));
+      if (!answer?.success) {
+        dispatch(tournamentDetailError(answer?.message ?? ''));
+        return;
+      }
+      dispatch(tournamentDetailSuccess((answer.content ?? {}) as TournamentDetailsContent));
+      // Staff rights matter only to somebody logged in; a visitor's load leaves them alone.
+      if (userId !== null && userId !== undefined && userId !== '') {
+        const staff = await TournamentService.getTournamentSubUsers(tournamentId);
+        dispatch(
+          tournamentDetailSetSubUsers((Array.isArray(staff?.subUsers) ? staff.subUsers : []) as SubUser[]),
+        );
+      }
+    } catch (error) {
+      dispatch(tournamentDetailLoading(false));
+      dispatch(tournamentDetailError(asFailure(error)));
+    }
+  };
+}
+
+/** Gives the answer body, or the failure (which may carry `response.status`); never rejects. */
+function saveFavoriteTournament(
+  tournamentId: Id,
+  userId: Id,
+  isFavorite: boolean,
+): AppThunk<Promise<unknown>> {
+  return async (dispatch) => {
+    dispatch(tournamentDetailUpdating(true));
+    try {
+      const answer = await TournamentService.saveFavoriteTournament(tournamentId, userId, isFavorite);
+      if (answer?.success) {
+        dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
+      } else {
+        dispatch(hasError(answer?.message ?? ''));
+      }
+      return answer;
+    } catch (error) {
+      dispatch(hasError(asFailure(error)));
+      if (statusOf(error) === 401) showSnackbar('Authentication error. Please login.');
+      return error;
+    } finally {
+      dispatch(tournamentDetailUpdating(false));
+    }
+  };
+}
+
+export const TournamentActions = {
+  isLoading,
+  isUpdating,
+  tournaments,
+  hasError,
+  clearError,
+  tournamentDetailLoading,
+  tournamentDetailSuccess,
+  tournamentDetailError,
+  clearTournamentDetails,
+  tournamentDetailUpdateTeamFollowStatus,
+  tournamentDetailUpdateFavoriteStatus,
+  getTournaments,
+  searchTournaments,
+  getTournamentDetails,
+  saveFavoriteTournament,
+};

@@ -1,0 +1,185 @@
+import { showAlert } from '../../platform/dialog';
+import { debugLog } from '../../platform/debugLog';
+import { storage } from '../../platform/storage';
+import { storageKeys } from '../../platform/storageKeys';
+import { getDevicePushToken } from '../../services/pushToken';
+import { removeSession, UserService, type Credentials } from '../../services/UserService';
+import * as T from '../actionTypes';
+import { showSnackbar } from '../helpers';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import type { Id, StoreError, Team, User } from '../types';
+
+export type { Credentials };
+
+const ALERT_TITLE = 'Zarvento';
+
+/** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
+function failureMessage(failure: unknown): string {
+  if (typeof failure !== 'object' || failure === null) return 'An error occurred';
+  const { message, response } = failure as { message?: unknown; response?: { data?: { message?: unknown } } };
+  const served = response?.data?.message;
+  if (typeof served === 'string' && served !== '') return served;
+  return typeof message === 'string' && message !== '' ? message : 'An error occurred';
+}
+
+/** Raised inside `login` to stop at the step that failed; carries the text to show. */
+class LoginStepFailure extends Error {}
+
+// Lets the logout request pick up its headers (read from storage) before the stored login is removed.
+const afterPendingWork = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const isLogged = (flag: boolean): StoreAction => ({ type: T.IS_LOGGED, isLogged: flag });
+const isLoading = (flag: boolean): StoreAction => ({ type: T.USER_IS_LOADING, isLoading: flag });
+const isUpdating = (flag: boolean): StoreAction => ({ type: T.USER_IS_UPDATING, isUpdating: flag });
+const loginHasError = (flag: boolean): StoreAction => ({ type: T.LOGIN_HAS_ERROR, hasError: flag });
+const errorMessage = (message: StoreError): StoreAction => ({ type: T.ERROR_MESSAGE, errorMessage: message });
+const loginIsLoading = (flag: boolean): StoreAction => ({ type: T.LOGIN_IS_LOADING, isLoading: flag });
+const removeUserFollowedTeam = (teamId: Id): StoreAction => ({ type: T.REMOVE_USER_FOLLOWED_TEAM, teamId });
+const removeUserData = (): StoreAction => ({ type: T.REMOVE_USER_DATA });
+const setUserData = (user: User): StoreAction => ({ type: T.SET_USER_DATA, data: user });
+const setUserFollowedTeams = (teams: Team[]): StoreAction => ({
+  type: T.SET_USER_FOLLOWED_TEAMS,
+  data: teams,
+});
+
+function login(credentials: Credentials): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(loginHasError(false));
+    dispatch(loginIsLoading(true));
+    let tokenMayBeStored = false;
+    try {
+      const answer = await UserService.login(credentials);
+      if (answer?.status !== 200) throw new LoginStepFailure(failureMessage(answer));
+      // The client has already stored the answer's token; a later failure must take it back.
+      tokenMayBeStored = true;
+
+      const details = await UserService.getUserDetails();
+      if (!details?.success) throw new LoginStepFailure(failureMessage(details));
+      const user = details.content?.user;
+      const token = answer.jwt_token;
+      if (!user || typeof user !== 'object' || typeof token !== 'string' || token === '') {
+        throw new LoginStepFailure(failureMessage(details));
+      }
+
+      await storage.setItem(storageKeys.USER, JSON.stringify(user));
+      await storage.setItem(storageKeys.TOKEN, token);
+
+      dispatch(setUserData(user));
+      dispatch(isLogged(true));
+      showSnackbar('Logged in successfully!');
+
+      try {
+        const pushToken = await getDevicePushToken();
+        await UserService.saveFcmToken(user.id, pushToken);
+      } catch (error) {
+        debugLog('FCM Token error:', error);
+      }
+    } catch (failure) {
+      if (tokenMayBeStored) await removeSession();
+      dispatch(loginHasError(true));
+      dispatch(errorMessage(failureMessage(failure)));
+      dispatch(isLogged(false));
+    } finally {
+      dispatch(loginIsLoading(false));
+    }
+  };
+}
+
+function logout(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(loginHasError(false));
+    dispatch(loginIsLoading(true));
+    try {
+      const user = await UserService.getUserFromAsyncStore();
+      // Not waited for: the answer does not matter, and the app is logged out either way.
+      UserService.logout(user?.id).catch(() => undefined);
+      await afterPendingWork();
+    } catch (error) {
+      debugLog('Logout: could not read the stored user', error);
+    }
+    dispatch(loginIsLoading(false));
+    dispatch(isLogged(false));
+    dispatch(removeUserData());
+    await removeSession();
+  };
+}
+
+function checkIfUserIsLogged(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isLoading(true));
+    try {
+      const { user, token } = await UserService.getUserAndTokenFromAsyncStore();
+      const logged = user !== null && token !== null;
+      dispatch(isLoading(false));
+      dispatch(isLogged(logged));
+      if (logged) dispatch(setUserData(user));
+    } catch (error) {
+      dispatch(isLoading(false));
+      dispatch(errorMessage(error instanceof Error ? error : failureMessage(error)));
+    }
+  };
+}
+
+function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const flag = isUpdate ? isUpdating(true) : isLoading(true);
+    dispatch(flag);
+    try {
+      const user = await UserService.getUserFromAsyncStore();
+      if (!user) {
+        dispatch(isLoading(false));
+        dispatch(errorMessage('User not found'));
+        return;
+      }
+      dispatch(flag);
+      const answer = await UserService.getFollowedTeams(user.id);
+      dispatch(isLoading(false));
+      if (answer?.success) {
+        dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
+      } else {
+        dispatch(errorMessage(answer?.message ?? ''));
+      }
+    } catch (error) {
+      dispatch(isLoading(false));
+      dispatch(errorMessage(error instanceof Error ? error : failureMessage(error)));
+    }
+  };
+}
+
+function deleteUserAccount(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isLoading(true));
+    try {
+      const answer = await UserService.requestDeleteUserAccount();
+      if (answer?.success) {
+        dispatch(isLoading(false));
+        showAlert(ALERT_TITLE, typeof answer.message === 'string' ? answer.message : '');
+        void dispatch(logout());
+        dispatch(removeUserData());
+      } else {
+        showAlert(ALERT_TITLE, 'An error has occurred, please try again.');
+      }
+    } catch (error) {
+      // A request that got no answer shows nothing.
+      debugLog('Account deletion failed', error);
+    } finally {
+      dispatch(isLoading(false));
+    }
+  };
+}
+
+export const UserActions = {
+  isLogged,
+  isLoading,
+  loginHasError,
+  errorMessage,
+  loginIsLoading,
+  removeUserFollowedTeam,
+  removeUserData,
+  login,
+  logout,
+  checkIfUserIsLogged,
+  getUserFollowedTeams,
+  deleteUserAccount,
+};

@@ -1,0 +1,92 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { debugLog } from '../platform/debugLog';
+import { openUrl } from '../platform/openUrl';
+import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
+
+dayjs.extend(customParseFormat);
+
+export { SnackbarDuration };
+export type { SnackbarAction };
+
+/** Shows a transient message at the bottom of the screen; 0 is the short duration. */
+export function showSnackbar(
+  text: string,
+  duration: number = SnackbarDuration.SHORT,
+  action?: SnackbarAction,
+): void {
+  snackbar.show(text, duration, action);
+}
+
+// The day may come with or without its leading zero; the strict parse rejects anything else
+// (times, other separators, impossible dates such as 2024-02-30).
+const DATE_FORMATS = ['YYYY-MM-D', 'YYYY-MM-DD'];
+
+const parseDate = (value: unknown) => (typeof value === 'string' ? dayjs(value, DATE_FORMATS, true) : null);
+
+/** Display text of an event's date range, e.g. "Mar 3 - 5, 2024"; "NA" when either date is unreadable. */
+export function getFullDate(startDate: unknown, endDate: unknown): string {
+  const start = parseDate(startDate);
+  const end = parseDate(endDate);
+  if (!start?.isValid() || !end?.isValid()) return 'NA';
+  const sameYear = start.format('YYYY') === end.format('YYYY');
+  const sameMonth = sameYear && start.format('MM') === end.format('MM');
+  const sameDay = sameMonth && start.format('DD') === end.format('DD');
+  if (sameDay) return start.format('MMM D, YYYY');
+  if (sameMonth)
+    return `${start.format('MMM')} ${start.format('D')} - ${end.format('D')}, ${start.format('YYYY')}`;
+  if (sameYear) return `${start.format('MMM D')} - ${end.format('MMM D')}, ${start.format('YYYY')}`;
+  return `${start.format('MMM D, YYYY')} - ${end.format('MMM D, YYYY')}`;
+}
+
+// Non-ASCII characters allowed in addresses (no surrogates, so no astral characters).
+const U = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const ATOM = `[a-z0-9!#$%&'*+\\-/=?^_\`{|}~${U}]+`;
+const DOT_ATOM = `${ATOM}(?:\\.${ATOM})*`;
+// Printable characters other than space, '"' and '\', an escaped character, or a tab.
+const QUOTED = `"(?:[\\x21\\x23-\\x5B\\x5D-\\x7E${U}]|\\\\[\\s\\S]|\\t)*"`;
+const LABEL_END = `[a-z0-9${U}]`;
+const LABEL = `(?:${LABEL_END}|${LABEL_END}[a-z0-9\\-._~${U}]*${LABEL_END})`;
+const TOP_END = `[a-z${U}]`;
+const TOP_LABEL = `(?:${TOP_END}|${TOP_END}[a-z0-9\\-._~${U}]*${TOP_END})`;
+const EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@(?:${LABEL}\\.)+${TOP_LABEL}\\.?$`);
+
+/** Whether a text is an acceptable e-mail address (tells an e-mail login from a user-name login). */
+export function isEmailValid(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const value = text.toLowerCase();
+  return !value.includes('..') && EMAIL.test(value);
+}
+
+/** Opens a web address, upgrading a plain "http://" to "https://". Nothing is shown to the user. */
+export function goToUrl(address: string): void {
+  const url = typeof address === 'string' ? address.replace('http://', 'https://') : '';
+  try {
+    // A later refusal by the system is not reported.
+    openUrl(url).catch(() => undefined);
+  } catch {
+    debugLog(`Unable to open URL: ${url}`);
+  }
+}
+
+/** Deep copy through JSON: functions and absent fields are dropped, dates become text. */
+export function copyObject<T>(value: T): T {
+  if (value === undefined) return value;
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A new list keeping only the first element for each value under `key` (compared by identity). */
+export function removeDuplicatesByKey<T>(list: readonly T[] | null | undefined, key: string): T[] {
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<unknown>();
+  const kept: T[] = [];
+  for (const item of list) {
+    const value =
+      item != null && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined;
+    if (seen.has(value)) continue;
+    seen.add(value);
+    kept.push(item);
+  }
+  return kept;
+}
