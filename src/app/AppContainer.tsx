@@ -1,6 +1,136 @@
-// Placeholder until the navigation tree lands: the root draws this inside the providers.
-import { View } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import type { NavStateLike } from '../navigation/resolveNavigation';
+import { AnalyticsActions } from '../store/actions/AnalyticsActions';
+import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
+import { SettingsActions } from '../store/actions/SettingsActions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { AppStore, RootState } from '../store/store';
+import { GestureRoot } from './GestureRoot';
+import { InAppBannerLayer } from './layers/InAppBannerLayer';
+import { MessageDialogLayer } from './layers/MessageDialogLayer';
+import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
+import { innermostRouteName, navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** Returns to the foreground refresh the update check and the global message at most this often. */
+export const FOREGROUND_REFRESH_INTERVAL_MS = 120000;
+
+/** True while any data slice loads; the overlay shows then, whichever screen is open. */
+export const selectIsBusy = (s: RootState): boolean =>
+  s.division.isLoading ||
+  s.match.isLoading ||
+  s.sports.isLoading ||
+  s.team.isLoading ||
+  s.tournament.isLoading ||
+  s.tournamentDetails.isLoading ||
+  s.user.isLoading ||
+  s.venue.isLoading ||
+  s.venueMatches.isLoading;
+
+/**
+ * The app's frame: the navigation tree and the layers over it, and the one place that reacts to the app's
+ * life outside the screens (app-state changes, returns to the foreground, navigation changes).
+ */
 export default function AppContainer() {
-  return <View style={{ flex: 1 }} />;
+  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
+  const isBusy = useAppSelector(selectIsBusy);
+  const [isUpdating] = useState(false);
+
+  const appState = useRef<AppStateStatus | undefined>(undefined);
+  const lastForegroundCheck = useRef<number | undefined>(undefined);
+  const navState = useRef<NavStateLike | undefined>(undefined);
+
+  const updateGlobalMessage = useCallback(() => {
+    if (!store.getState().settings.apiCalled) dispatch(SettingsActions.getGlobalMessage());
+  }, [store, dispatch]);
+
+  const onApplicationCameToForeground = useCallback(() => {
+    // The update check joins here once it exists.
+    dispatch(SettingsActions.getGlobalMessage());
+  }, [dispatch]);
+
+  const onAppStateChange = useCallback(
+    (next: AppStateStatus) => {
+      const previous = appState.current;
+      if (next === previous) return;
+      const now = Date.now();
+      if (
+        (previous === 'inactive' || previous === 'background') &&
+        next === 'active' &&
+        (lastForegroundCheck.current === undefined ||
+          now - lastForegroundCheck.current > FOREGROUND_REFRESH_INTERVAL_MS)
+      ) {
+        onApplicationCameToForeground();
+        lastForegroundCheck.current = now;
+      }
+      const { analytics, crashlytics, user } = store.getState();
+      if (!crashlytics.crashlyticsInstance) dispatch(CrashlyticsActions.initCrashlytics());
+      if (analytics.analyticsInstance) {
+        analytics.analyticsInstance
+          .setDefaultEventParameters({ isLogged: user.isLogged })
+          .catch(() => undefined);
+      } else {
+        dispatch(AnalyticsActions.initAnalytics());
+      }
+      appState.current = next;
+    },
+    [store, dispatch, onApplicationCameToForeground],
+  );
+
+  useEffect(() => {
+    // Link listeners and the push-message paths are installed around the app-state listener once they exist.
+    const subscription = AppState.addEventListener('change', onAppStateChange);
+    // The state the app starts in is its first report: it creates the telemetry handles but, with no
+    // earlier state, never counts as a return to the foreground.
+    if (typeof AppState.currentState === 'string') onAppStateChange(AppState.currentState);
+    updateGlobalMessage();
+    return () => subscription.remove();
+  }, [onAppStateChange, updateGlobalMessage]);
+
+  const onNavigatorStateChange = useCallback(
+    (previous: NavStateLike | undefined, next: NavStateLike | undefined) => {
+      const analytics = store.getState().analytics.analyticsInstance;
+      const before = innermostRouteName(previous);
+      const after = innermostRouteName(next);
+      if (!analytics || !after || before === after) return;
+      analytics.logScreenView({ screen_name: after, screen_class: after }).catch(() => undefined);
+    },
+    [store],
+  );
+
+  const onReady = useCallback(() => {
+    navState.current = navigationRef.getRootState() as NavStateLike;
+  }, []);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const next = state as NavStateLike | undefined;
+      onNavigatorStateChange(navState.current, next);
+      navState.current = next;
+    },
+    [onNavigatorStateChange],
+  );
+
+  return (
+    <GestureRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <UpdatePromptLayer />
+      <InAppBannerLayer />
+      <LoadingOverlay loading={isBusy || isUpdating} text={isUpdating ? 'Updating' : 'Loading'} />
+      <MessageDialogLayer />
+    </GestureRoot>
+  );
 }

@@ -1,0 +1,26 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, type FollowingStackParamList } from '../../constants/routes';
+import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
+
+const Stack = createStackNavigator<FollowingStackParamList>();
+
+const FollowingScreen = createPlaceholder('Following', { withHeaderBar: true });
+const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
+
+/** The Following drawer item: followed teams and a team's details. */
+export function FollowingStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name={Routes.FOLLOWING_TEAMS}
+        component={FollowingScreen}
+        options={{ title: 'Tournament Teams' }}
+      />
+      <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
+    </Stack.Navigator>
+  );
+}
+
+export default FollowingStack;

@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, type RootStackParamList } from '../../constants/routes';
+import { MainDrawer } from './MainDrawer';
+import { ValidateTransactionsStack } from './ValidateTransactionsStack';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root stack: the drawer and the transaction-validation screens; it never shows a header. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Routes.HOME} component={MainDrawer} />
+      <Stack.Screen name={Routes.VALIDATE_TRANSACTIONS} component={ValidateTransactionsStack} />
+    </Stack.Navigator>
+  );
+}
+
+export default RootNavigator;

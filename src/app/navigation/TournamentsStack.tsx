@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, type TournamentsStackParamList } from '../../constants/routes';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
+import { stackScreenOptions } from './screenOptions';
+import { TournamentDetailsTabs } from './TournamentDetailsTabs';
+
+const Stack = createStackNavigator<TournamentsStackParamList>();
+
+/** The Events drawer item: the events list, an open event and the login route. */
+export function TournamentsStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} />
+      <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default TournamentsStack;

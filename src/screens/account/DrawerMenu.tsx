@@ -1,0 +1,263 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { alertDialog } from '../../components/alertDialog';
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { webRoot } from '../../config/buildConfig';
+import { Images } from '../../constants/Images';
+import { Routes } from '../../constants/routes';
+import { userConstants } from '../../constants/userConstants';
+import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
+import { openUrl } from '../../platform/openUrl';
+import { UserActions } from '../../store/actions/UserActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { variantIdentity } from './variantIdentity';
+
+const { COLORS } = argonTheme;
+
+/** Pages of the public web front listed for everybody. */
+export const WEB_LINKS = [
+  { label: 'Contact', path: 'contact', icon: 'chatbubbles', isIonicIcon: true },
+  { label: 'Manage Events', path: 'Home;open_login=true', icon: 'sitemap' },
+  { label: 'Privacy Policy', path: 'privacy', icon: 'user-shield' },
+  { label: 'Terms & Conditions', path: 'terms-and-conditions', icon: 'file-alt' },
+] as const;
+
+const VALIDATING_ROLES: readonly string[] = [
+  userConstants.USER_ROLE_TD,
+  userConstants.USER_ROLE_DIRECTOR,
+  userConstants.USER_ROLE_PURCHASE_VALIDATOR,
+];
+
+/** Whether a user's own role lets them validate purchases. */
+export const mayValidateTransactions = (user: { role?: unknown } | null | undefined): boolean =>
+  !!user && typeof user.role === 'string' && VALIDATING_ROLES.includes(user.role);
+
+function MenuRow({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowIcon}>{icon}</View>
+      <AppText style={[styles.rowLabel, color ? { color } : null]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** Content of the side drawer: greeting, the navigator's items, web links and the account actions. */
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  const { navigation, state } = props;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user.user);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const { name: variantName } = variantIdentity();
+  const mayValidate = mayValidateTransactions(user);
+  const nav = navigation as unknown as NavigationLike;
+
+  useEffect(() => {
+    dispatch(UserActions.checkIfUserIsLogged());
+  }, [dispatch]);
+
+  // A navigation may ask for the drawer to open once (after a login): clear the request, then open.
+  useEffect(() => {
+    const asking = state.routes.find(
+      (r) => (r.params as { openDrawer?: boolean } | undefined)?.openDrawer === true,
+    );
+    if (!asking) return;
+    navigation.dispatch({
+      ...CommonActions.replaceParams({ openDrawer: false }),
+      source: asking.key,
+      target: state.key,
+    });
+    navigation.openDrawer();
+  }, [state, navigation]);
+
+  const greetingName = user && typeof user.name === 'string' && user.name !== '' ? user.name : '';
+
+  const openLink = (path: string) => openUrl(`${webRoot()}${path}`);
+
+  const deleteAccount = () =>
+    alertDialog('Request account delete', 'Are you sure you want to delete your account?', () => {
+      dispatch(UserActions.deleteUserAccount());
+    });
+
+  const validateTransactions = () => {
+    navigation.closeDrawer();
+    navigateByRoute(nav, [{ name: Routes.VALIDATE_TRANSACTIONS }]);
+  };
+
+  const login = () =>
+    navigateByRoute(nav, [
+      { name: Routes.TOURNAMENTS },
+      { name: Routes.LOGIN, params: { redirectAfterLogin: Routes.TOURNAMENTS_LIST } },
+    ]);
+
+  const logout = () => {
+    if (user) dispatch(UserActions.logout());
+    navigateByRoute(nav, [{ name: Routes.HOME }, { name: Routes.TOURNAMENTS }]);
+    setLogoutOpen(false);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.header}>
+          <Image source={Images.BigFans} resizeMode="cover" style={styles.headerPicture} />
+          {variantName ? (
+            <View>
+              <AppText fontStyle="bold" style={styles.variantName}>
+                {variantName}
+              </AppText>
+              <AppText style={styles.poweredBy}>Powered by Zarvento</AppText>
+            </View>
+          ) : null}
+          <View style={styles.greeting}>
+            <FontAwesome5 name="user-circle" solid size={40} color={COLORS.HAMBURGER_MENU_ICON} />
+            <AppText style={styles.greetingText}>{greetingName ? `Hi, ${greetingName}` : 'Welcome!'}</AppText>
+          </View>
+        </View>
+
+        <DrawerItemList {...props} />
+
+        {WEB_LINKS.map((link) => (
+          <MenuRow
+            key={link.label}
+            label={link.label}
+            onPress={() => openLink(link.path)}
+            icon={
+              'isIonicIcon' in link ? (
+                <Ionicons name={link.icon} size={20} color={COLORS.HAMBURGER_MENU_ICON} />
+              ) : (
+                <FontAwesome5 name={link.icon} size={20} color={COLORS.HAMBURGER_MENU_ICON} />
+              )
+            }
+          />
+        ))}
+        {user ? (
+          <MenuRow
+            label="Delete Account"
+            onPress={deleteAccount}
+            icon={<FontAwesome5 name="user-minus" solid size={20} color={COLORS.HAMBURGER_MENU_ICON} />}
+          />
+        ) : null}
+
+        <View style={styles.gap} />
+
+        {user && mayValidate ? (
+          <MenuRow
+            label="Validate Transactions"
+            color={COLORS.LOGIN_ICON}
+            onPress={validateTransactions}
+            icon={<FontAwesome5 name="qrcode" size={20} color={COLORS.LOGIN_ICON} />}
+          />
+        ) : null}
+        {!user ? (
+          <MenuRow
+            label="Login"
+            color={COLORS.LOGIN_ICON}
+            onPress={login}
+            icon={<FontAwesome5 name="sign-out-alt" size={20} color={COLORS.LOGIN_ICON} />}
+          />
+        ) : (
+          <MenuRow
+            label="Logout"
+            color={COLORS.LOGOUT_ICON}
+            onPress={() => setLogoutOpen(true)}
+            icon={<FontAwesome5 name="sign-out-alt" size={20} color={COLORS.LOGOUT_ICON} />}
+          />
+        )}
+      </ScrollView>
+
+      <Modal
+        visible={logoutOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setLogoutOpen(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <AppText style={styles.dialogText}>Are you sure you want to logout?</AppText>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={() => setLogoutOpen(false)}
+                style={styles.dialogButton}
+              >
+                <AppText fontStyle="bold" style={styles.cancelText}>
+                  Cancel
+                </AppText>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Logout"
+                onPress={logout}
+                style={[styles.dialogButton, styles.logoutButton]}
+              >
+                <AppText fontStyle="bold" style={styles.logoutText}>
+                  Logout
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: COLORS.WHITE },
+  column: { flexGrow: 1, paddingBottom: 16 },
+  header: {
+    height: 180,
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  headerPicture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined, opacity: 0.05 },
+  variantName: { fontSize: 16, color: COLORS.BLACK },
+  poweredBy: { fontSize: 10, color: COLORS.BLACK },
+  greeting: { alignItems: 'center', paddingBottom: 12 },
+  greetingText: { fontSize: 18, marginTop: 4, color: COLORS.BLACK },
+  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 18 },
+  pressed: { backgroundColor: COLORS.GREY_3 },
+  rowIcon: { width: 26, alignItems: 'center' },
+  rowLabel: { marginLeft: 15, fontSize: 14, color: 'black' },
+  gap: { flex: 1, minHeight: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: '80%', backgroundColor: COLORS.WHITE, borderRadius: 6, padding: 20 },
+  dialogText: { fontSize: 16, color: COLORS.BLACK, textAlign: 'center', marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 4, marginLeft: 8 },
+  cancelText: { color: 'black', fontSize: 14 },
+  logoutButton: { backgroundColor: COLORS.ZV_RED },
+  logoutText: { color: COLORS.WHITE, fontSize: 14 },
+});
+
+export default DrawerMenu;

@@ -1,0 +1,73 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { variantIdentity } from './variantIdentity';
+
+export interface HeaderBarProps {
+  /** Navigation of the host screen; by default the screen's own (any screen inside the drawer works). */
+  navigation?: { dispatch(action: object): void };
+}
+
+const LOGO_HEIGHT = 45;
+
+const styles = StyleSheet.create({
+  safe: { backgroundColor: argonTheme.COLORS.WHITE },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 56,
+  },
+  side: { minWidth: 45, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  name: { flex: 1, textAlign: 'center', fontSize: 16, color: argonTheme.COLORS.PRIMARY },
+});
+
+/** Top bar of the screens a drawer item opens: the menu button, the variant's name and colour logo. */
+export function HeaderBar({ navigation }: HeaderBarProps) {
+  const own = useNavigation();
+  const nav = navigation ?? own;
+  const { headerName, colorLogo } = variantIdentity();
+  const logoSize = colorLogo ? Image.resolveAssetSource(colorLogo) : undefined;
+  const logoWidth =
+    logoSize && logoSize.height > 0 ? (LOGO_HEIGHT * logoSize.width) / logoSize.height : LOGO_HEIGHT;
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={10}
+            onPress={() => nav.dispatch(DrawerActions.openDrawer())}
+          >
+            <FontAwesome5 name="bars" size={25} color={argonTheme.COLORS.PRIMARY} />
+          </Pressable>
+        </View>
+        {headerName ? (
+          <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
+            {headerName}
+          </AppText>
+        ) : null}
+        <View style={[styles.side, styles.right]}>
+          {colorLogo ? (
+            <Image
+              accessibilityIgnoresInvertColors
+              accessibilityLabel="Logo"
+              source={colorLogo}
+              resizeMode="contain"
+              style={{ height: LOGO_HEIGHT, width: logoWidth }}
+            />
+          ) : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export default HeaderBar;

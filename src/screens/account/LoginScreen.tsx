@@ -1,0 +1,229 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { Button } from '../../components/Button';
+import { GoBack } from '../../components/GoBack';
+import { TextField } from '../../components/TextField';
+import { webRoot } from '../../config/buildConfig';
+import { Images } from '../../constants/Images';
+import { Routes } from '../../constants/routes';
+import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
+import { UserActions } from '../../store/actions/UserActions';
+import { goToUrl } from '../../store/helpers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { SignupPlaceholder } from '../placeholders/SignupPlaceholder';
+import { buildCredentials, checkLoginFields } from './loginCredentials';
+
+const { COLORS } = argonTheme;
+const ERROR_TEXT = '#ba5858';
+const LOGO_HEIGHT = 65;
+
+export interface LoginScreenProps {
+  /** Embedded mode: what "Go back" does; without it "Go back" goes back one step in the stack. */
+  handleGoBack?: () => void;
+}
+
+/**
+ * Sign-in by e-mail or sub-user name. As the "Login" route it redirects after a successful login; embedded
+ * in a host screen the host simply stops showing it once a user is set.
+ */
+export function LoginScreen({ handleGoBack }: LoginScreenProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const user = useAppSelector((s) => s.user.user);
+  const isLogged = useAppSelector((s) => s.user.isLogged);
+  const hasError = useAppSelector((s) => s.user.hasError);
+  const errorMessage = useAppSelector((s) => s.user.errorMessage);
+  const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
+
+  const [email, setEmail] = useState('');
+  const [pass, setPass] = useState('');
+  const [noEmail, setNoEmail] = useState(false);
+  const [noPass, setNoPass] = useState(false);
+  const [showSignUp, setShowSignUp] = useState(false);
+
+  // First show: report the page and never stay over a signed-in user.
+  const firstShow = useRef({ analytics, isLogged });
+  useEffect(() => {
+    const { analytics: handle, isLogged: wasLogged } = firstShow.current;
+    handle?.logEvent('page_view', { screen_name: 'Login' }).catch(() => undefined);
+    if (wasLogged) dispatch(UserActions.logout());
+  }, [dispatch]);
+
+  const redirectAfterLogin = (route.params as { redirectAfterLogin?: string } | undefined)
+    ?.redirectAfterLogin;
+  const previousUser = useRef(user);
+  useEffect(() => {
+    const changed = user !== previousUser.current;
+    previousUser.current = user;
+    if (!changed || !user || !isFocused || handleGoBack || !redirectAfterLogin) return;
+    navigateByRoute(navigation as unknown as NavigationLike, [
+      { name: Routes.TOURNAMENTS, params: { openDrawer: true } },
+      { name: redirectAfterLogin },
+    ]);
+  }, [user, isFocused, handleGoBack, redirectAfterLogin, navigation]);
+
+  const goBack = () => {
+    if (handleGoBack) handleGoBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const login = (givenEmail?: string, givenPass?: string) => {
+    const identifier = givenEmail ?? email;
+    const password = givenPass ?? pass;
+    setShowSignUp(false);
+    const check = checkLoginFields(identifier, password);
+    setNoEmail(check === 'noEmail');
+    setNoPass(check === 'noPass');
+    if (check) return;
+    dispatch(UserActions.login(buildCredentials(identifier, password)));
+  };
+
+  const logLink = (linkText: string) =>
+    analytics?.logEvent('user_login_links_click', { link_text: linkText }).catch(() => undefined);
+
+  const forgotPassword = () => {
+    logLink('Forgot Password?');
+    goToUrl(`${webRoot()}Home;open_password=true`);
+  };
+
+  const registerNow = () => {
+    logLink('Register Now');
+    setShowSignUp(true);
+  };
+
+  const logo = Images.AppLogo;
+  const logoSize = logo ? Image.resolveAssetSource(logo) : undefined;
+  const logoWidth =
+    logoSize && logoSize.height > 0 ? (LOGO_HEIGHT * logoSize.width) / logoSize.height : LOGO_HEIGHT;
+
+  return (
+    <ImageBackground source={Images.RegisterBackground} resizeMode="cover" style={styles.background}>
+      <SafeAreaView style={styles.safe}>
+        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {showSignUp ? (
+              <SignupPlaceholder
+                onClose={() => setShowSignUp(false)}
+                onSuccess={(newEmail, newPass) => login(newEmail, newPass)}
+                handleGoBack={goBack}
+              />
+            ) : (
+              <View style={styles.column}>
+                <GoBack handleGoBack={goBack} color={COLORS.WHITE} customStyles={styles.goBack} />
+                <View style={styles.card}>
+                  {logo ? (
+                    <Image
+                      source={logo}
+                      accessibilityLabel="Logo"
+                      resizeMode="contain"
+                      style={[styles.logo, { width: logoWidth }]}
+                    />
+                  ) : null}
+                  <AppText fontStyle="bold" style={styles.heading}>
+                    Login to your account
+                  </AppText>
+                  <View style={styles.field}>
+                    <TextField
+                      value={email}
+                      onChangeText={setEmail}
+                      placeholder="Email or Username"
+                      accessibilityLabel="Email or Username"
+                      keyboardType="email-address"
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      autoComplete="email"
+                      textContentType="emailAddress"
+                      iconContent={<FontAwesome5 name="user" size={16} color={COLORS.ICON} />}
+                    />
+                    {noEmail ? (
+                      <AppText style={styles.error}>Please enter your email or username</AppText>
+                    ) : null}
+                  </View>
+                  <View style={styles.field}>
+                    <TextField
+                      value={pass}
+                      onChangeText={setPass}
+                      password
+                      placeholder="Password"
+                      accessibilityLabel="Password"
+                      autoCapitalize="none"
+                      iconContent={<FontAwesome5 name="lock-open" size={16} color={COLORS.ICON} />}
+                      onSubmitEditing={() => login()}
+                    />
+                    {noPass ? <AppText style={styles.error}>Please enter your password</AppText> : null}
+                  </View>
+                  {hasError ? (
+                    <AppText style={[styles.error, styles.loginError]}>{String(errorMessage)}</AppText>
+                  ) : null}
+                  <Button
+                    color="SECONDARY"
+                    textColor={COLORS.WHITE}
+                    style={styles.button}
+                    onPress={() => login()}
+                  >
+                    Login
+                  </Button>
+                  <AppText
+                    accessibilityRole="link"
+                    style={[styles.link, styles.forgot]}
+                    onPress={forgotPassword}
+                  >
+                    Forgot Password?
+                  </AppText>
+                  <AppText style={styles.register}>
+                    {"Don't have an account?\u00a0"}
+                    <AppText accessibilityRole="link" style={styles.link} onPress={registerNow}>
+                      Register Now
+                    </AppText>
+                  </AppText>
+                </View>
+              </View>
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: COLORS.PRIMARY },
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  column: { width: '90%' },
+  goBack: { marginBottom: 16 },
+  card: {
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 4,
+    paddingVertical: 24,
+    ...argonTheme.shadow,
+  },
+  logo: { height: LOGO_HEIGHT, marginBottom: 12 },
+  heading: { fontSize: 18, color: COLORS.PRIMARY, marginBottom: 16 },
+  field: { width: '80%', marginBottom: 12 },
+  error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
+  loginError: { width: '80%', textAlign: 'center', marginBottom: 8 },
+  button: { width: '50%', marginTop: 8 },
+  link: { color: COLORS.LINK, textDecorationLine: 'underline' },
+  forgot: { marginTop: 16, fontSize: 14 },
+  register: { marginTop: 8, fontSize: 14, color: COLORS.BLACK },
+});
+
+export default LoginScreen;
