@@ -1,0 +1,315 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { Routes, type TournamentsStackScreenProps } from '../../constants/routes';
+import { hideSplash } from '../../platform/splash';
+import type { EventParams } from '../../platform/telemetryTypes';
+import { SettingsActions } from '../../store/actions/SettingsActions';
+import { SportsActions } from '../../store/actions/SportsActions';
+import { TournamentActions } from '../../store/actions/TournamentActions';
+import { UserActions } from '../../store/actions/UserActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { HeaderBar } from '../account/HeaderBar';
+import { ErrorModal, errorModalType } from './ErrorModal';
+import type { EventRecord, SportRecord } from './eventRecord';
+import { eventTabs, FAVORITES_TAB } from './eventTabs';
+import { EventTabsRow } from './EventTabsRow';
+import { GlobalMessage } from './GlobalMessage';
+import { SearchBox } from './SearchBox';
+import { SportsStrip } from './SportsStrip';
+import { TournamentList } from './TournamentList';
+import { useLatestRequest } from './useLatestRequest';
+
+/** Events per page of the list requests. */
+export const EVENTS_PER_PAGE = 20;
+/** Delay between the last change of the search text and the search request. */
+export const SEARCH_DELAY_MS = 300;
+/** A search is sent only for texts longer than this. */
+const MIN_SEARCH_LENGTH = 3;
+
+type SportId = number | string;
+type Props = TournamentsStackScreenProps<'TournamentsList'>;
+
+interface PageData {
+  tournaments?: unknown;
+  current_page?: unknown;
+  pages?: unknown;
+}
+
+const asPage = (data: unknown): PageData =>
+  data !== null && typeof data === 'object' ? (data as PageData) : {};
+
+// The slice starts without an error and CLEAR_ERROR leaves null; a refusal without a message is still one.
+const holdsError = (error: unknown) => error !== undefined && error !== null && error !== false;
+
+/** A mutable mirror of a state value: callbacks read the latest value, renders read the state. */
+function useMirroredState<T>(initial: T) {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(value);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, ref] as const;
+}
+
+export default function TournamentsListScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const request = useLatestRequest();
+  const isFocused = useIsFocused();
+
+  const tournament = useAppSelector((state) => state.tournament);
+  const sports = useAppSelector((state) => state.sports);
+  const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
+  const globalMessage = useAppSelector((state) => state.settings.data?.global_message);
+  const showGlobalMessage = useAppSelector((state) => state.settings.showGlobalMessage);
+  const user = useAppSelector((state) => state.user.user);
+
+  const [searchText, setSearchText] = useMirroredState('');
+  const [selectedTab, setSelectedTab, selectedTabRef] = useMirroredState(0);
+  const [searchActive, setSearchActive, searchActiveRef] = useMirroredState(false);
+  const [lastScreen] = useState(() => route.params?.last_screen ?? 'sports');
+  const [sportId, setSportId, sportIdRef] = useMirroredState<SportId | null | undefined>(
+    route.params?.sport_id ?? 0,
+  );
+  const [tournaments, setShownList, shownListRef] = useMirroredState<EventRecord[]>([]);
+  const tournamentsPage = useRef(1);
+  const shouldReplaceTournaments = useRef(false);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Latest store inputs for callbacks that outlive a render (timers, list callbacks).
+  const inputs = useRef({ tournament, sports, analytics, user });
+  useLayoutEffect(() => {
+    inputs.current = { tournament, sports, analytics, user };
+  });
+
+  const logEvent = useCallback((name: string, params: EventParams) => {
+    // Logged only once the analytics handle exists (it is created at the first app-state change).
+    inputs.current.analytics?.logEvent(name, params).catch(() => undefined);
+  }, []);
+
+  const getTournaments = useCallback(
+    (sport?: SportId | null, page = 1, updating?: boolean) => {
+      const type = eventTabs[selectedTabRef.current].apiLabel;
+      const userId = inputs.current.user?.id ?? null;
+      if (sport !== undefined && sport !== null) setSportId(sport);
+      const flag = updating ?? searchActiveRef.current;
+      request(TournamentActions.getTournaments(type, sport ?? null, EVENTS_PER_PAGE, page, flag, userId));
+    },
+    [request, searchActiveRef, selectedTabRef, setSportId],
+  );
+
+  const getSelectedSportName = useCallback((): string | undefined => {
+    const id = sportIdRef.current;
+    if (id === null || id === undefined || String(id) === '0') return 'All Sports';
+    const list = inputs.current.sports.data;
+    const match = Array.isArray(list)
+      ? (list as SportRecord[]).find((sport) => String(sport.id) === String(id))
+      : undefined;
+    return match?.name ?? undefined;
+  }, [sportIdRef]);
+
+  const cancelSearchTimer = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  const topTabItemPress = useCallback(
+    (index: number) => {
+      shouldReplaceTournaments.current = true;
+      setSelectedTab(index);
+      setSearchText('');
+      if (searchActiveRef.current) {
+        // Only a login change reaches here mid-search: with the text emptied, no search is in force.
+        cancelSearchTimer();
+        setSearchActive(false);
+      }
+      getTournaments(sportIdRef.current);
+      logEvent('tournament_toggle_filter', {
+        sports_filter: getSelectedSportName(),
+        toggle_filter: eventTabs[index].label,
+      });
+    },
+    [
+      getSelectedSportName,
+      getTournaments,
+      logEvent,
+      searchActiveRef,
+      setSearchActive,
+      setSearchText,
+      setSelectedTab,
+      sportIdRef,
+    ],
+  );
+
+  const handleSportButtonClick = useCallback(
+    (id: SportId, name: string) => {
+      const current = sportIdRef.current ?? 0;
+      if (String(id) === String(current)) return;
+      shouldReplaceTournaments.current = true;
+      getTournaments(id);
+      logEvent('event_sports_filter', { sports_filter: name });
+    },
+    [getTournaments, logEvent, sportIdRef],
+  );
+
+  const searchTournament = useCallback(
+    (text: string) => {
+      request(TournamentActions.searchTournaments(text, searchActiveRef.current));
+    },
+    [request, searchActiveRef],
+  );
+
+  const clearSearch = useCallback(() => {
+    cancelSearchTimer();
+    // The text changes to empty, so the next answer replaces the search results.
+    shouldReplaceTournaments.current = true;
+    setSearchText('');
+    setSportId(0);
+    setSearchActive(false);
+    getTournaments(undefined, 1, false);
+  }, [getTournaments, setSearchActive, setSearchText, setSportId]);
+
+  const doSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      shouldReplaceTournaments.current = true;
+      // Any change restarts the wait, so only the text as it stands 300 ms after the last key is sent.
+      cancelSearchTimer();
+      if (text.length > MIN_SEARCH_LENGTH) {
+        setSearchActive(true);
+        searchTimer.current = setTimeout(() => {
+          searchTimer.current = null;
+          searchTournament(text);
+        }, SEARCH_DELAY_MS);
+      } else if (text === '') {
+        clearSearch();
+      }
+    },
+    [clearSearch, searchTournament, setSearchActive, setSearchText],
+  );
+
+  const onListEndReached = useCallback(
+    (sport?: SportId | null) => {
+      const { tournament: slice } = inputs.current;
+      // A search answer is one result set (the request has no page), and a page already on its way
+      // must land before the next is asked for, or pages would be skipped or joined out of order.
+      if (searchActiveRef.current || slice.isLoading || slice.isUpdating) return;
+      const pages = asPage(slice.data).pages;
+      const next = tournamentsPage.current + 1;
+      if (Array.isArray(pages) && pages.length > 1 && next <= pages.length) {
+        tournamentsPage.current = next;
+        getTournaments(sport, next);
+      }
+    },
+    [getTournaments, searchActiveRef],
+  );
+
+  const goToTournamentDetails = useCallback(
+    (event: EventRecord) => {
+      navigation.navigate(Routes.TOURNAMENT_DETAILS, {
+        screen: Routes.TOURNAMENT_DETAILS_TAB,
+        params: { screen: Routes.TOURNAMENT_DETAILS_HOME, params: { tournamentId: event.id } },
+      });
+    },
+    [navigation],
+  );
+
+  // First show.
+  useEffect(() => {
+    hideSplash();
+    dispatch(UserActions.checkIfUserIsLogged());
+    getTournaments(sportIdRef.current);
+    dispatch(SportsActions.getSports());
+    return cancelSearchTimer;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is first shown
+  }, []);
+
+  // Store inputs as they were before the latest change.
+  const previous = useRef({ data: tournament.data as unknown, user });
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { data: tournament.data, user };
+
+    if (Boolean(before.user) !== Boolean(user) && selectedTabRef.current === FAVORITES_TAB) {
+      topTabItemPress(FAVORITES_TAB);
+      return;
+    }
+
+    // setTournaments
+    if (tournament.isLoading || tournament.data === before.data) return;
+    const page = asPage(tournament.data);
+    const list =
+      Array.isArray(page.tournaments) && !holdsError(tournament.error)
+        ? (page.tournaments as EventRecord[])
+        : [];
+    const pageChanged = page.current_page !== asPage(before.data).current_page;
+    tournamentsPage.current = Number(page.current_page) || 1;
+    if (shouldReplaceTournaments.current) {
+      shouldReplaceTournaments.current = false;
+      setShownList(list);
+    } else if (pageChanged) {
+      setShownList([...shownListRef.current, ...list]);
+    } else {
+      setShownList(list);
+    }
+  }, [tournament, user, selectedTabRef, shownListRef, setShownList, topTabItemPress]);
+
+  const busy = (tournament.isLoading || sports.isLoading || tournament.isUpdating) && isFocused;
+  const showError = holdsError(tournament.error) && !busy;
+  const sportList = Array.isArray(sports.data) ? (sports.data as SportRecord[]) : [];
+  const tab = eventTabs[selectedTab];
+  const showFilters = lastScreen === 'sports';
+
+  return (
+    <View style={styles.screen}>
+      <ErrorModal
+        show={showError}
+        type={errorModalType(tournament.error)}
+        closeModal={() => dispatch(TournamentActions.clearError())}
+      />
+      <HeaderBar navigation={navigation} />
+      {typeof globalMessage === 'string' && globalMessage !== '' && showGlobalMessage ? (
+        <GlobalMessage
+          message={globalMessage}
+          onClose={() => dispatch(SettingsActions.changeShowGlobalMessageStatus(false))}
+        />
+      ) : null}
+      {showFilters ? (
+        <SearchBox
+          value={searchText}
+          busy={busy && searchActive}
+          onChangeText={doSearch}
+          onClear={clearSearch}
+        />
+      ) : null}
+      {showFilters && !searchActive ? (
+        <>
+          {!sports.isLoading && sportList.length > 1 ? (
+            <SportsStrip sports={sportList} sportId={sportId} onSelect={handleSportButtonClick} />
+          ) : null}
+          <EventTabsRow selectedTab={selectedTab} onPress={topTabItemPress} />
+        </>
+      ) : null}
+      {tournaments.length > 0 ? (
+        <TournamentList
+          data={tournaments}
+          onItemClick={goToTournamentDetails}
+          listEndReached={() => onListEndReached(sportIdRef.current)}
+        />
+      ) : !busy ? (
+        <EmptyState messages={tab.emptyMessages} iconName={tab.emptyIcon} />
+      ) : (
+        <View style={styles.filler} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 15, backgroundColor: '#FFFFFF' },
+  filler: { flex: 1 },
+});
