@@ -91,6 +91,8 @@ export const UserService = {
     return authService.post(apiUrl(endpoints.REQUEST_USER_DELETE), { user_id: user.id });
   },
 
+  saveUserToAsyncStore: (user: StoredUser): Promise<void> => sessionStore.saveUser(user),
+  saveTokenToAsyncStore: (token: string): Promise<void> => sessionStore.saveToken(token),
   getUserFromAsyncStore: (): Promise<StoredUser | null> => sessionStore.getUser(),
   getTokenFromAsyncStore: (): Promise<string | null> => sessionStore.getToken(),
   getUserAndTokenFromAsyncStore: (): Promise<UserAndToken> => sessionStore.getUserAndToken(),

@@ -31,6 +31,16 @@ export const sessionStore = {
     return { user, token };
   },
 
+  /** Stores the logged-in user as JSON; done when written. */
+  saveUser(user: StoredUser): Promise<void> {
+    return storage.setItem(storageKeys.USER, JSON.stringify(user));
+  },
+
+  /** Stores the bearer token (secure storage on phones); done when written. */
+  saveToken(token: string): Promise<void> {
+    return storage.setItem(storageKeys.TOKEN, token);
+  },
+
   /**
    * Removes 'token' and 'user' in one removal. Callers need not wait: storage carries out calls in the
    * order they are issued. Never rejects; a failed removal goes to the debug log.
