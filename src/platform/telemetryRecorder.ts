@@ -56,10 +56,14 @@ export function createRecordingTelemetry(): Telemetry & { record: TelemetryRecor
   };
 }
 
-/** Browser tests read the recording here; only development and test builds publish it. */
+/**
+ * Browser tests read the recording here. Only development builds, unit tests and web builds made for the
+ * browser tests (EXPO_PUBLIC_TEST_HOOKS=1 at build time) publish it; a release build never does.
+ */
 export function exposeRecording(record: TelemetryRecord): void {
-  const isTest = process.env.NODE_ENV === 'test';
-  if (typeof __DEV__ !== 'undefined' ? __DEV__ || isTest : isTest) {
+  const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
+  const isTest = process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+  if (isDev || isTest) {
     (globalThis as { __ZV_TELEMETRY__?: TelemetryRecord }).__ZV_TELEMETRY__ = record;
   }
 }

@@ -1,7 +1,5 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
-import { storage } from '../../platform/storage';
-import { storageKeys } from '../../platform/storageKeys';
 import { getDevicePushToken } from '../../services/pushToken';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
@@ -62,8 +60,8 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
         throw new LoginStepFailure(failureMessage(details));
       }
 
-      await storage.setItem(storageKeys.USER, JSON.stringify(user));
-      await storage.setItem(storageKeys.TOKEN, token);
+      await UserService.saveUserToAsyncStore(user);
+      await UserService.saveTokenToAsyncStore(token);
 
       dispatch(setUserData(user));
       dispatch(isLogged(true));
