@@ -1,0 +1,124 @@
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { useSimulator as runSimulator } from '../../../jest/simulator';
+import { snackbar } from '../../platform/snackbar';
+import { storage } from '../../platform/storage';
+import { storageKeys } from '../../platform/storageKeys';
+import { setupStore, type AppStore } from '../store';
+import { TournamentActions } from './TournamentActions';
+import { UserActions } from './UserActions';
+
+// The phones' secure store has no native side under Jest: keep the token in memory.
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+const sim = runSimulator();
+const FAN_ID = 101;
+const LIVE_EVENT = 1001;
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  snackbar.hide();
+});
+
+async function fanWithFavourites(): Promise<AppStore> {
+  const store = setupStore();
+  await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+  await store.dispatch(TournamentActions.getTournaments('favorites', 0, 20, 1, false, FAN_ID));
+  await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
+  return store;
+}
+
+const listedIds = (store: AppStore) => (store.getState().tournament.data.tournaments ?? []).map((t) => t.id);
+
+describe('saveFavoriteTournament', () => {
+  it('un-favouriting removes the event from a loaded favourites page at once; favouriting leaves the page', async () => {
+    const store = await fanWithFavourites();
+    expect(listedIds(store)).toContain(LIVE_EVENT);
+    expect(store.getState().tournamentDetails.data.tournament?.isFavorite).toBe(true);
+
+    const answer = await store.dispatch(TournamentActions.saveFavoriteTournament(LIVE_EVENT, FAN_ID, false));
+    expect(answer).toMatchObject({ success: true });
+    const state = store.getState();
+    expect(listedIds(store)).not.toContain(LIVE_EVENT);
+    expect(state.tournamentDetails).toMatchObject({
+      isUpdating: false,
+      data: { tournament: { isFavorite: false } },
+    });
+
+    const page = store.getState().tournament.data;
+    await store.dispatch(TournamentActions.saveFavoriteTournament(LIVE_EVENT, FAN_ID, true));
+    expect(store.getState().tournament.data).toBe(page);
+    expect(store.getState().tournamentDetails.data.tournament?.isFavorite).toBe(true);
+  });
+
+  it('a refusal keeps isFavorite and puts the message into the events list error', async () => {
+    const store = await fanWithFavourites();
+    const answer = await store.dispatch(TournamentActions.saveFavoriteTournament(999999, FAN_ID, false));
+    expect(answer).toMatchObject({ success: false, message: 'Event not found' });
+    const state = store.getState();
+    expect(state.tournament.error).toBe('Event not found');
+    expect(state.tournamentDetails).toMatchObject({
+      isUpdating: false,
+      data: { tournament: { isFavorite: true } },
+    });
+    expect(listedIds(store)).toContain(LIVE_EVENT);
+  });
+
+  it('a refused token shows the login message, logs out locally and hands the 401 to the caller', async () => {
+    const store = await fanWithFavourites();
+    await storage.setItem(storageKeys.TOKEN, 'not-a-token');
+    const outcome = await store.dispatch(TournamentActions.saveFavoriteTournament(LIVE_EVENT, FAN_ID, false));
+    expect(outcome).toMatchObject({ response: { status: 401 } });
+    expect(snackbar.current()?.text).toBe('Authentication error. Please login.');
+    const state = store.getState();
+    expect(state.tournament.error).toBe(outcome);
+    expect(state.tournamentDetails.isUpdating).toBe(false);
+    expect(state.user).toMatchObject({ isLogged: false, user: null });
+    expect(await storage.getItem(storageKeys.USER)).toBeNull();
+  });
+});
+
+describe('event details', () => {
+  it('a visitor load never touches subUsers; a logged-in load brings the staff', async () => {
+    const staff = [{ id: 1, role: 'scorekeeper', courts: [] }];
+    const store = setupStore({
+      tournamentDetails: { ...setupStore().getState().tournamentDetails, subUsers: staff },
+    });
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, null));
+    expect(store.getState().tournamentDetails).toMatchObject({ isLoading: false, subUsers: staff });
+    expect(sim().requests('get-tournament-mobile')[0].path).toBe(`get-tournament-mobile/${LIVE_EVENT}/null`);
+
+    const fan = await fanWithFavourites();
+    expect(fan.getState().tournamentDetails.subUsers.map((s) => s.id)).toEqual(
+      expect.arrayContaining([301, 302]),
+    );
+  });
+
+  it('a follow change flips that team in every division listing it, copying the records', async () => {
+    const store = await fanWithFavourites();
+    const before = store.getState().tournamentDetails.data.tournament!;
+    const team = before.divisions!.find((d) => d.teams?.length)!.teams![0];
+    store.dispatch(TournamentActions.tournamentDetailUpdateTeamFollowStatus(team.id));
+    const after = store.getState().tournamentDetails.data.tournament!;
+    after.divisions!.forEach((division, i) => {
+      (division.teams ?? []).forEach((t, j) => {
+        const old = before.divisions![i].teams![j];
+        expect(t.followed).toBe(t.id === team.id ? !old.followed : old.followed);
+      });
+    });
+    expect(before.divisions).not.toBe(after.divisions);
+  });
+
+  it('a failed load ends in the error with both flags cleared', async () => {
+    sim().faults.add({ path: 'get-tournament-mobile', kind: 'status', status: 500 });
+    const store = setupStore();
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, null, true));
+    const details = store.getState().tournamentDetails;
+    expect(details).toMatchObject({ isLoading: false, isUpdating: false });
+    expect(details.error).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,185 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { useSimulator as runSimulator } from '../../../jest/simulator';
+import { overrideBuildConfigForTests } from '../../config/buildConfig';
+import { storage } from '../../platform/storage';
+import { storageKeys } from '../../platform/storageKeys';
+import { snackbar } from '../../platform/snackbar';
+import * as T from '../actionTypes';
+import { setupStore, type AppStore, type AppThunk, type RootState } from '../store';
+import { TournamentActions } from './TournamentActions';
+import { UserActions, type Credentials } from './UserActions';
+
+// The phones' secure store has no native side under Jest: keep the token in memory.
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+const sim = runSimulator();
+
+const FAN: Credentials = { email: 'fan@zarvento.test', password: 'fan-demo-1' };
+const KEEPER: Credentials = { username: 'courtkeeper', password: 'keeper-demo-1', login_type: 'subuser' };
+
+/** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
+async function run<R>(store: AppStore, thunk: AppThunk<R>): Promise<{ result: Awaited<R>; types: string[] }> {
+  const types: string[] = [];
+  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    types.push(action.type);
+    return store.dispatch(action);
+  }) as AppStore['dispatch'];
+  const result = await thunk(dispatch, store.getState, undefined);
+  return { result, types };
+}
+
+const stored = async () => ({
+  user: await storage.getItem(storageKeys.USER),
+  token: await storage.getItem(storageKeys.TOKEN),
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  snackbar.hide();
+});
+
+describe('login', () => {
+  it.each([
+    ['an e-mail address', FAN, 101, 'Fiona Fan'],
+    ['a sub-user name', KEEPER, 301, 'Casey Keeper'],
+  ])(
+    'with %s stores the user and token, and a push-token failure does not undo it',
+    async (_, credentials, id, name) => {
+      const store = setupStore();
+      const { types } = await run(store, UserActions.login(credentials));
+      expect(types).toEqual([
+        T.LOGIN_HAS_ERROR,
+        T.LOGIN_IS_LOADING,
+        T.SET_USER_DATA,
+        T.IS_LOGGED,
+        T.LOGIN_IS_LOADING,
+      ]);
+      const { user } = store.getState();
+      expect(user).toMatchObject({
+        isLogged: true,
+        hasError: false,
+        loginIsLoading: false,
+        isLoading: false,
+      });
+      expect(user.user).toMatchObject({ id, name });
+      const saved = await stored();
+      expect(JSON.parse(saved.user!)).toMatchObject({ id, name });
+      expect(saved.token).toEqual(expect.any(String));
+      expect(snackbar.current()?.text).toBe('Logged in successfully!');
+      // This build has no push messaging: the failure goes to the debug log only.
+      expect(console.debug).toHaveBeenCalledWith('FCM Token error:', expect.anything());
+    },
+  );
+
+  const failed = (message: string) => ({
+    isLogged: false,
+    user: null,
+    hasError: true,
+    errorMessage: message,
+    loginIsLoading: false,
+    isLoading: false,
+  });
+
+  it.each<[string, Credentials, () => void, string]>([
+    ['a wrong password', { ...FAN, password: 'nope' }, () => undefined, 'Invalid email or password'],
+    [
+      'a user-details answer without success',
+      FAN,
+      () =>
+        sim().faults.add({
+          path: 'get-user-mobile',
+          kind: 'status',
+          status: 200,
+          body: { success: false, message: 'Account locked' },
+        }),
+      'Account locked',
+    ],
+    [
+      'a failed user-details request',
+      FAN,
+      () => sim().faults.add({ path: 'get-user-mobile', kind: 'status' }),
+      'Simulated failure',
+    ],
+    [
+      'no answer at all',
+      FAN,
+      () => overrideBuildConfigForTests({ API_URL: 'http://127.0.0.1:9/' }),
+      'Unknown error occurred',
+    ],
+  ])('failing on %s stores nothing and shows the message', async (_, credentials, arrange, message) => {
+    arrange();
+    const store = setupStore();
+    const { types } = await run(store, UserActions.login(credentials));
+    expect(types.slice(-4)).toEqual([T.LOGIN_HAS_ERROR, T.ERROR_MESSAGE, T.IS_LOGGED, T.LOGIN_IS_LOADING]);
+    expect(store.getState().user).toMatchObject(failed(message));
+    expect(await stored()).toEqual({ user: null, token: null });
+    expect(snackbar.current()).toBeNull();
+  });
+});
+
+describe('logout and restore', () => {
+  it('clears only the user slice and the stored login, and sends the logout with the token', async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20, 1));
+    const before: RootState = store.getState();
+    expect(before.tournament.data.tournaments?.length).toBeGreaterThan(0);
+    sim().clearRequests();
+
+    await store.dispatch(UserActions.logout());
+
+    const after = store.getState();
+    expect(after.user).toEqual(setupStore().getState().user);
+    for (const key of Object.keys(before) as (keyof RootState)[]) {
+      if (key !== 'user') expect(after[key]).toBe(before[key]);
+    }
+    expect(await stored()).toEqual({ user: null, token: null });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const [sent] = sim().requests('mobile-logout');
+    expect(sent).toMatchObject({ body: { user_id: 101 }, headers: { bearer: 'valid', userId: 101 } });
+  });
+
+  it('restores a stored login, and needs both user and token', async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    const restored = setupStore();
+    await restored.dispatch(UserActions.checkIfUserIsLogged());
+    expect(restored.getState().user).toMatchObject({ isLogged: true, user: { id: 101 }, isLoading: false });
+
+    await storage.removeItem(storageKeys.TOKEN);
+    const visitor = setupStore();
+    await visitor.dispatch(UserActions.checkIfUserIsLogged());
+    expect(visitor.getState().user).toMatchObject({ isLogged: false, user: null, isLoading: false });
+  });
+
+  it('loads the followed teams and flips one that is unfollowed without dropping it', async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    const teams = store.getState().user.followedTeams;
+    expect(teams.length).toBeGreaterThan(0);
+    expect(teams.every((team) => team.followed === true)).toBe(true);
+    store.dispatch(UserActions.removeUserFollowedTeam(String(teams[0].id)));
+    const after = store.getState().user.followedTeams;
+    expect(after).toHaveLength(teams.length);
+    expect(after.map((team) => team.followed)).toEqual([false, ...teams.slice(1).map(() => true)]);
+  });
+
+  it('reports a missing stored user for the followed teams', async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.getUserFollowedTeams(true));
+    expect(store.getState().user).toMatchObject({
+      errorMessage: 'User not found',
+      isLoading: false,
+      isUpdating: false,
+    });
+  });
+});
