@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { Alert } from 'react-native';
 
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator } from '../../../jest/simulator';
@@ -181,5 +182,31 @@ describe('logout and restore', () => {
       isLoading: false,
       isUpdating: false,
     });
+  });
+});
+
+describe('deleteUserAccount', () => {
+  it('shows the answer under "Zarvento" and logs out on success', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    await store.dispatch(UserActions.deleteUserAccount());
+    expect(alert).toHaveBeenCalledWith('Zarvento', expect.any(String), undefined, { cancelable: false });
+    expect(alert.mock.calls[0][1]).not.toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().user).toMatchObject({ isLogged: false, user: null, isLoading: false });
+    expect(await stored()).toEqual({ user: null, token: null });
+  });
+
+  it('shows the general text when refused, and stays logged in', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    sim().faults.add({ path: 'request-user-delete', kind: 'status', status: 200, body: { success: false } });
+    await store.dispatch(UserActions.deleteUserAccount());
+    expect(alert).toHaveBeenCalledWith('Zarvento', 'An error has occurred, please try again.', undefined, {
+      cancelable: false,
+    });
+    expect(store.getState().user).toMatchObject({ isLogged: true, isLoading: false });
   });
 });
