@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEFAULT_API_KEY } from '../sim/src/server';
+import { useApp } from './harness';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's set-up, not a React hook
+const app = useApp();
+
+const LIST = 'get-tournaments-mobile';
+const SEARCH = 'search-event';
+const PLACEHOLDER = 'Event name, Team, City, State, Address, etc.';
+
+interface EventView {
+  id: number;
+  event_name: string;
+  parsed_logo: string;
+  event_type?: { description?: string } | null;
+  sport?: { icon_path?: string } | null;
+  registration_is_active?: boolean;
+  registration_finished?: boolean;
+  venue?: { city?: string; state?: string; country?: string } | null;
+  venues?: { city?: string; state?: string; country?: string }[];
+  start_date: string;
+}
+
+interface ListPage {
+  tournaments: EventView[];
+  pages: unknown[];
+  current_page: number;
+}
+
+/** The simulator's own answer, asked directly, to know what the screen should show. */
+async function listPage(query: Record<string, string>): Promise<ListPage> {
+  const url = new URL(`${app.sim.url}api/${LIST}`);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  const answer = await fetch(url, { headers: { 'X-Authorization': DEFAULT_API_KEY } });
+  const body = (await answer.json()) as { content: ListPage };
+  return body.content;
+}
+
+const cards = (page: Page) => page.getByTestId('event-card');
+
+async function openList(route = '/'): Promise<Page> {
+  const page = await app.open(route);
+  await cards(page).first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Waits until the simulator has answered every request that starts with `prefix`. */
+async function answered(prefix: string, count: number) {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const done = app.sim.requests(prefix).filter((r) => r.status !== null);
+    if (done.length >= count) return done;
+    if (Date.now() > deadline) throw new Error(`${prefix}: ${done.length} of ${count} answered`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const place = (e: EventView) => {
+  const v = e.venue ?? e.venues?.[0];
+  return v ? [v.city, v.state, v.country].filter(Boolean).join(', ') : '';
+};
+
+async function visibleText(locator: Locator) {
+  return (await locator.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+test('cards show logo, type, sport, name, registration lines, place and dates', async () => {
+  app.sim.reset();
+  const page = await openList();
+  const expected = await listPage({
+    type: 'live_and_upcoming',
+    sport_id: '0',
+    page: '1',
+    events_per_page: '20',
+  });
+  await assert.doesNotReject(cards(page).nth(19).waitFor());
+  assert.equal(await cards(page).count(), 20);
+
+  // One card with each registration line, and the first card.
+  const samples = [
+    expected.tournaments[0],
+    expected.tournaments.find((e) => e.registration_is_active),
+    expected.tournaments.find((e) => e.registration_finished),
+  ].filter((e): e is EventView => Boolean(e));
+  assert.ok(samples.length >= 2, 'the data set has events with registration lines');
+  for (const event of samples) {
+    const card = page.getByRole('button', { name: event.event_name, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    const lines = await visibleText(card);
+    assert.equal(lines[0], (event.event_type?.description || 'Event').toUpperCase());
+    assert.equal(lines[1], event.event_name);
+    assert.equal(lines.includes('Registration active'), event.registration_is_active === true);
+    assert.equal(lines.includes('Registration finished'), event.registration_finished === true);
+    assert.ok(lines.includes(place(event)), `place of ${event.event_name}: ${lines.join(' | ')}`);
+    const dates = lines.at(-1) ?? '';
+    assert.match(dates, /^[A-Z][a-z]{2} \d{1,2}(, \d{4})?( - ([A-Z][a-z]{2} )?\d{1,2}, \d{4})?$/);
+    assert.ok(
+      dates.includes(event.start_date.slice(0, 4)) ||
+        dates.includes(String(Number(event.start_date.slice(0, 4)) + 1)),
+    );
+
+    // Logo and sport icon: loaded from the web root, at fixed sizes.
+    const logo = card.locator(`img[src="${app.sim.url}${event.parsed_logo}"]`);
+    await logo.waitFor({ state: 'attached' });
+    await page.waitForFunction((img) => (img as HTMLImageElement).complete, await logo.elementHandle());
+    assert.ok(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'logo loaded');
+    const frame = await card.getByTestId('event-logo-frame').boundingBox();
+    assert.deepEqual([Math.round(frame?.width ?? 0), Math.round(frame?.height ?? 0)], [70, 70]);
+    if (event.sport?.icon_path) {
+      const icon = await card.getByTestId('event-sport-icon').boundingBox();
+      assert.deepEqual([Math.round(icon?.width ?? 0), Math.round(icon?.height ?? 0)], [16, 16]);
+    }
+  }
+  await page.evaluate(() => document.querySelector('[data-testid="tournament-list"]')?.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await app.screenshot(page, 'events-list');
+});
+
+test('sport strip and tabs ask for the chosen sport and tab', async () => {
+  app.sim.reset();
+  const page = await openList();
+  const allSports = page.getByRole('button', { name: 'All Sports', exact: true });
+  assert.equal(await allSports.getAttribute('aria-selected'), 'true');
+  const sport = app.sim.state().sports.get(2);
+  assert.ok(sport);
+  await page.getByRole('button', { name: sport.name, exact: true }).click();
+  const [, byS] = await answered(LIST, 2);
+  assert.equal(byS.query.sport_id, String(sport.id));
+  assert.equal(byS.query.page, '1');
+  const expected = await listPage({
+    type: 'live_and_upcoming',
+    sport_id: String(sport.id),
+    page: '1',
+    events_per_page: '20',
+  });
+  await page.getByRole('button', { name: expected.tournaments[0].event_name, exact: true }).waitFor();
+  assert.equal(await cards(page).count(), expected.tournaments.length);
+  assert.equal(
+    await page.getByRole('button', { name: sport.name, exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await app.screenshot(page, 'events-sport-selected');
+
+  await page.getByRole('tab', { name: 'COMPLETED' }).click();
+  const [, , byT] = await answered(LIST, 3);
+  assert.equal(byT.query.type, 'past');
+  assert.equal(byT.query.sport_id, String(sport.id));
+  assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).getAttribute('aria-selected'), 'true');
+  const past = await listPage({ type: 'past', sport_id: String(sport.id), page: '1', events_per_page: '20' });
+  await page.getByRole('button', { name: past.tournaments[0].event_name, exact: true }).waitFor();
+  await app.screenshot(page, 'events-completed');
+});
+
+test('a search sends one request 300 ms after the last key', async () => {
+  app.sim.reset();
+  const page = await openList();
+  const box = page.getByPlaceholder(PLACEHOLDER);
+  await box.click();
+  await box.pressSequentially('Spring', { delay: 80 });
+  const lastKey = Date.now();
+  const [search] = await answered(SEARCH, 1);
+  await page.waitForTimeout(500);
+  assert.equal(app.sim.requests(SEARCH).length, 1, 'one search for the whole word');
+  assert.deepEqual(search.body, { search_term: 'Spring' });
+  const wait = search.time - lastKey;
+  assert.ok(wait >= 250 && wait < 2000, `search sent ${wait} ms after the last key`);
+  // Results replace the list; the strip and tabs give way while the search is in force.
+  assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).count(), 0);
+  const names = await cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+  );
+  assert.ok(names.length > 0);
+  await app.screenshot(page, 'events-search');
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('tab', { name: 'COMPLETED' }).waitFor();
+  const last = app.sim.requests(LIST).at(-1);
+  assert.equal(last?.query.type, 'live_and_upcoming');
+  assert.equal(last?.query.sport_id, undefined);
+});
+
+test('scrolling joins pages up to the last one and asks for no further page', async () => {
+  app.sim.reset();
+  const page = await openList();
+  const first = await listPage({
+    type: 'live_and_upcoming',
+    sport_id: '0',
+    page: '1',
+    events_per_page: '20',
+  });
+  const pages = first.pages.length;
+  assert.ok(pages >= 2, `the data set has ${pages} pages of live and upcoming events`);
+  const list = page.getByTestId('tournament-list');
+  for (let n = 2; n <= pages + 1; n++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    if (n <= pages) {
+      const done = await answered(LIST, n);
+      assert.equal(done.at(-1)?.query.page, String(n));
+      await page.waitForFunction(
+        ([count]) => document.querySelectorAll('[data-testid="event-card"]').length >= count,
+        [Math.min(n * 20, 20 * (n - 1) + 1)],
+      );
+    } else {
+      await page.waitForTimeout(800);
+    }
+  }
+  const sentPages = app.sim.requests(LIST).map((r) => r.query.page);
+  assert.deepEqual(
+    sentPages,
+    Array.from({ length: pages }, (_, i) => String(i + 1)),
+  );
+  const names = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  assert.equal(new Set(names).size, names.length, 'no event twice');
+  await app.screenshot(page, 'events-last-page');
+});
+
+test('favourites tab of a user who logs in through the drawer', async () => {
+  app.sim.reset();
+  const page = await openList();
+  await page.getByRole('tab', { name: 'FAVORITES' }).click();
+  await page.getByText("You haven't favorited any events.").waitFor();
+  await app.screenshot(page, 'events-favorites-empty');
+
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByText('Login', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Email or Username').filter({ visible: true }).fill('fan@zarvento.test');
+  await page.getByLabel('Password').filter({ visible: true }).fill('fan-demo-1');
+  await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).last().click();
+
+  const fan = [...app.sim.state().users.values()].find((u) => u.email === 'fan@zarvento.test');
+  assert.ok(fan);
+  const deadline = Date.now() + 15_000;
+  while (
+    !app.sim.requests(LIST).some((r) => r.query.type === 'favorites' && r.query.user_id === String(fan.id))
+  ) {
+    assert.ok(Date.now() < deadline, 'favourites asked for again with the user id');
+    await page.waitForTimeout(50);
+  }
+  const favorites = await listPage({
+    type: 'favorites',
+    user_id: String(fan.id),
+    page: '1',
+    events_per_page: '20',
+  });
+  assert.ok(favorites.tournaments.length > 0, 'the fan has favourites');
+  await page.keyboard.press('Escape');
+  const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
+  await card.waitFor();
+  // The drawer opens once after a login; close it to look at the list.
+  const overlay = page.getByRole('button', { name: /close drawer/i });
+  if (await overlay.count())
+    await overlay
+      .first()
+      .click({ force: true })
+      .catch(() => undefined);
+  await page.waitForTimeout(500);
+  assert.equal(await cards(page).count(), favorites.tournaments.length);
+  await app.screenshot(page, 'events-favorites');
+});
+
+test('a 500 answer shows the error dialog, which closes on a tap', async () => {
+  app.sim.reset();
+  app.sim.faults.add({ path: LIST, kind: 'status', status: 500 });
+  const page = await app.open('/');
+  const message = page.getByText('Oops! seems like there was an issue, please try again later');
+  await message.waitFor({ timeout: 30_000 });
+  await app.screenshot(page, 'events-error');
+  await message.click();
+  await message.waitFor({ state: 'detached' });
+  await page.getByText('No Live and Upcoming events found').waitFor();
+});
+
+test('"No connection" when the simulator cannot be reached', async () => {
+  await app.stopSim();
+  try {
+    const page = await app.open('/');
+    await page.getByText('No connection').waitFor({ timeout: 30_000 });
+    await app.screenshot(page, 'events-no-connection');
+  } finally {
+    await app.startSim();
+  }
+});
+
+test('the global message shows above the list and closes', async () => {
+  app.sim.reset();
+  const text = app.sim.state().globalMessage;
+  assert.ok(text, 'the simulator has a global message');
+  const page = await openList();
+  const box = page.getByTestId('global-message');
+  await box.getByText(text).waitFor();
+  await app.screenshot(page, 'events-global-message');
+  await box.getByRole('button', { name: 'Close message' }).click();
+  await box.waitFor({ state: 'detached' });
+});

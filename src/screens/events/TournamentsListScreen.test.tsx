@@ -1,0 +1,403 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { useSimulator } from '../../../jest/simulator';
+import { AppText } from '../../components/AppText';
+import { overrideBuildConfigForTests } from '../../config/buildConfig';
+import { SettingsActions } from '../../store/actions/SettingsActions';
+import { UserActions } from '../../store/actions/UserActions';
+import { setupStore, type AppStore } from '../../store/store';
+import { GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
+import { eventTabs } from './eventTabs';
+import { SEARCH_PLACEHOLDER } from './SearchBox';
+import TournamentsListScreen from './TournamentsListScreen';
+
+// Phones keep the token in the secure store, which Jest has no native side for: an in-memory one.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+    isAvailableAsync: async () => true,
+  };
+});
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's set-up, not a React hook
+const sim = useSimulator();
+
+const FAN = { email: 'fan@zarvento.test', password: 'fan-demo-1' };
+const LIST = 'get-tournaments-mobile';
+const SEARCH = 'search-event';
+
+type ProbeParams = { screen?: string; params?: { screen?: string; params?: { tournamentId?: unknown } } };
+
+function DetailsProbe({ route }: StackScreenProps<Record<string, ProbeParams | undefined>>) {
+  const inner = route.params?.params;
+  return (
+    <AppText>
+      {`opened ${route.params?.screen} > ${inner?.screen} #${String(inner?.params?.tournamentId)}`}
+    </AppText>
+  );
+}
+
+const Stack = createStackNavigator();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderScreen(store: AppStore = setupStore()) {
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TournamentsList" component={TournamentsListScreen as never} />
+            <Stack.Screen name="TournamentDetails" component={DetailsProbe as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+/** Waits until no list request is running and the answer has been drawn. */
+async function settled(store: AppStore) {
+  await waitFor(() => {
+    const { isLoading, isUpdating } = store.getState().tournament;
+    expect(isLoading || isUpdating || store.getState().sports.isLoading).toBe(false);
+  });
+  await act(async () => undefined);
+}
+
+const cards = () => screen.queryAllByTestId('event-card');
+const cardNames = () => cards().map((card) => card.props.accessibilityLabel as string);
+const listRequests = () => sim().requests(LIST);
+const lastListQuery = () => listRequests().at(-1)?.query;
+const currentPage = (store: AppStore) =>
+  store.getState().tournament.data as { tournaments?: { event_name: string }[] };
+const pageNames = (store: AppStore) => (currentPage(store).tournaments ?? []).map((t) => t.event_name);
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+async function scrollToEnd() {
+  const list = screen.getByTestId('tournament-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(list, 'contentSizeChange', 360, cards().length * 120);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: cards().length * 120 - 600 },
+      contentSize: { width: 360, height: cards().length * 120 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+}
+
+const pressTab = (index: number) =>
+  fireEvent.press(screen.getByRole('tab', { name: eventTabs[index].label.toUpperCase() }));
+
+const typeSearch = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+
+describe('first show', () => {
+  test('asks for page 1 of Live & Upcoming for all sports and shows the cards, strip and tabs', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    expect(listRequests()).toHaveLength(1);
+    expect(lastListQuery()).toMatchObject({
+      type: 'live_and_upcoming',
+      sport_id: '0',
+      page: '1',
+      events_per_page: '20',
+    });
+    expect(lastListQuery()).not.toHaveProperty('user_id');
+    expect(cardNames()).toEqual(pageNames(store));
+    expect(cards()).toHaveLength(20);
+    expect(screen.getByRole('button', { name: 'All Sports' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'LIVE & UPCOMING' })).toBeSelected();
+
+    await fireEvent.press(cards()[2]);
+    const third = (currentPage(store).tournaments as unknown as { id: number }[])[2];
+    expect(
+      await screen.findByText(`opened TournamentDetailsTab > TournamentDetailsHome #${third.id}`),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('paging', () => {
+  test('joins pages while more exist, then asks for nothing more', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const pages = (store.getState().tournament.data as { pages: unknown[] }).pages.length;
+    expect(pages).toBeGreaterThan(1);
+    const seen = [...cardNames()];
+    for (let page = 2; page <= pages; page++) {
+      // The list widens its window of drawn cells in steps; keep at its end until it signals.
+      await waitFor(async () => {
+        await scrollToEnd();
+        expect(listRequests()).toHaveLength(page);
+      });
+      await settled(store);
+      expect(lastListQuery()).toMatchObject({ page: String(page), sport_id: '0' });
+      seen.push(...pageNames(store));
+      expect(cardNames()).toEqual(seen);
+    }
+    const sent = listRequests().length;
+    // Long enough for the drawn window to reach the last card several times over.
+    for (let i = 0; i < 12; i++) {
+      await scrollToEnd();
+      await sleep(60);
+    }
+    expect(listRequests()).toHaveLength(sent);
+    expect(new Set(cardNames()).size).toBe(cardNames().length);
+  });
+
+  test('a list of one page asks for no further page', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    // Favourites of nobody: one (empty) page. Completed events of one sport fit one page too.
+    await pressTab(1);
+    await settled(store);
+    const sport = store.getState().sports.data[0] as { name: string };
+    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await settled(store);
+    expect((store.getState().tournament.data as { pages: unknown[] }).pages).toHaveLength(1);
+    expect(cards().length).toBeGreaterThan(2);
+    const sent = listRequests().length;
+    await scrollToEnd();
+    await sleep(50);
+    expect(listRequests()).toHaveLength(sent);
+  });
+
+  test('a sport or tab change replaces a joined list; the selected sport again does nothing', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    await scrollToEnd();
+    await settled(store);
+    expect(cards()).toHaveLength(40);
+
+    const sport = store.getState().sports.data[1] as { id: number; name: string };
+    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await settled(store);
+    expect(lastListQuery()).toMatchObject({ sport_id: String(sport.id), page: '1' });
+    expect(cardNames()).toEqual(pageNames(store));
+    expect(screen.getByRole('button', { name: sport.name })).toBeSelected();
+
+    const sent = listRequests().length;
+    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    expect(listRequests()).toHaveLength(sent);
+
+    // The selected tab again: page 1 once more, with the selected sport.
+    await pressTab(0);
+    await settled(store);
+    expect(listRequests()).toHaveLength(sent + 1);
+    expect(lastListQuery()).toMatchObject({
+      type: 'live_and_upcoming',
+      sport_id: String(sport.id),
+      page: '1',
+    });
+    expect(cardNames()).toEqual(pageNames(store));
+  });
+});
+
+describe('search', () => {
+  test('three characters send nothing; a 4th and 5th typed quickly send one search 300 ms after the last', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    await typeSearch('Spr');
+    await sleep(400);
+    expect(sim().requests(SEARCH)).toHaveLength(0);
+    expect(screen.getByRole('tab', { name: 'COMPLETED' })).toBeOnTheScreen();
+
+    await typeSearch('Spri');
+    await typeSearch('Sprin');
+    const lastKey = Date.now();
+    // The filters give way to the results at once.
+    expect(screen.queryByRole('tab', { name: 'COMPLETED' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'All Sports' })).toBeNull();
+    await waitFor(() => expect(sim().requests(SEARCH)).toHaveLength(1));
+    await settled(store);
+    await sleep(350);
+    const searches = sim().requests(SEARCH);
+    expect(searches).toHaveLength(1);
+    expect(searches[0].body).toMatchObject({ search_term: 'Sprin' });
+    expect(searches[0].time - lastKey).toBeGreaterThanOrEqual(295);
+    expect(cardNames()).toEqual(pageNames(store));
+    expect(cardNames().length).toBeGreaterThan(0);
+    // A search result is one set: reaching its end asks for no page of the tab.
+    const sent = listRequests().length;
+    if (cards().length > 2) {
+      await scrollToEnd();
+      await sleep(50);
+      expect(listRequests()).toHaveLength(sent);
+    }
+  });
+
+  test('clearing ends the search: strip and tabs back, All Sports, page 1 of the selected tab', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const sport = store.getState().sports.data[0] as { id: number; name: string };
+    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await settled(store);
+    await pressTab(1);
+    await settled(store);
+
+    await typeSearch('Classic');
+    await waitFor(() => expect(sim().requests(SEARCH)).toHaveLength(1));
+    await settled(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settled(store);
+
+    expect(lastListQuery()).toMatchObject({ type: 'past', page: '1' });
+    expect(lastListQuery()).not.toHaveProperty('sport_id');
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER).props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'All Sports' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'COMPLETED' })).toBeSelected();
+    expect(cardNames()).toEqual(pageNames(store));
+  });
+
+  test('emptying the box cancels a pending search', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const sent = listRequests().length;
+    await typeSearch('Spring');
+    await typeSearch('');
+    await settled(store);
+    await sleep(400);
+    expect(sim().requests(SEARCH)).toHaveLength(0);
+    expect(listRequests()).toHaveLength(sent + 1);
+    expect(screen.getByRole('tab', { name: 'LIVE & UPCOMING' })).toBeSelected();
+  });
+});
+
+describe('login change', () => {
+  test('on the favourites tab a login reloads the favourites with the user id', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    await pressTab(2);
+    await settled(store);
+    expect(lastListQuery()).toMatchObject({ type: 'favorites' });
+    expect(lastListQuery()).not.toHaveProperty('user_id');
+    expect(screen.getByText("You haven't favorited any events.")).toBeOnTheScreen();
+
+    await act(() => store.dispatch(UserActions.login(FAN)));
+    await settled(store);
+    const userId = store.getState().user.user?.id;
+    expect(userId).toBeDefined();
+    expect(lastListQuery()).toMatchObject({ type: 'favorites', user_id: String(userId), page: '1' });
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cardNames()).toEqual(pageNames(store));
+
+    await act(() => store.dispatch(UserActions.logout()));
+    await settled(store);
+    expect(lastListQuery()).not.toHaveProperty('user_id');
+    expect(cards()).toHaveLength(0);
+  });
+
+  test('on another tab a login asks for nothing', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const sent = listRequests().length;
+    await act(() => store.dispatch(UserActions.login(FAN)));
+    await settled(store);
+    expect(listRequests()).toHaveLength(sent);
+    expect(cards()).toHaveLength(20);
+  });
+});
+
+describe('empty list', () => {
+  test.each([
+    [0, ['No Live and Upcoming events found'], true],
+    [1, ['No completed events found'], true],
+    [2, eventTabs[2].emptyMessages, false],
+  ])('tab %i shows its text when nothing is found', async (tab, lines, search) => {
+    const store = await renderScreen();
+    await settled(store);
+    await pressTab(tab);
+    await settled(store);
+    if (search) {
+      await typeSearch('zzqx no such event');
+      await waitFor(() => expect(sim().requests(SEARCH)).toHaveLength(1));
+      await settled(store);
+    }
+    expect(cards()).toHaveLength(0);
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
+describe('answers out of order', () => {
+  test('a late answer for the previous tab does not replace the later tab', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    sim().faults.add({ path: LIST, kind: 'delay', ms: 500, times: 1, query: { type: 'past' } });
+    await pressTab(1);
+    await pressTab(0);
+    await waitFor(() => expect(listRequests().filter((r) => r.status !== null)).toHaveLength(3));
+    await sleep(100);
+    expect(store.getState().tournament.isLoading).toBe(false);
+    expect(lastListQuery()).toMatchObject({ type: 'live_and_upcoming' });
+    expect(cardNames()).toEqual(pageNames(store));
+    expect(pageNames(store)).toHaveLength(20);
+    expect(screen.getByRole('tab', { name: 'LIVE & UPCOMING' })).toBeSelected();
+  });
+
+  test('a late next page does not extend the list of a newly chosen sport', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    sim().faults.add({ path: LIST, kind: 'delay', ms: 500, times: 1, query: { page: '2' } });
+    await scrollToEnd();
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ page: '2' }));
+    const sport = store.getState().sports.data[2] as { id: number; name: string };
+    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await waitFor(() => expect(listRequests().filter((r) => r.status !== null)).toHaveLength(3));
+    await sleep(100);
+    const sportPage = pageNames(store);
+    expect(lastListQuery()).toMatchObject({ sport_id: String(sport.id), page: '1' });
+    expect(cardNames()).toEqual(sportPage);
+  });
+});
+
+describe('failures', () => {
+  test('a 500 answer shows the general dialog until tapped; the list stays', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const shown = cardNames();
+    sim().faults.add({ path: LIST, kind: 'status', status: 500 });
+    await pressTab(1);
+    await settled(store);
+    expect(await screen.findByText(GENERAL_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    expect(cardNames()).toEqual(shown);
+    await fireEvent.press(screen.getByTestId('error-modal'));
+    expect(screen.queryByText(GENERAL_ERROR_MESSAGE)).toBeNull();
+    expect(store.getState().tournament.error).toBeNull();
+  });
+
+  test('no answer at all shows "No connection"', async () => {
+    overrideBuildConfigForTests({ API_URL: 'http://127.0.0.1:9/' });
+    const store = await renderScreen();
+    await settled(store);
+    expect(await screen.findByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByTestId('no-network-symbol')).toBeOnTheScreen();
+  });
+});
+
+describe('global message', () => {
+  test('shows while in force and hides with its close control', async () => {
+    const store = setupStore();
+    await store.dispatch(SettingsActions.getGlobalMessage());
+    const text = store.getState().settings.data.global_message as string;
+    expect(text).toBeTruthy();
+    await renderScreen(store);
+    await settled(store);
+    const box = screen.getByTestId('global-message');
+    expect(within(box).getByText(text)).toBeOnTheScreen();
+    await fireEvent.press(within(box).getByRole('button', { name: 'Close message' }));
+    expect(screen.queryByTestId('global-message')).toBeNull();
+    expect(store.getState().settings.showGlobalMessage).toBe(false);
+  });
+});
