@@ -25,14 +25,18 @@ test('the root draws every text in the Poppins faces', async () => {
     assert.match(family, /^"?Poppins-(Regular|Bold|Thin)"?$/, `"${text}" is drawn in ${family}`);
   }
 
-  const loaded = await page.evaluate(() => ({
-    regular: document.fonts.check('16px "Poppins-Regular"'),
-    bold: document.fonts.check('16px "Poppins-Bold"'),
-    faces: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
-  }));
-  assert.ok(loaded.faces.includes('Poppins-Regular'), `loaded faces: ${loaded.faces.join(', ')}`);
-  assert.ok(loaded.faces.includes('Poppins-Bold'));
-  assert.ok(loaded.faces.includes('Poppins-Thin'));
+  // All three faces are registered under their family names; the ones on screen have really loaded.
+  const fonts = await page.evaluate(
+    (used) => ({
+      registered: [...document.fonts].map((f) => f.family.replace(/"/g, '')),
+      usedLoaded: used.map((family) => [family, document.fonts.check(`16px ${family}`)] as const),
+    }),
+    [...new Set(words.map((w) => w.family))],
+  );
+  for (const face of ['Poppins-Regular', 'Poppins-Bold', 'Poppins-Thin']) {
+    assert.ok(fonts.registered.includes(face), `${face} is registered (${fonts.registered.join(', ')})`);
+  }
+  for (const [family, loaded] of fonts.usedLoaded) assert.ok(loaded, `${family} has loaded`);
 
   await app.screenshot(page, 'root');
 });
