@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.test-results/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.test-results/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -32,6 +41,11 @@ module.exports = defineConfig([
     // Node-side files read the environment when the app is built.
     files: ['app.config.ts', 'scripts/**', 'sim/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Test set-up helpers (useSimulator, useApp) register before/after hooks at the top of a file.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/components/AppText.tsx'],

@@ -38,7 +38,7 @@ export function ensureWebBuild(force = false): void {
     [path.resolve(__dirname, '..', 'scripts', 'build-web.mjs'), '--output-dir', E2E_DIST],
     {
       stdio: 'inherit',
-      env: { ...process.env, API_URL: `http://127.0.0.1:${E2E_SIM_PORT}/` },
+      env: { ...process.env, API_URL: `http://127.0.0.1:${E2E_SIM_PORT}/`, EXPO_PUBLIC_TEST_HOOKS: '1' },
     },
   );
   if (result.status !== 0) throw new Error('web build failed');

@@ -21,7 +21,10 @@ if (!chromium) process.exit(1);
 const build = spawnSync(
   process.execPath,
   [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', path.join(root, 'dist-e2e')],
-  { stdio: 'inherit', env: { ...process.env, API_URL: 'http://127.0.0.1:4311/' } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, API_URL: 'http://127.0.0.1:4311/', EXPO_PUBLIC_TEST_HOOKS: '1' },
+  },
 );
 if (build.status !== 0) {
   console.error('web build for the browser tests failed');
