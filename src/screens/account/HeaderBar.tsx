@@ -1,10 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { ScaledLogo } from './ScaledLogo';
 import { variantIdentity } from './variantIdentity';
 
 export interface HeaderBarProps {
@@ -33,9 +34,6 @@ export function HeaderBar({ navigation }: HeaderBarProps) {
   const own = useNavigation();
   const nav = navigation ?? own;
   const { headerName, colorLogo } = variantIdentity();
-  const logoSize = colorLogo ? Image.resolveAssetSource(colorLogo) : undefined;
-  const logoWidth =
-    logoSize && logoSize.height > 0 ? (LOGO_HEIGHT * logoSize.width) / logoSize.height : LOGO_HEIGHT;
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View style={styles.row}>
@@ -55,15 +53,7 @@ export function HeaderBar({ navigation }: HeaderBarProps) {
           </AppText>
         ) : null}
         <View style={[styles.side, styles.right]}>
-          {colorLogo ? (
-            <Image
-              accessibilityIgnoresInvertColors
-              accessibilityLabel="Logo"
-              source={colorLogo}
-              resizeMode="contain"
-              style={{ height: LOGO_HEIGHT, width: logoWidth }}
-            />
-          ) : null}
+          {colorLogo ? <ScaledLogo source={colorLogo} height={LOGO_HEIGHT} /> : null}
         </View>
       </View>
     </SafeAreaView>

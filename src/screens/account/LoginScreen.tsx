@@ -1,15 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -25,6 +17,7 @@ import { UserActions } from '../../store/actions/UserActions';
 import { goToUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SignupPlaceholder } from '../placeholders/SignupPlaceholder';
+import { ScaledLogo } from './ScaledLogo';
 import { buildCredentials, checkLoginFields } from './loginCredentials';
 
 const { COLORS } = argonTheme;
@@ -108,9 +101,6 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   };
 
   const logo = Images.AppLogo;
-  const logoSize = logo ? Image.resolveAssetSource(logo) : undefined;
-  const logoWidth =
-    logoSize && logoSize.height > 0 ? (LOGO_HEIGHT * logoSize.width) / logoSize.height : LOGO_HEIGHT;
 
   return (
     <ImageBackground source={Images.RegisterBackground} resizeMode="cover" style={styles.background}>
@@ -127,14 +117,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
               <View style={styles.column}>
                 <GoBack handleGoBack={goBack} color={COLORS.WHITE} customStyles={styles.goBack} />
                 <View style={styles.card}>
-                  {logo ? (
-                    <Image
-                      source={logo}
-                      accessibilityLabel="Logo"
-                      resizeMode="contain"
-                      style={[styles.logo, { width: logoWidth }]}
-                    />
-                  ) : null}
+                  {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
                   <AppText fontStyle="bold" style={styles.heading}>
                     Login to your account
                   </AppText>
@@ -215,7 +198,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     ...argonTheme.shadow,
   },
-  logo: { height: LOGO_HEIGHT, marginBottom: 12 },
+  logo: { marginBottom: 12 },
   heading: { fontSize: 18, color: COLORS.PRIMARY, marginBottom: 16 },
   field: { width: '80%', marginBottom: 12 },
   error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
