@@ -50,3 +50,20 @@ describe('storage on phones', () => {
     expect(await storage.getItem('updateAppliedDate')).toBeNull();
   });
 });
+
+describe('storage on the web', () => {
+  it('keeps everything, the token included, in the browser storage', async () => {
+    const { storage: webStorage } = jest.requireActual<typeof import('./storage.web')>('./storage.web');
+    await webStorage.setItem('token', 'web-token');
+    await webStorage.setItem('user', 'u');
+    expect(await AsyncStorage.getItem('token')).toBe('web-token');
+    expect(mockSecure.size).toBe(0);
+    expect(await webStorage.multiGet(['user', 'token', 'none'])).toEqual([
+      ['user', 'u'],
+      ['token', 'web-token'],
+      ['none', null],
+    ]);
+    await webStorage.multiRemove(['user', 'token']);
+    expect(await webStorage.getItem('token')).toBeNull();
+  });
+});
