@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import { useApp } from './harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's set-up, not a React hook
 const app = useApp();
 
 test('the root draws every text in the Poppins faces', async () => {
