@@ -4,13 +4,6 @@ import { MatchService } from './MatchService';
 import { TournamentService } from './TournamentService';
 import { UserService } from './UserService';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = useSimulator();
 
 /** A game of the schedule, as the app holds it. */

@@ -5,13 +5,6 @@ import { SportService } from './SportService';
 import { TournamentService } from './TournamentService';
 import { UserService } from './UserService';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = useSimulator();
 const EVENT = 1001;
 const DIVISION = 2001;

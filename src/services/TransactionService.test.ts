@@ -4,13 +4,6 @@ import { useSimulator } from '../../jest/simulator';
 import { TransactionService } from './TransactionService';
 import { UserService } from './UserService';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = useSimulator();
 const CODE = 'ZVTR-CRED-0014';
 

@@ -5,13 +5,6 @@ import { storage } from '../platform/storage';
 import { setUnauthorizedHandler } from './authService';
 import { removeSession, UNKNOWN_ERROR, UserService, type Credentials } from './UserService';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = useSimulator();
 const onUnauthorized = jest.fn();
 beforeEach(() => {

@@ -8,13 +8,6 @@ import { storage } from '../platform/storage';
 import { apiService } from './apiService';
 import { authService, setUnauthorizedHandler } from './authService';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 // A scripted server: each test says how to answer, and can act (change storage) before answering.
 type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status: number; body?: unknown; raw?: string };
