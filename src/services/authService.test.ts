@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isAxiosError } from 'axios';
+import * as SecureStore from 'expo-secure-store';
 
 import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
 import { storage } from '../platform/storage';
@@ -126,6 +127,16 @@ describe('results and token renewal', () => {
     answer = () => ({ status: 200, body: { status: 200, jwt_token: 'from-login' } });
     await authService.post(url(), { email: 'a@b.c', password: 'x' });
     expect(await storage.getItem('token')).toBe('from-login');
+  });
+
+  it('a renewed token that cannot be written keeps the old one and still gives the caller the body', async () => {
+    await storage.setItem('token', 'old');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answer = () => ({ status: 200, body: { success: true, jwt_token: 'renewed' } });
+    expect(await authService.post(url())).toEqual({ success: true, jwt_token: 'renewed' });
+    expect(await storage.getItem('token')).toBe('old');
+    debug.mockRestore();
   });
 
   it('apiService ignores jwt_token', async () => {

@@ -48,7 +48,10 @@ client.interceptors.response.use(
     const renewed = isRecord(body) ? body.jwt_token : undefined;
     if (typeof renewed === 'string' && renewed !== '') {
       // Written before the caller continues, so its next request already carries the new token.
-      await storage.setItem(storageKeys.TOKEN, renewed);
+      // A failed write keeps the old token; the service's answer still reaches the caller.
+      await storage.setItem(storageKeys.TOKEN, renewed).catch((error: unknown) => {
+        debugLog('Session: could not store the renewed token', error);
+      });
     }
     // The caller receives the body, not the response.
     return body as AxiosResponse;
