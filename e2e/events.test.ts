@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import { useApp } from './harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's set-up, not a React hook
 const app = useApp();
 
 const LIST = 'get-tournaments-mobile';
@@ -64,6 +63,15 @@ const place = (e: EventView) => {
   const v = e.venue ?? e.venues?.[0];
   return v ? [v.city, v.state, v.country].filter(Boolean).join(', ') : '';
 };
+
+/** Closes the drawer, when open, with a tap on the dimmed area beside it. */
+async function closeDrawer(page: Page) {
+  await page.waitForTimeout(400);
+  const header = page.getByText(/^(Welcome!|Hi, )/).filter({ visible: true });
+  if ((await header.count()) === 0) return;
+  await page.mouse.click(375, 780);
+  await header.first().waitFor({ state: 'hidden' });
+}
 
 async function visibleText(locator: Locator) {
   return (await locator.innerText())
@@ -127,11 +135,11 @@ test('cards show logo, type, sport, name, registration lines, place and dates', 
 test('sport strip and tabs ask for the chosen sport and tab', async () => {
   app.sim.reset();
   const page = await openList();
-  const allSports = page.getByRole('button', { name: 'All Sports', exact: true });
-  assert.equal(await allSports.getAttribute('aria-selected'), 'true');
+  const allSports = page.getByRole('radio', { name: 'All Sports', exact: true });
+  assert.equal(await allSports.getAttribute('aria-checked'), 'true');
   const sport = app.sim.state().sports.get(2);
   assert.ok(sport);
-  await page.getByRole('button', { name: sport.name, exact: true }).click();
+  await page.getByRole('radio', { name: sport.name, exact: true }).click();
   const [, byS] = await answered(LIST, 2);
   assert.equal(byS.query.sport_id, String(sport.id));
   assert.equal(byS.query.page, '1');
@@ -164,14 +172,22 @@ test('a search sends one request 300 ms after the last key', async () => {
   const page = await openList();
   const box = page.getByPlaceholder(PLACEHOLDER);
   await box.click();
+  // Time of each change of the text, taken in the page (same machine clock as the simulator's log).
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[] };
+    w.__keys = [];
+    document.addEventListener('input', () => w.__keys.push(Date.now()), true);
+  });
   await box.pressSequentially('Spring', { delay: 80 });
-  const lastKey = Date.now();
+  const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  assert.equal(keys.length, 6);
+  const lastKey = keys[5];
   const [search] = await answered(SEARCH, 1);
   await page.waitForTimeout(500);
   assert.equal(app.sim.requests(SEARCH).length, 1, 'one search for the whole word');
   assert.deepEqual(search.body, { search_term: 'Spring' });
   const wait = search.time - lastKey;
-  assert.ok(wait >= 250 && wait < 2000, `search sent ${wait} ms after the last key`);
+  assert.ok(wait >= 295 && wait < 2000, `search sent ${wait} ms after the last key`);
   // Results replace the list; the strip and tabs give way while the search is in force.
   assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).count(), 0);
   const names = await cards(page).evaluateAll((nodes) =>
@@ -231,6 +247,7 @@ test('favourites tab of a user who logs in through the drawer', async () => {
 
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await page.getByText('Login', { exact: true }).filter({ visible: true }).first().click();
+  await closeDrawer(page);
   await page.getByLabel('Email or Username').filter({ visible: true }).fill('fan@zarvento.test');
   await page.getByLabel('Password').filter({ visible: true }).fill('fan-demo-1');
   await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).last().click();
@@ -251,17 +268,11 @@ test('favourites tab of a user who logs in through the drawer', async () => {
     events_per_page: '20',
   });
   assert.ok(favorites.tournaments.length > 0, 'the fan has favourites');
-  await page.keyboard.press('Escape');
   const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
   await card.waitFor();
   // The drawer opens once after a login; close it to look at the list.
-  const overlay = page.getByRole('button', { name: /close drawer/i });
-  if (await overlay.count())
-    await overlay
-      .first()
-      .click({ force: true })
-      .catch(() => undefined);
-  await page.waitForTimeout(500);
+  await page.getByText(`Hi, ${fan.name}`).filter({ visible: true }).waitFor();
+  await closeDrawer(page);
   assert.equal(await cards(page).count(), favorites.tournaments.length);
   await app.screenshot(page, 'events-favorites');
 });

@@ -21,7 +21,7 @@ export function EventTabsRow({ selectedTab, onPress }: Props) {
             key={tab.apiLabel}
             accessibilityRole="tab"
             accessibilityLabel={tab.label.toUpperCase()}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(index)}
             style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
           >

@@ -26,11 +26,13 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
       style={styles.strip}
       contentContainerStyle={styles.content}
       testID="sports-strip"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Sports"
     >
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel="All Sports"
-        accessibilityState={{ selected: allSelected }}
+        aria-checked={allSelected}
         onPress={() => onSelect(0, 'all')}
         style={[styles.button, allSelected && styles.selected]}
       >
@@ -45,9 +47,9 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
         return (
           <Pressable
             key={String(sport.id)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={name}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             onPress={() => onSelect(sport.id, name)}
             style={[styles.button, selected && styles.selected]}
           >

@@ -117,7 +117,7 @@ describe('first show', () => {
     expect(lastListQuery()).not.toHaveProperty('user_id');
     expect(cardNames()).toEqual(pageNames(store));
     expect(cards()).toHaveLength(20);
-    expect(screen.getByRole('button', { name: 'All Sports' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All Sports' })).toBeChecked();
     expect(screen.getByRole('tab', { name: 'LIVE & UPCOMING' })).toBeSelected();
 
     await fireEvent.press(cards()[2]);
@@ -163,7 +163,7 @@ describe('paging', () => {
     await pressTab(1);
     await settled(store);
     const sport = store.getState().sports.data[0] as { name: string };
-    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
     await settled(store);
     expect((store.getState().tournament.data as { pages: unknown[] }).pages).toHaveLength(1);
     expect(cards().length).toBeGreaterThan(2);
@@ -181,14 +181,14 @@ describe('paging', () => {
     expect(cards()).toHaveLength(40);
 
     const sport = store.getState().sports.data[1] as { id: number; name: string };
-    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
     await settled(store);
     expect(lastListQuery()).toMatchObject({ sport_id: String(sport.id), page: '1' });
     expect(cardNames()).toEqual(pageNames(store));
-    expect(screen.getByRole('button', { name: sport.name })).toBeSelected();
+    expect(screen.getByRole('radio', { name: sport.name })).toBeChecked();
 
     const sent = listRequests().length;
-    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
     expect(listRequests()).toHaveLength(sent);
 
     // The selected tab again: page 1 once more, with the selected sport.
@@ -218,7 +218,7 @@ describe('search', () => {
     const lastKey = Date.now();
     // The filters give way to the results at once.
     expect(screen.queryByRole('tab', { name: 'COMPLETED' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'All Sports' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'All Sports' })).toBeNull();
     await waitFor(() => expect(sim().requests(SEARCH)).toHaveLength(1));
     await settled(store);
     await sleep(350);
@@ -241,7 +241,7 @@ describe('search', () => {
     const store = await renderScreen();
     await settled(store);
     const sport = store.getState().sports.data[0] as { id: number; name: string };
-    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
     await settled(store);
     await pressTab(1);
     await settled(store);
@@ -255,7 +255,7 @@ describe('search', () => {
     expect(lastListQuery()).toMatchObject({ type: 'past', page: '1' });
     expect(lastListQuery()).not.toHaveProperty('sport_id');
     expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER).props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'All Sports' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All Sports' })).toBeChecked();
     expect(screen.getByRole('tab', { name: 'COMPLETED' })).toBeSelected();
     expect(cardNames()).toEqual(pageNames(store));
   });
@@ -352,7 +352,7 @@ describe('answers out of order', () => {
     await scrollToEnd();
     await waitFor(() => expect(lastListQuery()).toMatchObject({ page: '2' }));
     const sport = store.getState().sports.data[2] as { id: number; name: string };
-    await fireEvent.press(screen.getByRole('button', { name: sport.name }));
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
     await waitFor(() => expect(listRequests().filter((r) => r.status !== null)).toHaveLength(3));
     await sleep(100);
     const sportPage = pageNames(store);
