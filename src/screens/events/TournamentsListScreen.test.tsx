@@ -15,18 +15,6 @@ import { eventTabs } from './eventTabs';
 import { SEARCH_PLACEHOLDER } from './SearchBox';
 import TournamentsListScreen from './TournamentsListScreen';
 
-// Phones keep the token in the secure store, which Jest has no native side for: an in-memory one.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-    isAvailableAsync: async () => true,
-  };
-});
-
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's set-up, not a React hook
 const sim = useSimulator();
 
 const FAN = { email: 'fan@zarvento.test', password: 'fan-demo-1' };
