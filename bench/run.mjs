@@ -124,7 +124,7 @@ function entryBundle(dist) {
 
 // Recorded in the page: when the wanted content is first drawn (taken at the animation frame after it
 // appears, i.e. just before the browser paints it) and the first contentful paint.
-const probe = (selector, count) => {
+const probe = ({ selector, count }) => {
   const marks = (window.__bench = { shownAt: null, fcp: null });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -153,7 +153,7 @@ async function measure(browser, url, selector, count) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(probe, selector, count);
+    await page.addInitScript(probe, { selector, count });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => window.__bench && window.__bench.shownAt > 0 && window.__bench.fcp !== null,
