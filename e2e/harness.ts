@@ -11,9 +11,14 @@ import { findChromium, chromiumArgs } from './chromium';
 type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
 /** The web build used by the browser tests talks to a simulator on this fixed port. */
-export const E2E_SIM_PORT = 4311;
-export const E2E_WEB_PORT = 8311;
-export const E2E_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+export const E2E_SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 4311);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8311);
+/** One build per simulator port, since the build carries the API address. */
+export const E2E_DIST = path.resolve(
+  __dirname,
+  '..',
+  E2E_SIM_PORT === 4311 ? 'dist-e2e' : `dist-e2e-${E2E_SIM_PORT}`,
+);
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 const MIME: Record<string, string> = {
