@@ -9,6 +9,8 @@ import { AppText } from '../../components/AppText';
 import { overrideBuildConfigForTests } from '../../config/buildConfig';
 import { SettingsActions } from '../../store/actions/SettingsActions';
 import { UserActions } from '../../store/actions/UserActions';
+import { createRecordingTelemetry } from '../../platform/telemetryRecorder';
+import { AnalyticsActions } from '../../store/actions/AnalyticsActions';
 import { setupStore, type AppStore } from '../../store/store';
 import { GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
 import { eventTabs } from './eventTabs';
@@ -387,5 +389,39 @@ describe('global message', () => {
     await fireEvent.press(within(box).getByRole('button', { name: 'Close message' }));
     expect(screen.queryByTestId('global-message')).toBeNull();
     expect(store.getState().settings.showGlobalMessage).toBe(false);
+  });
+});
+
+describe('analytics', () => {
+  test('a different sport and every tab press are logged; nothing without a handle', async () => {
+    const store = await renderScreen();
+    await settled(store);
+    const sport = store.getState().sports.data[1] as { id: number; name: string };
+    // Before the handle exists nothing is logged (and nothing fails).
+    await pressTab(0);
+    await settled(store);
+
+    const telemetry = createRecordingTelemetry();
+    await act(async () => {
+      store.dispatch(AnalyticsActions.setInstance(telemetry.getAnalytics()));
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
+    await settled(store);
+    await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
+    await pressTab(1);
+    await settled(store);
+    await fireEvent.press(screen.getByRole('radio', { name: 'All Sports' }));
+    await settled(store);
+    await pressTab(1);
+    await settled(store);
+    expect(telemetry.record.events.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'event_sports_filter', params: { sports_filter: sport.name } },
+      { name: 'tournament_toggle_filter', params: { sports_filter: sport.name, toggle_filter: 'completed' } },
+      { name: 'event_sports_filter', params: { sports_filter: 'all' } },
+      {
+        name: 'tournament_toggle_filter',
+        params: { sports_filter: 'All Sports', toggle_filter: 'completed' },
+      },
+    ]);
   });
 });
