@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -13,9 +13,16 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
 const { COLORS } = argonTheme;
 
+// Fixed icon width so labels line up with the menu's own rows.
+const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' } });
+
 function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
   return function DrawerIcon({ focused }) {
-    return <FontAwesome5 name={name} size={20} color={focused ? COLORS.WHITE : COLORS.PRIMARY} />;
+    return (
+      <View style={styles.icon}>
+        <FontAwesome5 name={name} size={20} color={focused ? COLORS.WHITE : COLORS.PRIMARY} />
+      </View>
+    );
   };
 }
 

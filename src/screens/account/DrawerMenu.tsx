@@ -104,20 +104,24 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     navigateByRoute(nav, [{ name: Routes.VALIDATE_TRANSACTIONS }]);
   };
 
-  const login = () =>
+  // Navigating inside the current drawer item leaves the drawer open: close it first.
+  const login = () => {
+    navigation.closeDrawer();
     navigateByRoute(nav, [
       { name: Routes.TOURNAMENTS },
       { name: Routes.LOGIN, params: { redirectAfterLogin: Routes.TOURNAMENTS_LIST } },
     ]);
+  };
 
   const logout = () => {
     if (user) dispatch(UserActions.logout());
+    navigation.closeDrawer();
     navigateByRoute(nav, [{ name: Routes.HOME }, { name: Routes.TOURNAMENTS }]);
     setLogoutOpen(false);
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.safe}>
+    <SafeAreaView edges={['top']} style={styles.safe} testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <Image source={Images.BigFans} resizeMode="cover" style={styles.headerPicture} />
@@ -193,7 +197,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         onRequestClose={() => setLogoutOpen(false)}
       >
         <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
+          <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
             <AppText style={styles.dialogText}>Are you sure you want to logout?</AppText>
             <View style={styles.dialogButtons}>
               <Pressable
@@ -232,18 +236,18 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     paddingHorizontal: 16,
     paddingTop: 16,
-    justifyContent: 'space-between',
     overflow: 'hidden',
   },
   headerPicture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined, opacity: 0.05 },
   variantName: { fontSize: 16, color: COLORS.BLACK },
   poweredBy: { fontSize: 10, color: COLORS.BLACK },
-  greeting: { alignItems: 'center', paddingBottom: 12 },
+  greeting: { alignItems: 'center', paddingBottom: 12, marginTop: 'auto' },
   greetingText: { fontSize: 18, marginTop: 4, color: COLORS.BLACK },
-  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 18 },
+  // Lined up with the navigator's items (16 padding, 26 icon, 12 + 15 before the label).
+  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingStart: 16, paddingEnd: 24 },
   pressed: { backgroundColor: COLORS.GREY_3 },
   rowIcon: { width: 26, alignItems: 'center' },
-  rowLabel: { marginLeft: 15, fontSize: 14, color: 'black' },
+  rowLabel: { marginLeft: 27, fontSize: 14, color: 'black' },
   gap: { flex: 1, minHeight: 16 },
   backdrop: {
     flex: 1,

@@ -103,7 +103,12 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const logo = Images.AppLogo;
 
   return (
-    <ImageBackground source={Images.RegisterBackground} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={Images.RegisterBackground}
+      resizeMode="cover"
+      style={styles.background}
+      imageStyle={styles.backgroundPicture}
+    >
       <SafeAreaView style={styles.safe}>
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -116,7 +121,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
             ) : (
               <View style={styles.column}>
                 <GoBack handleGoBack={goBack} color={COLORS.WHITE} customStyles={styles.goBack} />
-                <View style={styles.card}>
+                <View style={styles.card} testID="login-form">
                   {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
                   <AppText fontStyle="bold" style={styles.heading}>
                     Login to your account
@@ -152,7 +157,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                     {noPass ? <AppText style={styles.error}>Please enter your password</AppText> : null}
                   </View>
                   {hasError ? (
-                    <AppText style={[styles.error, styles.loginError]}>{String(errorMessage)}</AppText>
+                    <AppText testID="login-error" style={[styles.error, styles.loginError]}>
+                      {String(errorMessage)}
+                    </AppText>
                   ) : null}
                   <Button
                     color="SECONDARY"
@@ -187,6 +194,8 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: COLORS.PRIMARY },
+  // Without a size the web build draws the picture at its own size instead of covering the screen.
+  backgroundPicture: { width: '100%', height: '100%' },
   safe: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   column: { width: '90%' },
