@@ -37,6 +37,8 @@ export interface ApiRequest {
   body: unknown;
   apiKey: string | null;
   bearer: string | null;
+  /** Web root as this client reaches it (from the Host header), for absolute links in answers. */
+  webRoot?: string;
 }
 
 export interface ApiResult {
@@ -150,8 +152,10 @@ export class Api {
     return this.getState();
   }
 
+  private root: string | null = null;
+
   private get ctx(): ViewContext {
-    return { state: this.state, url: this.webRoot() };
+    return { state: this.state, url: this.root ?? this.webRoot() };
   }
 
   /** Which client an endpoint expects ("api" = API key, "auth" = bearer token), for the request log. */
@@ -160,6 +164,15 @@ export class Api {
   }
 
   handle(req: ApiRequest): ApiResult {
+    this.root = req.webRoot ?? null;
+    try {
+      return this.dispatch(req);
+    } finally {
+      this.root = null;
+    }
+  }
+
+  private dispatch(req: ApiRequest): ApiResult {
     const [name, ...params] = req.segments;
     const route = this.routes[name ?? ''];
     if (!route || params.length !== route.params) return fail(404, 'Not found');

@@ -425,7 +425,7 @@ describe('authService requests', () => {
         s.matches.get(m.nextMatchId)?.nextMatchId === null,
     );
     assert.ok(semi);
-    // 2003 has no sets; use the same rule on its bracket after seeding... the live bracket uses sets, so check via sets.
+    // A whole-score save on a division scored without sets.
     const sched = content(
       (
         await call(

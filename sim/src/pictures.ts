@@ -127,12 +127,9 @@ function adBanner(state: State, eventId: number): Buffer | null {
   c.fill(hexColor(base));
   for (let x = 0; x < w; x += 2) c.rect(x, 0, 1, h, [255, 255, 255, Math.round(20 * (x / w))]);
   c.circle(60, 56, 34, [255, 255, 255, 235]);
-  c.shape(
-    (x, y) => x > 50 && x < 80 && Math.abs(y - 56) < (x - 50) * 0.6 && Math.abs(y - 56) < (80 - x) * 1.2,
-    hexColor(base),
-  );
+  c.shape((x, y) => x > 48 && x < 78 && Math.abs(y - 56) < (78 - x) * 0.6, hexColor(base));
   const line1 = eventId % 2 ? 'WATCH LIVE ON ZARVENTO TV' : 'SHOP THE EVENT STORE';
-  c.text(line1, 370, 42, 4, WHITE);
+  c.text(line1, 380, 44, 3, WHITE);
   c.text(
     eventId % 2 ? 'EVERY COURT - EVERY GAME' : 'SHIRTS - HOODIES - BOTTLES',
     370,

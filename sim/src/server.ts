@@ -231,6 +231,34 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       } else if (path === 'global-message' && method === 'POST') {
         state.globalMessage = typeof body.text === 'string' ? body.text : '';
         sendJson(res, 200, { success: true }, false);
+      } else if (path === 'push-sample' && method === 'GET') {
+        // A push message record as the messaging service would deliver it (all data values are texts).
+        const q = new URL(req.url ?? '/', 'http://x').searchParams;
+        const team = state.teams.get(Number(q.get('team_id') ?? NaN));
+        const event = state.events.get(
+          Number(q.get('tournament_id') ?? team?.eventId ?? DEMO_IDS.liveEventId),
+        );
+        if (!event) throw new Error('No such event');
+        const data: Record<string, string> = {
+          tournament_id: String(event.id),
+          event_logo: `${url}images/events/${event.id}.png`,
+          public_page_settings: JSON.stringify(event.pageSettings ?? {}),
+        };
+        if (q.get('division_id')) data.division_id = String(q.get('division_id'));
+        if (team) Object.assign(data, { team_id: String(team.id), team_name: team.name });
+        if (team && !q.get('tournament_id')) delete data.tournament_id;
+        sendJson(
+          res,
+          200,
+          {
+            notification: {
+              title: team ? `${team.name} plays next` : event.name,
+              body: team ? 'Their next game starts in 30 minutes.' : 'The schedule was updated.',
+            },
+            data,
+          },
+          false,
+        );
       } else if (path === 'state' && method === 'GET') {
         sendJson(
           res,
@@ -319,7 +347,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return;
     }
     const apiKeyHeader = req.headers['x-authorization'];
+    const hostHeader = req.headers.host;
     const result = api.handle({
+      webRoot:
+        hostHeader && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(hostHeader) ? `http://${hostHeader}/` : undefined,
       method,
       segments,
       query,

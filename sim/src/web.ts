@@ -48,7 +48,7 @@ function page(title: string, body: string, opts: { bare?: boolean; accent?: stri
   button[disabled] { opacity: .55; }
   table { width: 100%; border-collapse: collapse; } td, th { text-align: left; padding: 8px 6px; border-bottom: 1px solid #eceff4; }
   .muted { color: #6b7280; font-size: 14px; } .note { background: #fff8e1; border-radius: 6px; padding: 10px 12px; font-size: 14px; }
-  nav.links a { margin-right: 14px; }
+  nav.links { display: flex; flex-wrap: wrap; gap: 8px 16px; }
 </style></head>
 <body>${opts.bare ? '' : `<header class="top"><a href="/">Zarvento</a></header>`}<main>${body}</main></body></html>`;
 }
@@ -87,6 +87,9 @@ function bracketPage(state: State, bracket: Bracket): string {
     if (from !== null) return `Winner of #${state.matches.get(from)?.name ?? '?'}`;
     return placeholder;
   };
+  // Names are cut to fit the box beside the score (12px text, about 7px a character).
+  const maxChars = Math.max(8, Math.floor((boxW - 36) / 7));
+  const fit = (text: string) => (text.length > maxChars ? `${text.slice(0, maxChars - 1)}…` : text);
   const parts: string[] = [];
   rounds.forEach((round, r) => {
     const x = 20 + r * col;
@@ -113,9 +116,9 @@ function bracketPage(state: State, bracket: Bracket): string {
       parts.push(
         `<g><rect x="${x}" y="${y}" width="${boxW}" height="${boxH}" rx="6" class="box"/>` +
           `<line x1="${x}" y1="${cy}" x2="${x + boxW}" y2="${cy}" class="sep"/>` +
-          `<text x="${x + 8}" y="${y + 17}" class="team${homeWon ? ' win' : ''}">${esc(home.slice(0, 24))}</text>` +
+          `<text x="${x + 8}" y="${y + 17}" class="team${homeWon ? ' win' : ''}">${esc(fit(home))}</text>` +
           `<text x="${x + boxW - 8}" y="${y + 17}" class="score${homeWon ? ' win' : ''}" text-anchor="end">${scored ? m.scoreHome : ''}</text>` +
-          `<text x="${x + 8}" y="${y + 43}" class="team${awayWon ? ' win' : ''}">${esc(away.slice(0, 24))}</text>` +
+          `<text x="${x + 8}" y="${y + 43}" class="team${awayWon ? ' win' : ''}">${esc(fit(away))}</text>` +
           `<text x="${x + boxW - 8}" y="${y + 43}" class="score${awayWon ? ' win' : ''}" text-anchor="end">${scored ? m.scoreAway : ''}</text>` +
           `<text x="${x}" y="${y + boxH + 12}" class="meta">#${esc(m.name)} · ${esc(m.time.slice(0, 5))} · ${esc(venue?.abbr ?? '')} ${esc(court?.court_name ?? '')}</text></g>`,
       );
