@@ -50,6 +50,10 @@ export interface RequestLogEntry {
   /** For API requests the path after "api/" (e.g. "get-tournament-mobile/1001/null"), else the URL path. */
   path: string;
   api: boolean;
+  /** The request target's path exactly as received (percent-encoding and dot segments kept). */
+  rawPath: string;
+  /** The query string as received, without "?" ("" when none). */
+  rawQuery: string;
   query: Record<string, string>;
   body: unknown;
   headers: RequestHeadersSummary;
@@ -311,6 +315,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       method,
       path: rawPath,
       api: true,
+      rawPath: (req.url ?? '').split('?')[0],
+      rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '',
       query: Object.fromEntries(query),
       body: badBody ? text : body,
       headers: summarise(req, bearer),
