@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { buildSeed } from './seed';
 import { DEMO_IDS, startSimulator, type Simulator } from './server';
 
 type Json = Record<string, unknown>;
@@ -535,6 +536,19 @@ describe('authService requests', () => {
 });
 
 describe('simulator machinery', () => {
+  test('the data set is the same for the same day', () => {
+    const dump = () => {
+      const s = buildSeed('2026-03-05');
+      return JSON.stringify([
+        [...s.events.values()],
+        [...s.teams.values()],
+        [...s.matches.values()],
+        [...s.transactions.values()],
+      ]);
+    };
+    assert.equal(dump(), dump());
+  });
+
   test('CORS preflight and headers', async () => {
     const res = await fetch(`${sim.url}api/get-all-sport`, {
       method: 'OPTIONS',
