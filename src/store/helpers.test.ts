@@ -99,6 +99,8 @@ describe('goToUrl', () => {
   it.each([
     ['http://example.com/a?b=http://x', 'https://example.com/a?b=http://x'],
     ['https://example.com', 'https://example.com'],
+    // The build's own web root is opened as configured (here the plain-HTTP local simulator).
+    ['http://127.0.0.1:4010/terms-and-conditions', 'http://127.0.0.1:4010/terms-and-conditions'],
     ['mailto:info@zarvento.test', 'mailto:info@zarvento.test'],
     ['tel:+15550100', 'tel:+15550100'],
   ])('opens %s as %s', async (address, opened) => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { webRoot } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
 import { openUrl } from '../platform/openUrl';
 import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
@@ -59,9 +60,14 @@ export function isEmailValid(text: unknown): boolean {
   return !value.includes('..') && EMAIL.test(value);
 }
 
-/** Opens a web address, upgrading a plain "http://" to "https://". Nothing is shown to the user. */
+/**
+ * Opens a web address, upgrading a plain "http://" to "https://". Addresses under the build's own web
+ * root stay as configured: a build pointed at a plain-HTTP host (the local simulator) must reach it.
+ * Nothing is shown to the user.
+ */
 export function goToUrl(address: string): void {
-  const url = typeof address === 'string' ? address.replace('http://', 'https://') : '';
+  const text = typeof address === 'string' ? address : '';
+  const url = text.startsWith(webRoot()) ? text : text.replace('http://', 'https://');
   try {
     // A later refusal by the system is not reported.
     openUrl(url).catch(() => undefined);
