@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type RootStackParamList } from '../../constants/routes';
 import { MainDrawer } from './MainDrawer';
+import { boundedCard } from './screenOptions';
 import { ValidateTransactionsStack } from './ValidateTransactionsStack';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -9,7 +10,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The root stack: the drawer and the transaction-validation screens; it never shows a header. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: boundedCard }}>
       <Stack.Screen name={Routes.HOME} component={MainDrawer} />
       <Stack.Screen name={Routes.VALIDATE_TRANSACTIONS} component={ValidateTransactionsStack} />
     </Stack.Navigator>

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { Routes, type ValidateTransactionsStackParamList } from '../../constants/routes';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { boundedCard } from './screenOptions';
 
 const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
 
@@ -12,7 +13,9 @@ const TransactionDetailsScreen = createPlaceholder('Transaction Details');
 /** Transaction validation: the toolkit's standard header, titled with the route name. */
 export function ValidateTransactionsStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular } }}>
+    <Stack.Navigator
+      screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
+    >
       <Stack.Screen name={Routes.QR_SCANNER} component={QrScannerScreen} />
       <Stack.Screen name={Routes.TRANSACTION_DETAILS} component={TransactionDetailsScreen} />
     </Stack.Navigator>
