@@ -18,12 +18,16 @@ rmSync(tapFile, { force: true });
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
+// Other ports (E2E_SIM_PORT, E2E_WEB_PORT) let two runs share a machine; the build carries the API
+// address, so each simulator port has its own build folder (the harness serves the same one).
+const simPort = Number(process.env.E2E_SIM_PORT ?? 4311);
+const dist = path.join(root, simPort === 4311 ? 'dist-e2e' : `dist-e2e-${simPort}`);
 const build = spawnSync(
   process.execPath,
-  [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', path.join(root, 'dist-e2e')],
+  [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist],
   {
     stdio: 'inherit',
-    env: { ...process.env, API_URL: 'http://127.0.0.1:4311/', EXPO_PUBLIC_TEST_HOOKS: '1' },
+    env: { ...process.env, API_URL: `http://127.0.0.1:${simPort}/`, EXPO_PUBLIC_TEST_HOOKS: '1' },
   },
 );
 if (build.status !== 0) {
