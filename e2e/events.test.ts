@@ -40,6 +40,9 @@ async function listPage(query: Record<string, string>): Promise<ListPage> {
   return body.content;
 }
 
+/** Requests the app sent (the browser marks them with its origin; the test's own look-ups have none). */
+const appRequests = (prefix: string) => app.sim.requests(prefix).filter((r) => r.headers.origin !== null);
+
 const cards = (page: Page) => page.getByTestId('event-card');
 
 async function openList(route = '/'): Promise<Page> {
@@ -52,7 +55,7 @@ async function openList(route = '/'): Promise<Page> {
 async function answered(prefix: string, count: number) {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const done = app.sim.requests(prefix).filter((r) => r.status !== null);
+    const done = appRequests(prefix).filter((r) => r.status !== null);
     if (done.length >= count) return done;
     if (Date.now() > deadline) throw new Error(`${prefix}: ${done.length} of ${count} answered`);
     await new Promise((resolve) => setTimeout(resolve, 25));
@@ -66,11 +69,19 @@ const place = (e: EventView) => {
 
 /** Closes the drawer, when open, with a tap on the dimmed area beside it. */
 async function closeDrawer(page: Page) {
-  await page.waitForTimeout(400);
-  const header = page.getByText(/^(Welcome!|Hi, )/).filter({ visible: true });
-  if ((await header.count()) === 0) return;
+  // A closed drawer is moved off the screen, not hidden: look at where its greeting is.
+  const greeting = page.getByText(/^(Welcome!|Hi, )/);
+  const onScreen = () =>
+    greeting.evaluateAll((nodes) => nodes.some((n) => n.getBoundingClientRect().right > 1));
+  await page.waitForTimeout(500);
+  if (!(await onScreen())) return;
   await page.mouse.click(375, 780);
-  await header.first().waitFor({ state: 'hidden' });
+  const deadline = Date.now() + 5000;
+  while (await onScreen()) {
+    assert.ok(Date.now() < deadline, 'the drawer closes');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(400); // the overlay fades out
 }
 
 async function visibleText(locator: Locator) {
@@ -127,7 +138,10 @@ test('cards show logo, type, sport, name, registration lines, place and dates', 
       assert.deepEqual([Math.round(icon?.width ?? 0), Math.round(icon?.height ?? 0)], [16, 16]);
     }
   }
-  await page.evaluate(() => document.querySelector('[data-testid="tournament-list"]')?.scrollTo(0, 0));
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="tournament-list"]');
+    if (list) list.scrollTop = 0;
+  });
   await page.waitForTimeout(300);
   await app.screenshot(page, 'events-list');
 });
@@ -152,7 +166,7 @@ test('sport strip and tabs ask for the chosen sport and tab', async () => {
   await page.getByRole('button', { name: expected.tournaments[0].event_name, exact: true }).waitFor();
   assert.equal(await cards(page).count(), expected.tournaments.length);
   assert.equal(
-    await page.getByRole('button', { name: sport.name, exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: sport.name, exact: true }).getAttribute('aria-checked'),
     'true',
   );
   await app.screenshot(page, 'events-sport-selected');
@@ -184,7 +198,7 @@ test('a search sends one request 300 ms after the last key', async () => {
   const lastKey = keys[5];
   const [search] = await answered(SEARCH, 1);
   await page.waitForTimeout(500);
-  assert.equal(app.sim.requests(SEARCH).length, 1, 'one search for the whole word');
+  assert.equal(appRequests(SEARCH).length, 1, 'one search for the whole word');
   assert.deepEqual(search.body, { search_term: 'Spring' });
   const wait = search.time - lastKey;
   assert.ok(wait >= 295 && wait < 2000, `search sent ${wait} ms after the last key`);
@@ -198,7 +212,7 @@ test('a search sends one request 300 ms after the last key', async () => {
 
   await page.getByRole('button', { name: 'Clear search' }).click();
   await page.getByRole('tab', { name: 'COMPLETED' }).waitFor();
-  const last = app.sim.requests(LIST).at(-1);
+  const last = appRequests(LIST).at(-1);
   assert.equal(last?.query.type, 'live_and_upcoming');
   assert.equal(last?.query.sport_id, undefined);
 });
@@ -216,10 +230,11 @@ test('scrolling joins pages up to the last one and asks for no further page', as
   assert.ok(pages >= 2, `the data set has ${pages} pages of live and upcoming events`);
   const list = page.getByTestId('tournament-list');
   for (let n = 2; n <= pages + 1; n++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The list's node carries the native scrollTo of the list itself; set the position directly.
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     if (n <= pages) {
       const done = await answered(LIST, n);
-      assert.equal(done.at(-1)?.query.page, String(n));
+      assert.equal(done.at(-1)?.query.page, String(n), JSON.stringify(done.map((r) => r.query)));
       await page.waitForFunction(
         ([count]) => document.querySelectorAll('[data-testid="event-card"]').length >= count,
         [Math.min(n * 20, 20 * (n - 1) + 1)],
@@ -228,7 +243,7 @@ test('scrolling joins pages up to the last one and asks for no further page', as
       await page.waitForTimeout(800);
     }
   }
-  const sentPages = app.sim.requests(LIST).map((r) => r.query.page);
+  const sentPages = appRequests(LIST).map((r) => r.query.page);
   assert.deepEqual(
     sentPages,
     Array.from({ length: pages }, (_, i) => String(i + 1)),
@@ -255,9 +270,7 @@ test('favourites tab of a user who logs in through the drawer', async () => {
   const fan = [...app.sim.state().users.values()].find((u) => u.email === 'fan@zarvento.test');
   assert.ok(fan);
   const deadline = Date.now() + 15_000;
-  while (
-    !app.sim.requests(LIST).some((r) => r.query.type === 'favorites' && r.query.user_id === String(fan.id))
-  ) {
+  while (!appRequests(LIST).some((r) => r.query.type === 'favorites' && r.query.user_id === String(fan.id))) {
     assert.ok(Date.now() < deadline, 'favourites asked for again with the user id');
     await page.waitForTimeout(50);
   }
@@ -268,11 +281,13 @@ test('favourites tab of a user who logs in through the drawer', async () => {
     events_per_page: '20',
   });
   assert.ok(favorites.tournaments.length > 0, 'the fan has favourites');
-  const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
-  await card.waitFor();
   // The drawer opens once after a login; close it to look at the list.
-  await page.getByText(`Hi, ${fan.name}`).filter({ visible: true }).waitFor();
   await closeDrawer(page);
+  const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
+  await card.waitFor({ timeout: 5000 }).catch(async (error: unknown) => {
+    await app.screenshot(page, 'events-favorites-failed');
+    throw error;
+  });
   assert.equal(await cards(page).count(), favorites.tournaments.length);
   await app.screenshot(page, 'events-favorites');
 });
