@@ -32,6 +32,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use the AppText control from src/components/AppText.',
             },
+            {
+              // The index pulls every icon family's glyph map and font into the web bundle.
+              name: '@expo/vector-icons',
+              message: "Import each icon set from its own subpath, e.g. '@expo/vector-icons/FontAwesome5'.",
+            },
           ],
         },
       ],
