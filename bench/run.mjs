@@ -6,16 +6,7 @@
 // plus the gzip size of the app's entry bundle and a check that reanimated stayed out of it.
 // Results go to bench/results/ (git-ignored). Options: --runs N (default 5), --no-build (reuse builds).
 import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import http from 'node:http';
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -79,31 +70,6 @@ function buildBlank() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDist, '--clear'], {
     cwd: blankDir,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-}
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(dir, port) {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.normalize(path.join(dir, urlPath));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 
@@ -193,20 +159,13 @@ async function main() {
     pathToFileURL(path.join(root, 'sim', 'src', 'server.ts')).href,
     import.meta.url,
   );
+  const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
+  const { serveStatic } = await tsModule('e2e/staticServer.ts');
+  const { chromiumArgs } = await tsModule('e2e/chromium.ts');
   const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1' });
-  const appServer = await serve(appDist, APP_PORT);
-  const blankServer = await serve(blankDist, BLANK_PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const appServer = await serveStatic(appDist, APP_PORT);
+  const blankServer = await serveStatic(blankDist, BLANK_PORT);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
   const chromiumVersion = browser.version();
   const appRuns = [];

@@ -1,12 +1,13 @@
 import { after, before } from 'node:test';
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { existsSync, mkdirSync } from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSimulator } from '../sim/src/server';
 import { findChromium, chromiumArgs } from './chromium';
+import { serveStatic } from './staticServer';
 
 type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -21,20 +22,6 @@ export const E2E_DIST = path.resolve(
 );
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
-
 /** Builds the web app for the browser tests unless a build is already there. */
 export function ensureWebBuild(force = false): void {
   if (!force && existsSync(path.join(E2E_DIST, 'index.html'))) return;
@@ -47,28 +34,6 @@ export function ensureWebBuild(force = false): void {
     },
   );
   if (result.status !== 0) throw new Error('web build failed');
-}
-
-/** Serves a static export with a fallback to index.html for client-side routes. */
-export function serveStatic(root: string, port: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.normalize(path.join(root, urlPath));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const html = `${file.replace(/\/$/, '')}.html`;
-      file = existsSync(html) ? html : path.join(root, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
 }
 
 export interface AppHarness {

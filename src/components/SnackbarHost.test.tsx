@@ -4,9 +4,14 @@ import { snackbar } from '../platform/snackbar';
 import { SnackbarHost } from './SnackbarHost';
 
 describe('SnackbarHost', () => {
-  afterEach(() => act(() => snackbar.hide()));
+  afterEach(async () => {
+    await act(() => snackbar.hide());
+    jest.useRealTimers();
+  });
 
   it('draws the current message with its action button, which runs once and hides the bar', async () => {
+    // The bar hides itself after 2 s; on a loaded machine a real clock could hide it before the press.
+    jest.useFakeTimers();
     const onPress = jest.fn();
     await render(<SnackbarHost />);
     expect(screen.queryByTestId('snackbar')).toBeNull();
