@@ -16,7 +16,8 @@ function run(command, args, env) {
   return child;
 }
 
-run('npx', ['tsx', 'sim/src/main.ts'], { PORT: simPort });
+// SIM_HOST=0.0.0.0 lets a phone on the network reach the simulator.
+run('npx', ['tsx', 'sim/src/main.ts'], { PORT: simPort, HOST: process.env.SIM_HOST ?? '127.0.0.1' });
 run('npx', ['expo', 'start', '--web', '--port', '8081'], { EXPO_NO_TELEMETRY: '1' });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
