@@ -19,18 +19,69 @@ before(async () => {
 after(() => sim.close());
 beforeEach(() => sim.reset());
 
+type Method = 'GET' | 'POST';
+type Client = 'api' | 'auth' | 'open';
+
+/**
+ * Every request the app sends: constant, path after "api/", method and the client that sends it
+ * ("api" carries the API key, "auth" the bearer token, "open" = authService before any login).
+ */
+const CATALOGUE: readonly (readonly [string, string, Method, Client])[] = [
+  ['LOGIN', 'user-login', 'POST', 'open'],
+  ['USER_DETAIL', 'get-user-mobile', 'POST', 'auth'],
+  ['LOGOUT', 'mobile-logout', 'POST', 'auth'],
+  ['SAVE_TEAM_FOLLOW', 'save-team-follow', 'POST', 'auth'],
+  ['UNFOLLOW_TEAMS', 'unfollow-teams', 'POST', 'auth'],
+  ['GET_FOLLOWED_TEAMS', 'get-followed-teams', 'POST', 'auth'],
+  ['SAVE_FCM_TOKEN', 'save-fcm-token', 'POST', 'auth'],
+  ['SIGNUP', 'user-create', 'POST', 'open'],
+  ['REQUEST_USER_DELETE', 'request-user-delete', 'POST', 'auth'],
+  ['GET_SPORTS', 'get-all-sport', 'GET', 'api'],
+  ['GET_TEAM_DETAIL', 'get-team-details', 'POST', 'api'],
+  ['GET_TOURNAMENTS', 'get-tournaments-mobile', 'GET', 'api'],
+  ['SEARCH_TOURNAMENTS', 'search-event', 'POST', 'api'],
+  ['GET_TOURNAMENT_MOBILE', 'get-tournament-mobile', 'GET', 'api'],
+  ['GET_TOURNAMENT_SUB_USERS', 'get-tournament-subusers', 'POST', 'auth'],
+  ['SAVE_FAVORITE_TOURNAMENT', 'save-favorite-tournament', 'POST', 'auth'],
+  ['GET_SCHEDULE_MATCHES', 'get-division-schedule', 'GET', 'api'],
+  ['GET_DIVISION_STANDINGS', 'get-division-standings', 'GET', 'api'],
+  ['GET_DIVISION_BRACKETS', 'get-division-brackets-mobile', 'GET', 'api'],
+  ['SAVE_SCORES', 'save-scores', 'POST', 'auth'],
+  ['SAVE_MATCH_SET', 'save-match-set', 'POST', 'auth'],
+  ['DELETE_MATCH_SET', 'delete-match-set', 'POST', 'auth'],
+  ['GET_GLOBAL_MESSAGE', 'get-global-message', 'GET', 'api'],
+  ['GET_TRANSACTION', 'get-transaction', 'GET', 'auth'],
+  ['VALIDATE_TRANSACTION', 'validate-transaction', 'POST', 'auth'],
+];
+
+/** Every answer the tests above received, by "METHOD endpoint", for the catalogue checks at the end. */
+const answered = new Map<string, { status: number; body: Json }[]>();
+const endpointOf = (path: string) => path.split(/[/?]/, 1)[0];
+
 async function call(
-  method: 'GET' | 'POST',
+  method: Method,
   path: string,
   opts: { body?: unknown; token?: string; key?: boolean } = {},
 ): Promise<{ status: number; body: Json }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (opts.key !== false && !opts.token) Object.assign(headers, KEY);
   if (opts.token) Object.assign(headers, { Authorization: `Bearer ${opts.token}`, 'Stay-Logged': 'true' });
+  const result = await raw(method, path, headers, opts.body);
+  const key = `${method} ${endpointOf(path)}`;
+  answered.set(key, [...(answered.get(key) ?? []), result]);
+  return result;
+}
+
+async function raw(
+  method: Method,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; body: Json }> {
   const res = await fetch(`${sim.url}api/${path}`, {
     method,
     headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Json };
 }
@@ -491,6 +542,47 @@ describe('authService requests', () => {
       body: { set: { id: added.id, match_id: semi.id }, dont_update_dependent_matches: false },
     });
     assert.equal(((content(removed.body).updatedMatch as Json).sets as Json[]).length, sets.length - 1);
+    // A whole-score save that changes the winner of a bracket game moves the new winner on.
+    const feeder = [...s.matches.values()].find(
+      (m) =>
+        !m.useSets &&
+        m.nextMatchId !== null &&
+        m.homeTeamId !== null &&
+        m.awayTeamId !== null &&
+        m.scoreHome !== null &&
+        m.scoreHome !== m.scoreAway &&
+        s.events.get(m.eventId)?.organiserId === DEMO_IDS.organiserUserId,
+    );
+    assert.ok(feeder);
+    const homeWins = (feeder.scoreHome as number) > (feeder.scoreAway as number);
+    const feederGame = (
+      content(
+        (
+          await call(
+            'GET',
+            `get-division-schedule?division_id=${feeder.divisionId}&page=1&matches_per_page=100&only_games=true`,
+          )
+        ).body,
+      ).matches as Json[]
+    ).find((m) => m.id === feeder.id) as Json;
+    const moved = await call('POST', 'save-scores', {
+      token: td,
+      body: {
+        tournament_id: feeder.eventId,
+        pool_id: feederGame.pool_id,
+        matches: [{ ...feederGame, score_home_team: homeWins ? 0 : 9, score_away_team: homeWins ? 9 : 0 }],
+      },
+    });
+    const others = content(moved.body).other_matches_updated as Json[];
+    assert.deepEqual(
+      others.map((m) => m.id),
+      [feeder.nextMatchId],
+    );
+    hasKeys(others[0], GAME, 'dependent game');
+    assert.equal(
+      others[0][feeder.nextSlot === 'home' ? 'home_team_id' : 'away_team_id'],
+      homeWins ? feeder.awayTeamId : feeder.homeTeamId,
+    );
     // A fan may not score.
     const fan = await fanLogin();
     const refused = await call('POST', 'save-scores', {
@@ -532,6 +624,72 @@ describe('authService requests', () => {
     );
     const fan = await fanLogin();
     assert.equal((await call('GET', `get-transaction/${code}`, { token: fan })).status, 403);
+  });
+});
+
+describe('the whole catalogue', () => {
+  /** The answer fields the app reads of every row, on top of the row's own content checks above. */
+  function checkEnvelope(name: string, client: Client, body: Json, where: string): void {
+    if (name === 'LOGIN') {
+      assert.equal(body.status, 200, `${where}: status`);
+      assert.equal(typeof body.message, 'string', `${where}: message`);
+      assert.ok(typeof body.jwt_token === 'string' && body.jwt_token !== '', `${where}: jwt_token`);
+      return;
+    }
+    if (name === 'GET_GLOBAL_MESSAGE') {
+      hasKeys(body.content, ['global_message'], `${where}: content`);
+      return;
+    }
+    assert.equal(typeof body.success, 'boolean', `${where}: success`);
+    if (name === 'LOGOUT' || name === 'SAVE_FCM_TOKEN' || name === 'SIGNUP') return;
+    assert.equal(typeof body.message, 'string', `${where}: message`);
+    if (name === 'GET_TOURNAMENT_SUB_USERS') assert.ok(Array.isArray(body.subUsers), `${where}: subUsers`);
+    else if (body.success) hasKeys(body, ['content'], where);
+    if (client === 'auth')
+      assert.ok(typeof body.jwt_token === 'string' && body.jwt_token !== '', `${where}: jwt_token`);
+  }
+
+  test('every row was requested above and answered with the fields the app reads', () => {
+    for (const [name, path, method, client] of CATALOGUE) {
+      const answers = (answered.get(`${method} ${path}`) ?? []).filter((a) => a.status === 200);
+      assert.ok(answers.length > 0, `${name} (${method} ${path}) has a 200 answer in this file`);
+      answers.forEach((a, i) => checkEnvelope(name, client, a.body, `${name} answer ${i + 1}`));
+    }
+  });
+
+  test('every row answers its own method only, and only to its own client', async () => {
+    const token = await fanLogin();
+    const paths: Record<string, string> = {
+      'get-tournament-mobile': `get-tournament-mobile/${DEMO_IDS.liveEventId}/null`,
+      'get-transaction': `get-transaction/${DEMO_IDS.transactions.fresh}`,
+    };
+    const bearer = { Authorization: `Bearer ${token}`, 'Stay-Logged': 'true' };
+    for (const [name, endpoint, method, client] of CATALOGUE) {
+      const path = paths[endpoint] ?? endpoint;
+      const other: Method = method === 'GET' ? 'POST' : 'GET';
+      assert.equal((await raw(other, path, KEY)).status, 405, `${name}: ${other} refused`);
+      if (client === 'api') {
+        assert.equal((await raw(method, path, {}, {})).status, 401, `${name}: no API key`);
+        assert.equal(
+          (await raw(method, path, { 'X-Authorization': 'nope' }, {})).status,
+          403,
+          `${name}: wrong key`,
+        );
+        assert.equal((await raw(method, path, bearer, {})).status, 401, `${name}: a token is not the key`);
+      } else if (client === 'auth') {
+        for (const headers of [{}, KEY]) {
+          const refused = await raw(method, path, headers, {});
+          assert.deepEqual(
+            [refused.status, refused.body.type],
+            [401, 'token_not_provided'],
+            `${name}: no token`,
+          );
+        }
+      } else {
+        // Before any login: no key and no token needed; an empty body is a form error, not a refusal.
+        assert.equal((await raw(method, path, { 'Content-Type': 'application/json' }, {})).status, 422, name);
+      }
+    }
   });
 });
 
