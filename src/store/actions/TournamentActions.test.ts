@@ -3,7 +3,11 @@ import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
-import { setupStore, type AppStore } from '../store';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import * as T from '../actionTypes';
+import { setupStore, type AppStore, type AppThunk } from '../store';
+import { SportsActions } from './SportsActions';
 import { TournamentActions } from './TournamentActions';
 import { UserActions } from './UserActions';
 
@@ -120,5 +124,138 @@ describe('event details', () => {
     const details = store.getState().tournamentDetails;
     expect(details).toMatchObject({ isLoading: false, isUpdating: false });
     expect(details.error).toBeInstanceOf(Error);
+  });
+});
+
+/** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
+async function recorded(store: AppStore, thunk: AppThunk<Promise<unknown>>): Promise<UnknownAction[]> {
+  const actions: UnknownAction[] = [];
+  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppStore['dispatch'];
+  await thunk(dispatch, store.getState, undefined);
+  return actions;
+}
+
+describe('dispatch order', () => {
+  const failing = (path: string) => () => sim().faults.add({ path, kind: 'status', status: 500 });
+  const refusing = (path: string) => () =>
+    sim().faults.add({ path, kind: 'status', status: 200, body: { success: false, message: 'Refused' } });
+  const loggedIn = async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    return store;
+  };
+
+  it.each<[string, () => AppThunk<Promise<unknown>>, (() => unknown) | null, unknown[]]>([
+    [
+      'events page',
+      () => TournamentActions.getTournaments('live_and_upcoming', 0, 20, 1),
+      null,
+      [{ type: T.IS_LOADING }, { type: T.IS_SUCCESS }],
+    ],
+    [
+      'further events page',
+      () => TournamentActions.getTournaments('live_and_upcoming', 0, 20, 2, true),
+      null,
+      [{ type: T.IS_UPDATING }, { type: T.IS_SUCCESS }],
+    ],
+    [
+      'refused events page',
+      () => TournamentActions.getTournaments('past', 0, 20, 1),
+      refusing('get-tournaments-mobile'),
+      [{ type: T.IS_LOADING }, { type: T.HAS_ERROR, error: 'Refused' }],
+    ],
+    [
+      'failed search',
+      () => TournamentActions.searchTournaments('volley'),
+      failing('search-event'),
+      [{ type: T.IS_LOADING }, { type: T.HAS_ERROR, error: expect.any(Error) }],
+    ],
+    [
+      "visitor's event details",
+      () => TournamentActions.getTournamentDetails(LIVE_EVENT, null),
+      null,
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: true },
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
+        { type: T.TOURNAMENT_DETAIL_IS_SUCCESS },
+      ],
+    ],
+    [
+      'reload of refused event details',
+      () => TournamentActions.getTournamentDetails(LIVE_EVENT, null, true),
+      refusing('get-tournament-mobile'),
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: true },
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
+        { type: T.TOURNAMENT_DETAIL_HAS_ERROR, error: 'Refused' },
+      ],
+    ],
+    [
+      "fan's event details",
+      () => TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID),
+      null,
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: true },
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
+        { type: T.TOURNAMENT_DETAIL_IS_SUCCESS },
+        { type: T.TOURNAMENT_DETAIL_SET_SUBUSERS, data: expect.arrayContaining([expect.anything()]) },
+      ],
+    ],
+    [
+      "fan's event details whose staff request fails",
+      () => TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID),
+      failing('get-tournament-subusers'),
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: true },
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
+        { type: T.TOURNAMENT_DETAIL_IS_SUCCESS },
+        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
+        { type: T.TOURNAMENT_DETAIL_HAS_ERROR, error: expect.any(Error) },
+      ],
+    ],
+    [
+      'favourite change',
+      () => TournamentActions.saveFavoriteTournament(LIVE_EVENT, FAN_ID, true),
+      null,
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: true },
+        { type: T.TOURNAMENT_DETAIL_UPDATE_FAVORITE_STATUS, tournamentId: LIVE_EVENT, isFavorite: true },
+        { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: false },
+      ],
+    ],
+    [
+      'failed favourite change',
+      () => TournamentActions.saveFavoriteTournament(LIVE_EVENT, FAN_ID, true),
+      failing('save-favorite-tournament'),
+      [
+        { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: true },
+        { type: T.HAS_ERROR, error: expect.any(Error) },
+        { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: false },
+      ],
+    ],
+    [
+      'sports',
+      () => SportsActions.getSports(),
+      null,
+      [{ type: T.SPORTS_IS_LOADING }, { type: T.SPORTS_IS_SUCCESS, data: expect.any(Array) }],
+    ],
+    [
+      'refused sports',
+      () => SportsActions.getSports(),
+      refusing('get-all-sport'),
+      [{ type: T.SPORTS_IS_LOADING }, { type: T.SPORTS_HAS_ERROR, error: 'Refused' }],
+    ],
+  ])('%s', async (_name, thunk, arrange, expected) => {
+    const store = await loggedIn();
+    arrange?.();
+    const actions = await recorded(store, thunk());
+    expect(actions).toEqual(expected.map((record) => expect.objectContaining(record as object)));
+    const { tournament, tournamentDetails, sports } = store.getState();
+    expect([tournament, tournamentDetails, sports].some((slice) => slice.isLoading)).toBe(false);
+    expect(tournament.isUpdating || tournamentDetails.isUpdating).toBe(false);
   });
 });

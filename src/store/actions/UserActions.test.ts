@@ -110,6 +110,18 @@ describe('login', () => {
       'Simulated failure',
     ],
     [
+      'a user-details success without a user record',
+      FAN,
+      () =>
+        sim().faults.add({
+          path: 'get-user-mobile',
+          kind: 'status',
+          status: 200,
+          body: { success: true, message: 'User details', content: {} },
+        }),
+      'An error occurred',
+    ],
+    [
       'no answer at all',
       FAN,
       () => overrideBuildConfigForTests({ API_URL: 'http://127.0.0.1:9/' }),
@@ -182,6 +194,92 @@ describe('logout and restore', () => {
       isLoading: false,
       isUpdating: false,
     });
+  });
+});
+
+describe('dispatch order', () => {
+  const loggedIn = async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    return store;
+  };
+  const nobody = async () => setupStore();
+
+  it.each<[string, () => Promise<AppStore>, () => AppThunk<Promise<void>>, string[]]>([
+    [
+      'logout',
+      loggedIn,
+      UserActions.logout,
+      [T.LOGIN_HAS_ERROR, T.LOGIN_IS_LOADING, T.LOGIN_IS_LOADING, T.IS_LOGGED, T.REMOVE_USER_DATA],
+    ],
+    [
+      'logout with nobody stored',
+      nobody,
+      UserActions.logout,
+      [T.LOGIN_HAS_ERROR, T.LOGIN_IS_LOADING, T.LOGIN_IS_LOADING, T.IS_LOGGED, T.REMOVE_USER_DATA],
+    ],
+    [
+      'restoring a stored login',
+      loggedIn,
+      UserActions.checkIfUserIsLogged,
+      [T.USER_IS_LOADING, T.USER_IS_LOADING, T.IS_LOGGED, T.SET_USER_DATA],
+    ],
+    [
+      'restoring with nothing stored',
+      nobody,
+      UserActions.checkIfUserIsLogged,
+      [T.USER_IS_LOADING, T.USER_IS_LOADING, T.IS_LOGGED],
+    ],
+    [
+      'loading the followed teams',
+      loggedIn,
+      () => UserActions.getUserFollowedTeams(),
+      [T.USER_IS_LOADING, T.USER_IS_LOADING, T.USER_IS_LOADING, T.SET_USER_FOLLOWED_TEAMS],
+    ],
+    [
+      'reloading the followed teams',
+      loggedIn,
+      () => UserActions.getUserFollowedTeams(true),
+      [T.USER_IS_UPDATING, T.USER_IS_UPDATING, T.USER_IS_LOADING, T.SET_USER_FOLLOWED_TEAMS],
+    ],
+    [
+      'loading the followed teams with nobody stored',
+      nobody,
+      () => UserActions.getUserFollowedTeams(),
+      [T.USER_IS_LOADING, T.USER_IS_LOADING, T.ERROR_MESSAGE],
+    ],
+  ])('%s', async (_, arrange, thunk, expected) => {
+    const store = await arrange();
+    sim().clearRequests();
+    const { types } = await run(store, thunk());
+    expect(types).toEqual(expected);
+    expect(store.getState().user).toMatchObject({
+      isLoading: false,
+      isUpdating: false,
+      loginIsLoading: false,
+    });
+  });
+
+  it('a logout with nobody stored sends nothing', async () => {
+    await setupStore().dispatch(UserActions.logout());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sim().requests('mobile-logout')).toHaveLength(0);
+  });
+
+  it('an account deletion logs out, then empties the user slice, then ends its loading', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = await loggedIn();
+    const { types } = await run(store, UserActions.deleteUserAccount());
+    // The logout started here finishes later; its first two records come before the rest of this thunk.
+    expect(types.slice(0, 6)).toEqual([
+      T.USER_IS_LOADING,
+      T.USER_IS_LOADING,
+      T.LOGIN_HAS_ERROR,
+      T.LOGIN_IS_LOADING,
+      T.REMOVE_USER_DATA,
+      T.USER_IS_LOADING,
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });
 

@@ -11,14 +11,15 @@ import type { Id, StoreError, Team, User } from '../types';
 export type { Credentials };
 
 const ALERT_TITLE = 'Zarvento';
+const GENERAL_FAILURE = 'An error occurred';
 
 /** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
 function failureMessage(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null) return 'An error occurred';
+  if (typeof failure !== 'object' || failure === null) return GENERAL_FAILURE;
   const { message, response } = failure as { message?: unknown; response?: { data?: { message?: unknown } } };
   const served = response?.data?.message;
   if (typeof served === 'string' && served !== '') return served;
-  return typeof message === 'string' && message !== '' ? message : 'An error occurred';
+  return typeof message === 'string' && message !== '' ? message : GENERAL_FAILURE;
 }
 
 /** Raised inside `login` to stop at the step that failed; carries the text to show. */
@@ -56,8 +57,10 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
       if (!details?.success) throw new LoginStepFailure(failureMessage(details));
       const user = details.content?.user;
       const token = answer.jwt_token;
+      // A success that brings no user record or no token has nothing to store; its own message
+      // would read as a success, so the general text is shown.
       if (!user || typeof user !== 'object' || typeof token !== 'string' || token === '') {
-        throw new LoginStepFailure(failureMessage(details));
+        throw new LoginStepFailure(GENERAL_FAILURE);
       }
 
       await UserService.saveUserToAsyncStore(user);
@@ -90,9 +93,12 @@ function logout(): AppThunk<Promise<void>> {
     dispatch(loginIsLoading(true));
     try {
       const user = await UserService.getUserFromAsyncStore();
-      // Not waited for: the answer does not matter, and the app is logged out either way.
-      UserService.logout(user?.id).catch(() => undefined);
-      await afterPendingWork();
+      // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
+      // stored there is no session to end on the service.
+      if (user) {
+        UserService.logout(user.id).catch(() => undefined);
+        await afterPendingWork();
+      }
     } catch (error) {
       debugLog('Logout: could not read the stored user', error);
     }
