@@ -209,6 +209,27 @@ describe('requests on the user’s behalf', () => {
     expect(await stored()).toEqual({ token: expect.any(String), user: expect.any(String) });
   });
 
+  it('a black-listed token is retried with the token stored meanwhile, and the caller gets that answer', async () => {
+    const refused = (await storage.getItem('token'))!;
+    const fresh = sim().tokens.mint(FAN_ID);
+    sim().tokens.blacklist(refused);
+    sim().faults.add({ path: 'get-followed-teams', kind: 'delay', ms: 150, times: 1 });
+    const pending = UserService.getFollowedTeams(FAN_ID);
+    // Another answer renews the stored token while this request is still out.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await storage.setItem('token', fresh);
+
+    const answer = await pending;
+    expect(answer).toMatchObject({ success: true, content: { teams: expect.any(Array) } });
+    expect(
+      sim()
+        .requests()
+        .map((r) => r.headers.bearer),
+    ).toEqual(['token_black_listed', 'valid']);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await stored()).toEqual({ token: answer.jwt_token, user: expect.any(String) });
+  });
+
   it('an expired token is retried once, then the login is cleared and the caller gets the 401', async () => {
     await storage.setItem('token', sim().tokens.mint(FAN_ID, -60));
     const error = await rejection(UserService.getFollowedTeams(FAN_ID));
