@@ -11,6 +11,8 @@ const REGISTERED_NAME = 'ZarventoNew';
 // Developer warning overlays would cover the screens people test on; warnings still reach the console.
 LogBox.ignoreAllLogs();
 enableScreens();
+// The push-token refresh listener belongs here too (installed once, before the root is drawn, living for
+// the whole process); builds without push messaging have none to install.
 // Kept up until the events list has something to show.
 preventSplashAutoHide();
 

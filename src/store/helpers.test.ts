@@ -57,6 +57,10 @@ describe('isEmailValid', () => {
     ['user@exa mple.com', false],
     ['user@😀.com', false],
     ['', false],
+    // Long dotted texts are answered at once (a backtracking rule would hang on them).
+    [`a@${'a.'.repeat(120)}1`, false],
+    [`a@${'a.'.repeat(120)}com`, true],
+    [`a@${'a-a.'.repeat(80)}0`, false],
   ])('%j → %s', (text, expected) => {
     expect(isEmailValid(text)).toBe(expected);
   });

@@ -51,7 +51,10 @@ const LABEL_END = `[a-z0-9${U}]`;
 const LABEL = `(?:${LABEL_END}|${LABEL_END}[a-z0-9\\-._~${U}]*${LABEL_END})`;
 const TOP_END = `[a-z${U}]`;
 const TOP_LABEL = `(?:${TOP_END}|${TOP_END}[a-z0-9\\-._~${U}]*${TOP_END})`;
-const EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@(?:${LABEL}\\.)+${TOP_LABEL}\\.?$`);
+// "One or more labels, each followed by a dot" is written as a single label and a dot: a label may hold
+// dots itself, so both describe the same addresses, but the repeated form backtracks exponentially on
+// long dotted input and would freeze the app while it checks a pasted text.
+const EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@${LABEL}\\.${TOP_LABEL}\\.?$`);
 
 /** Whether a text is an acceptable e-mail address (tells an e-mail login from a user-name login). */
 export function isEmailValid(text: unknown): boolean {
