@@ -758,6 +758,10 @@ describe('simulator machinery', () => {
     assert.equal(log[1].headers.stayLogged, 'true');
     assert.equal(log[2].headers.apiKey, 'valid');
     assert.ok(!JSON.stringify(log).includes(token) && !JSON.stringify(log).includes('zv-demo-key-4010'));
+    // Over HTTP the log also leaves passwords out.
+    const overHttp = (await (await fetch(`${sim.url}__admin/requests?path=user-login`)).json()) as Json;
+    assert.ok(!JSON.stringify(overHttp).includes('fan-demo-1'));
+    assert.equal(((overHttp.requests as Json[])[0].body as Json).password, '[redacted]');
     assert.equal(sim.state().follows.get(101)?.has(DEMO_IDS.teamId), false);
     const reset = await fetch(`${sim.url}__admin/reset`, { method: 'POST' });
     assert.equal(reset.status, 200);

@@ -64,6 +64,13 @@ export interface RequestLogEntry {
   status: number | null;
 }
 
+/** What leaves the process over HTTP carries no passwords (login and signup bodies). */
+function withoutPasswords(entry: RequestLogEntry): RequestLogEntry {
+  const body = entry.body;
+  if (!body || typeof body !== 'object' || !('password' in body)) return entry;
+  return { ...entry, body: { ...(body as Record<string, unknown>), password: '[redacted]' } };
+}
+
 export interface TokenAdmin {
   /** A signed token for the user; a negative lifetime gives an already expired one. */
   mint(userId: number, ttlSeconds?: number): string;
@@ -220,7 +227,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         sendJson(res, 200, { success: true }, false);
       } else if (path === 'requests' && method === 'GET') {
         const prefix = new URL(req.url ?? '/', 'http://x').searchParams.get('path') ?? '';
-        sendJson(res, 200, { success: true, requests: log.filter((e) => e.path.startsWith(prefix)) }, false);
+        const requests = log.filter((e) => e.path.startsWith(prefix)).map(withoutPasswords);
+        sendJson(res, 200, { success: true, requests }, false);
       } else if (path === 'requests' && method === 'DELETE') {
         log = [];
         sendJson(res, 200, { success: true }, false);
