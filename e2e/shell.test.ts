@@ -25,6 +25,16 @@ async function waitForDrawer(page: Page, open: boolean) {
   assert.fail(`drawer should be ${open ? 'open' : 'closed'}`);
 }
 
+/** Closed means fully moved off the screen, not merely sliding away. */
+async function waitForDrawerGone(page: Page) {
+  for (let i = 0; i < 50; i++) {
+    const box = await page.getByTestId('drawer-menu').boundingBox();
+    if (!box || box.x + box.width <= 0) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('drawer should have left the screen');
+}
+
 async function start(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
 }
@@ -38,6 +48,8 @@ async function logIn(page: Page, identifier: string, password: string) {
   await openDrawer(page);
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Login' }).click();
   await page.getByText('Login to your account').waitFor();
+  // The drawer slides away while the login screen shows; nothing of it stays over the form.
+  await waitForDrawerGone(page);
   await page.getByPlaceholder('Email or Username').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByTestId('login-form').getByRole('button', { name: 'Login' }).click();
@@ -196,5 +208,13 @@ test('a refused login shows the message and keeps the typed fields', async () =>
   assert.notEqual((await form.getByTestId('login-error').innerText()).trim(), '');
   assert.equal(await page.getByPlaceholder('Email or Username').inputValue(), 'fan@zarvento.test');
   assert.equal(await page.getByPlaceholder('Password').inputValue(), 'not-the-password');
+  // The screen's left edge belongs to the login screen, not to the drawer or its dimming.
+  const atLeftEdge = await page.evaluate(() => {
+    const el = document.elementFromPoint(4, 200);
+    return el
+      ? getComputedStyle(el).backgroundColor + (el.closest('[data-testid="drawer-menu"]') ? ' drawer' : '')
+      : '';
+  });
+  assert.ok(!atLeftEdge.includes('drawer') && !atLeftEdge.startsWith('rgba(0, 0, 0, 0.5)'), atLeftEdge);
   await app.screenshot(page, 'shell-login-refused');
 });

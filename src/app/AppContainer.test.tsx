@@ -131,6 +131,28 @@ describe('navigation by route name', () => {
     });
   });
 
+  test('an event opens on its Home tab under four labelled tabs; a division has a header, team details none', async () => {
+    await go(() => goToTournamentDetails(5));
+    // The tab bar labels each tab "<label>, tab, <n> of 4".
+    const tabs = screen.getAllByLabelText(/, tab, \d of 4$/);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      ['Home', 'Teams', 'Files', 'Share'].map((label, at) => `${label}, tab, ${at + 1} of 4`),
+    );
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+
+    await go(() =>
+      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 1, divisionName: 'U12' } }]),
+    );
+    expect(screen.getByText('U12')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
+
+    await go(() => navigateFromRoot([{ name: Routes.DIVISION_TEAM_DETAILS, params: { teamId: 7 } }]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.DIVISION_TEAM_DETAILS);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    // A navigator header would be titled with the route's name.
+    expect(screen.queryByText(Routes.DIVISION_TEAM_DETAILS)).toBeNull();
+  });
+
   test('team details of a push message open in the Following item', async () => {
     await go(() => goToTeamDetails(44));
     const drawer = rootState().routes[0].state!;

@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { useSimulator } from '../../../jest/simulator';
 import { goToTournamentDetails, navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
-import { buildConfig, overrideBuildConfigForTests } from '../../config/buildConfig';
+import { buildConfig, overrideBuildConfigForTests, webRoot } from '../../config/buildConfig';
 import { Routes } from '../../constants/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { UserActions } from '../../store/actions/UserActions';
@@ -95,6 +95,18 @@ describe('variant name', () => {
 });
 
 describe('actions', () => {
+  test('each web link opens its page of the web front; a refusal is not reported', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
+    await renderApp();
+    await openDrawer();
+    for (const label of WEB_LINK_LABELS) await fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(4));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(
+      ['contact', 'Home;open_login=true', 'privacy', 'terms-and-conditions'].map((p) => `${webRoot()}${p}`),
+    );
+    expect(drawerIsOpen()).toBe(true);
+  });
+
   test('Login opens the login route that returns to the events list', async () => {
     await renderApp();
     await openDrawer();

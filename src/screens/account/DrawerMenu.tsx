@@ -93,7 +93,10 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 
   const greetingName = user && typeof user.name === 'string' && user.name !== '' ? user.name : '';
 
-  const openLink = (path: string) => openUrl(`${webRoot()}${path}`);
+  // A page the system cannot open is not reported.
+  const openLink = (path: string) => {
+    openUrl(`${webRoot()}${path}`).catch(() => undefined);
+  };
 
   const deleteAccount = () =>
     alertDialog('Request account delete', 'Are you sure you want to delete your account?', () => {

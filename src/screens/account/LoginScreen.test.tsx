@@ -93,6 +93,16 @@ describe('login screen', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-password');
   });
 
+  test.each<[string, Error | string | null, string | null]>([
+    ['a caught error', new Error('Storage is not available'), 'Storage is not available'],
+    ['no text at all', null, null],
+  ])('a failure held as %s shows its text only', async (_label, held, shown) => {
+    await renderApp({ user: { ...setupStore().getState().user, hasError: true, errorMessage: held } });
+    await openLogin(Routes.TOURNAMENTS_LIST);
+    if (shown) expect(screen.getByTestId('login-error')).toHaveTextContent(shown, { exact: true });
+    else expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
   test.each([
     ['the fan by e-mail', 'fan@zarvento.test', 'fan-demo-1', 'Hi, Fiona Fan'],
     ['the scorekeeper by user name', 'courtkeeper', 'keeper-demo-1', 'Hi, Casey Keeper'],

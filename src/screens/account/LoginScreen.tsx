@@ -24,6 +24,10 @@ const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
 const LOGO_HEIGHT = 65;
 
+/** The slice keeps texts or caught errors; an empty value shows nothing rather than "null". */
+const failureText = (error: unknown): string =>
+  typeof error === 'string' ? error : error instanceof Error ? error.message : '';
+
 export interface LoginScreenProps {
   /** Embedded mode: what "Go back" does; without it "Go back" goes back one step in the stack. */
   handleGoBack?: () => void;
@@ -156,9 +160,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                     />
                     {noPass ? <AppText style={styles.error}>Please enter your password</AppText> : null}
                   </View>
-                  {hasError ? (
+                  {hasError && failureText(errorMessage) ? (
                     <AppText testID="login-error" style={[styles.error, styles.loginError]}>
-                      {String(errorMessage)}
+                      {failureText(errorMessage)}
                     </AppText>
                   ) : null}
                   <Button
