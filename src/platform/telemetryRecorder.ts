@@ -6,6 +6,14 @@ import type {
   TelemetryRecord,
 } from './telemetryTypes';
 
+/** A web tab can stay open for days: the recording keeps only the newest entries of each list. */
+export const RECORDING_LIMIT = 1000;
+
+function append<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORDING_LIMIT) list.splice(0, list.length - RECORDING_LIMIT);
+}
+
 /**
  * Telemetry that only records: the web build and tests use it. Every event keeps its own parameters
  * and the default parameters in force when it was logged.
@@ -27,7 +35,7 @@ export function createRecordingTelemetry(): Telemetry & { record: TelemetryRecor
   };
   const analytics: AnalyticsHandle = {
     async logEvent(name: string, params: EventParams = {}) {
-      record.events.push({ name, params: { ...params }, defaults: { ...record.defaults } });
+      append(record.events, { name, params: { ...params }, defaults: { ...record.defaults } });
     },
     async logScreenView(params) {
       await analytics.logEvent('screen_view', params);
@@ -41,10 +49,10 @@ export function createRecordingTelemetry(): Telemetry & { record: TelemetryRecor
       record.crashAttributes[name] = value;
     },
     log(message) {
-      record.crashLog.push(message);
+      append(record.crashLog, message);
     },
     recordError(error, name) {
-      record.errors.push(`${name ?? error.name}: ${error.message}`);
+      append(record.errors, `${name ?? error.name}: ${error.message}`);
     },
   };
   return {
