@@ -195,6 +195,17 @@ describe('requests on the user’s behalf', () => {
     expect(await stored()).toEqual({ token: null, user: null });
   });
 
+  it('a slow logout answer keeps a login stored after the logout was sent', async () => {
+    sim().faults.add({ path: 'mobile-logout', kind: 'delay', ms: 300, times: 1 });
+    const loggingOut = UserService.logout(FAN_ID);
+    // The app clears the login once the logout is on its way, then the user logs in again at once.
+    while (sim().requests('mobile-logout').length === 0) await new Promise((r) => setTimeout(r, 5));
+    await removeSession();
+    await logInAsFan();
+    await loggingOut;
+    expect(await stored()).toEqual({ token: expect.any(String), user: expect.any(String) });
+  });
+
   it('logout with the local-only flag sends nothing and clears the stored login', async () => {
     await storage.setItem('updateAppliedDate', 'kept');
     expect(await UserService.logout(FAN_ID, true)).toBeUndefined();
