@@ -20,7 +20,8 @@ function TournamentCardBase({ event, onPress }: Props) {
   const root = webRoot();
   const logo = pictureUri(root, event.parsed_logo);
   const sportIcon = pictureUri(root, event.sport?.icon_path);
-  const type = event.event_type?.description || 'Event';
+  const description = event.event_type?.description;
+  const type = typeof description === 'string' && description !== '' ? description : 'Event';
   const name = typeof event.event_name === 'string' ? event.event_name : '';
   const start = event.start_date ?? undefined;
   const end = event.end_date ?? undefined;
@@ -53,7 +54,9 @@ function TournamentCardBase({ event, onPress }: Props) {
         </View>
         {event.registration_is_active === true ? (
           <View style={styles.row}>
-            <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationColor} />
+            <View style={styles.iconBox}>
+              <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationColor} />
+            </View>
             <AppText numberOfLines={1} style={[styles.line, { color: TeamRegistrationColor }]}>
               Registration active
             </AppText>
@@ -61,7 +64,9 @@ function TournamentCardBase({ event, onPress }: Props) {
         ) : null}
         {event.registration_finished === true ? (
           <View style={styles.row}>
-            <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationFinishedColor} />
+            <View style={styles.iconBox}>
+              <FontAwesome5 name="user-plus" size={10} color={TeamRegistrationFinishedColor} />
+            </View>
             <AppText numberOfLines={1} style={[styles.line, { color: TeamRegistrationFinishedColor }]}>
               Registration finished
             </AppText>

@@ -319,6 +319,41 @@ describe('empty list', () => {
   });
 });
 
+describe('sport strip', () => {
+  const one = { success: true, content: { sports: [{ id: 1, name: 'Volleyball', icon_path: 'x.png' }] } };
+  test.each([
+    ['one sport', false, { kind: 'status' as const, status: 200, body: one }],
+    ['no sports', false, { kind: 'status' as const, status: 200, body: { success: true, content: {} } }],
+    ['a failed request', false, { kind: 'status' as const, status: 500 }],
+    ['the seeded sports', true, null],
+  ])('%s: strip drawn = %s', async (_name, shown, fault) => {
+    if (fault) sim().faults.add({ path: 'get-all-sport', ...fault });
+    const store = await renderScreen();
+    await settled(store);
+    expect(screen.queryByTestId('sports-strip') !== null).toBe(shown);
+    // The tabs do not depend on the sports.
+    expect(screen.getByRole('tab', { name: 'COMPLETED' })).toBeOnTheScreen();
+  });
+});
+
+describe('while a request runs', () => {
+  test('neither the error dialog nor the empty text shows; data that arrives with an error held is empty', async () => {
+    const store = setupStore({
+      tournament: { ...setupStore().getState().tournament, error: 'Simulated failure' },
+    });
+    sim().faults.add({ path: LIST, kind: 'delay', ms: 400, times: 1 });
+    await renderScreen(store);
+    await waitFor(() => expect(store.getState().tournament.isLoading).toBe(true));
+    expect(screen.queryByTestId('error-modal')).toBeNull();
+    expect(screen.queryByText('No Live and Upcoming events found')).toBeNull();
+
+    await settled(store);
+    expect(pageNames(store)).toHaveLength(20);
+    expect(cards()).toHaveLength(0);
+    expect(await screen.findByText(GENERAL_ERROR_MESSAGE)).toBeOnTheScreen();
+  });
+});
+
 describe('answers out of order', () => {
   test('a late answer for the previous tab does not replace the later tab', async () => {
     const store = await renderScreen();

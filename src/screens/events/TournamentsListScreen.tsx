@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
@@ -217,8 +217,9 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
     [navigation],
   );
 
-  // First show.
-  useEffect(() => {
+  // First show. A layout effect sends the first request in the same commit that first draws the
+  // screen, rather than after the browser has painted it.
+  useLayoutEffect(() => {
     hideSplash();
     dispatch(UserActions.checkIfUserIsLogged());
     getTournaments(sportIdRef.current);
@@ -230,7 +231,9 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   // Store inputs as they were before the latest change.
   const previous = useRef({ data: tournament.data as unknown, user });
 
-  useEffect(() => {
+  // A layout effect takes the answer in before the frame is painted, so no frame shows the list empty
+  // (and the empty-state text) between an answer's arrival and its cards.
+  useLayoutEffect(() => {
     const before = previous.current;
     previous.current = { data: tournament.data, user };
 
