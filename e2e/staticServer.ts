@@ -29,7 +29,14 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
       const html = `${file.replace(/\/$/, '')}.html`;
       file = existsSync(html) ? html : path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = {
+      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    };
+    // Bundles and assets carry a content hash in their names, as any real host would cache them.
+    if (/^\/(_expo\/static|assets)\//.test(urlPath)) {
+      headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
