@@ -24,6 +24,7 @@ import {
   followedTeamView,
   matchView,
   teamDetailView,
+  venueSummary,
   type ViewContext,
 } from './views';
 
@@ -844,19 +845,4 @@ function teamOptions(s: State, ids: number[]): Json[] {
     .map((id) => s.teams.get(id) as Team)
     .sort((a, b) => a.name.localeCompare(b.name))
     .map((t) => ({ id: t.id, name: t.name, logo_path: t.logoPath }));
-}
-
-function venueSummary(v: Venue): Json {
-  return {
-    id: v.id,
-    name: v.name,
-    abbr: v.abbr,
-    street_address: v.street_address,
-    city: v.city,
-    state: v.state,
-    country: v.country,
-    latitude: v.latitude,
-    longitude: v.longitude,
-    place_id: v.place_id,
-  };
 }

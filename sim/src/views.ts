@@ -21,8 +21,8 @@ export function publicPath(e: EventRec): string {
   return `tournament/${e.id}/${e.name.replace(/ /g, '_')}`;
 }
 
-export function venueView(ctx: ViewContext, v: Venue): Json {
-  const event = ctx.state.events.get(v.eventId);
+/** A venue's name and address, as schedule answers carry it. */
+export function venueSummary(v: Venue): Json {
   return {
     id: v.id,
     name: v.name,
@@ -31,11 +31,18 @@ export function venueView(ctx: ViewContext, v: Venue): Json {
     city: v.city,
     state: v.state,
     country: v.country,
-    zip: v.zip,
-    venue_note: v.venue_note,
     latitude: v.latitude,
     longitude: v.longitude,
     place_id: v.place_id,
+  };
+}
+
+export function venueView(ctx: ViewContext, v: Venue): Json {
+  const event = ctx.state.events.get(v.eventId);
+  return {
+    ...venueSummary(v),
+    zip: v.zip,
+    venue_note: v.venue_note,
     tournament_id: v.eventId,
     user_id: event?.organiserId ?? null,
     courts: v.courtIds.map((id) => ({ id, court_name: ctx.state.courts.get(id)?.court_name ?? '' })),
