@@ -55,6 +55,9 @@ async function logIn(page: Page, identifier: string, password: string) {
   await page.getByTestId('login-form').getByRole('button', { name: 'Login' }).click();
 }
 
+const SIGNED_OUT_ITEMS = { login: true, logout: false, deleteAccount: false, validate: false };
+const SIGNED_IN_ITEMS = { login: false, logout: true, deleteAccount: true, validate: false };
+
 /** What the drawer offers, by the labels of its account rows. */
 async function accountItems(page: Page) {
   const menu = page.getByTestId('drawer-menu');
@@ -98,12 +101,7 @@ test('signed out, the drawer greets with "Welcome!" and offers the web links and
   await openDrawer(page);
   await visible(page, 'Welcome!').waitFor();
   for (const label of WEB_LINKS) assert.equal(await visible(page, label).count(), 1, label);
-  assert.deepEqual(await accountItems(page), {
-    login: true,
-    logout: false,
-    deleteAccount: false,
-    validate: false,
-  });
+  assert.deepEqual(await accountItems(page), SIGNED_OUT_ITEMS);
   await app.screenshot(page, 'shell-drawer-signed-out');
 
   // Drawer width: 75 % of the screen.
@@ -117,12 +115,7 @@ test('the fan logs in by e-mail: the drawer opens on the events list with the gr
   await logIn(page, 'fan@zarvento.test', 'fan-demo-1');
   await waitForDrawer(page, true);
   await visible(page, 'Hi, Fiona Fan').waitFor();
-  assert.deepEqual(await accountItems(page), {
-    login: false,
-    logout: true,
-    deleteAccount: true,
-    validate: false,
-  });
+  assert.deepEqual(await accountItems(page), SIGNED_IN_ITEMS);
   await app.screenshot(page, 'shell-fan-logged-in');
 
   // The login survives a reload of the page.
@@ -130,12 +123,7 @@ test('the fan logs in by e-mail: the drawer opens on the events list with the gr
   await start(page);
   await openDrawer(page);
   await visible(page, 'Hi, Fiona Fan').waitFor();
-  assert.deepEqual(await accountItems(page), {
-    login: false,
-    logout: true,
-    deleteAccount: true,
-    validate: false,
-  });
+  assert.deepEqual(await accountItems(page), SIGNED_IN_ITEMS);
 
   // Logout dialog: Cancel keeps the login, Logout ends it.
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Logout' }).click();
@@ -153,12 +141,7 @@ test('the fan logs in by e-mail: the drawer opens on the events list with the gr
   await question.waitFor({ state: 'hidden' });
   await openDrawer(page);
   await visible(page, 'Welcome!').waitFor();
-  assert.deepEqual(await accountItems(page), {
-    login: true,
-    logout: false,
-    deleteAccount: false,
-    validate: false,
-  });
+  assert.deepEqual(await accountItems(page), SIGNED_OUT_ITEMS);
 
   // Still signed out after a reload.
   await page.reload();
@@ -173,12 +156,7 @@ test('the scorekeeper logs in by user name and gets no transaction validation', 
   await logIn(page, 'courtkeeper', 'keeper-demo-1');
   await waitForDrawer(page, true);
   await visible(page, 'Hi, Casey Keeper').waitFor();
-  assert.deepEqual(await accountItems(page), {
-    login: false,
-    logout: true,
-    deleteAccount: true,
-    validate: false,
-  });
+  assert.deepEqual(await accountItems(page), SIGNED_IN_ITEMS);
   await app.screenshot(page, 'shell-scorekeeper-logged-in');
 });
 
@@ -188,12 +166,7 @@ test('a purchase validator gets "Validate Transactions", which opens the scanner
   await logIn(page, 'validator@zarvento.test', 'validator-demo-1');
   await waitForDrawer(page, true);
   await visible(page, 'Hi, Val Gate').waitFor();
-  assert.deepEqual(await accountItems(page), {
-    login: false,
-    logout: true,
-    deleteAccount: true,
-    validate: true,
-  });
+  assert.deepEqual(await accountItems(page), { ...SIGNED_IN_ITEMS, validate: true });
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Validate Transactions' }).click();
   await visible(page, 'Scanner').first().waitFor();
   await app.screenshot(page, 'shell-scanner');
