@@ -11,5 +11,8 @@ module.exports = {
     '^axios$': 'axios/dist/node/axios.cjs',
     '\\.(png|jpg|jpeg|gif|ttf)$': '<rootDir>/jest/fileStub.js',
   },
+  // The first test of a file pays for loading and first-drawing the screen modules; on a loaded CI machine that
+  // can pass jest's 5 s default.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sim/'],
 };
