@@ -7,38 +7,44 @@ import { storageKeys } from './storageKeys';
 // The bearer token lives in the Keychain / Keystore; everything else is plain app data.
 const isSecret = (key: string) => key === storageKeys.TOKEN;
 
+// The two stores are separate native modules with no order between them, so a token read issued
+// before a removal could otherwise finish after it. One operation at a time, in the order issued.
+let tail: Promise<unknown> = Promise.resolve();
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation, operation);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
 export const storage: KeyValueStorage = {
-  async getItem(key) {
-    return isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
-  },
+  getItem: (key) =>
+    inOrder(() => (isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key))),
 
-  async setItem(key, value) {
-    if (isSecret(key)) await SecureStore.setItemAsync(key, value);
-    else await AsyncStorage.setItem(key, value);
-  },
+  setItem: (key, value) =>
+    inOrder(() => (isSecret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value))),
 
-  async removeItem(key) {
-    if (isSecret(key)) await SecureStore.deleteItemAsync(key);
-    else await AsyncStorage.removeItem(key);
-  },
+  removeItem: (key) =>
+    inOrder(() => (isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key))),
 
-  async multiGet(keys) {
-    const plainKeys = keys.filter((key) => !isSecret(key));
-    const [plain, secrets] = await Promise.all([
-      plainKeys.length ? AsyncStorage.multiGet(plainKeys) : Promise.resolve([]),
-      Promise.all(
-        keys.filter(isSecret).map(async (key) => [key, await SecureStore.getItemAsync(key)] as const),
-      ),
-    ]);
-    const found = new Map<string, string | null>([...plain, ...secrets]);
-    return keys.map((key) => [key, found.get(key) ?? null]);
-  },
+  multiGet: (keys) =>
+    inOrder(async () => {
+      const plainKeys = keys.filter((key) => !isSecret(key));
+      const [plain, secrets] = await Promise.all([
+        plainKeys.length ? AsyncStorage.multiGet(plainKeys) : Promise.resolve([]),
+        Promise.all(
+          keys.filter(isSecret).map(async (key) => [key, await SecureStore.getItemAsync(key)] as const),
+        ),
+      ]);
+      const found = new Map<string, string | null>([...plain, ...secrets]);
+      return keys.map((key): [string, string | null] => [key, found.get(key) ?? null]);
+    }),
 
-  async multiRemove(keys) {
-    const plainKeys = keys.filter((key) => !isSecret(key));
-    await Promise.all([
-      plainKeys.length ? AsyncStorage.multiRemove(plainKeys) : Promise.resolve(),
-      ...keys.filter(isSecret).map((key) => SecureStore.deleteItemAsync(key)),
-    ]);
-  },
+  multiRemove: (keys) =>
+    inOrder(async () => {
+      const plainKeys = keys.filter((key) => !isSecret(key));
+      await Promise.all([
+        plainKeys.length ? AsyncStorage.multiRemove(plainKeys) : Promise.resolve(),
+        ...keys.filter(isSecret).map((key) => SecureStore.deleteItemAsync(key)),
+      ]);
+    }),
 };

@@ -3,13 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from './storage';
 
 const mockSecure = new Map<string, string>();
+// Keychain reads can be slow: the native side may only look at the store some time after the call.
+let mockSecureReadDelay = 0;
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  getItemAsync: async (key: string) => {
+    if (mockSecureReadDelay) await new Promise((resolve) => setTimeout(resolve, mockSecureReadDelay));
+    return mockSecure.get(key) ?? null;
+  },
   setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
 
 beforeEach(async () => {
+  mockSecureReadDelay = 0;
   mockSecure.clear();
   await AsyncStorage.clear();
 });
@@ -48,6 +54,21 @@ describe('storage on phones', () => {
     ]);
     await storage.removeItem('updateAppliedDate');
     expect(await storage.getItem('updateAppliedDate')).toBeNull();
+  });
+
+  it('carries out calls in the order they are issued, across both stores, even after a failure', async () => {
+    await storage.setItem('token', 't');
+    await storage.setItem('user', 'u');
+    mockSecureReadDelay = 30;
+    const tokenRead = storage.getItem('token');
+    const failing = storage.multiGet(['user']);
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk'));
+    const removal = storage.multiRemove(['token', 'user']);
+    const userRead = storage.getItem('user');
+    await expect(tokenRead).resolves.toBe('t');
+    await expect(failing).rejects.toThrow('disk');
+    await removal;
+    await expect(userRead).resolves.toBeNull();
   });
 });
 

@@ -202,8 +202,11 @@ describe('requests on the user’s behalf', () => {
     while (sim().requests('mobile-logout').length === 0) await new Promise((r) => setTimeout(r, 5));
     await removeSession();
     await logInAsFan();
+    const newLogin = await stored();
     await loggingOut;
-    expect(await stored()).toEqual({ token: expect.any(String), user: expect.any(String) });
+    // Neither removed nor given the logout answer's renewed token.
+    expect(await stored()).toEqual(newLogin);
+    expect(newLogin).toEqual({ token: expect.any(String), user: expect.any(String) });
   });
 
   it('logout with the local-only flag sends nothing and clears the stored login', async () => {

@@ -26,9 +26,6 @@ export const removeSession = (): Promise<void> => sessionStore.removeSession();
 // Fan is the only role an account created in the app can have.
 const SIGNUP_ROLE = 'fan';
 
-/** Counts stored logins, so a slow logout answer can tell whether a newer login came meanwhile. */
-let loginsStored = 0;
-
 export const UserService = {
   async login(credentials: Credentials): Promise<LoginAnswer> {
     try {
@@ -56,10 +53,10 @@ export const UserService = {
       await removeSession();
       return undefined;
     }
-    const loginAtStart = loginsStored;
+    const sentIn = sessionStore.generation();
     const answer = await authService.post<ApiAnswer>(apiUrl(endpoints.LOGOUT), { user_id: userId });
     // A login stored while the answer was on its way is somebody's new session: keep it.
-    if (loginsStored === loginAtStart) await removeSession();
+    if (sessionStore.generation() === sentIn) await removeSession();
     return answer;
   },
 
@@ -96,10 +93,7 @@ export const UserService = {
     return authService.post(apiUrl(endpoints.REQUEST_USER_DELETE), { user_id: user.id });
   },
 
-  saveUserToAsyncStore: (user: StoredUser): Promise<void> => {
-    loginsStored += 1;
-    return sessionStore.saveUser(user);
-  },
+  saveUserToAsyncStore: (user: StoredUser): Promise<void> => sessionStore.saveUser(user),
   saveTokenToAsyncStore: (token: string): Promise<void> => sessionStore.saveToken(token),
   getUserFromAsyncStore: (): Promise<StoredUser | null> => sessionStore.getUser(),
   getTokenFromAsyncStore: (): Promise<string | null> => sessionStore.getToken(),

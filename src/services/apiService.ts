@@ -7,6 +7,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request that authService has already sent a second time. */
     isRetrying?: boolean;
+    /** The stored login this request was sent in (see sessionStore.generation). */
+    sessionGeneration?: number;
   }
 }
 

@@ -8,6 +8,7 @@ import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
 import { storage } from '../platform/storage';
 import { apiService } from './apiService';
 import { authService, setUnauthorizedHandler } from './authService';
+import { sessionStore } from './sessionStore';
 
 // A scripted server: each test says how to answer, and can act (change storage) before answering.
 type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
@@ -143,6 +144,32 @@ describe('results and token renewal', () => {
     answer = () => ({ status: 200, body: { jwt_token: 'nope' } });
     await apiService.get(url());
     expect(await storage.getItem('token')).toBeNull();
+  });
+});
+
+describe('answers that arrive after the stored login changed', () => {
+  // The user logs out and somebody logs in while the request is still out.
+  const switchLogin = async () => {
+    await sessionStore.removeSession();
+    await sessionStore.saveUser({ id: 8, name: 'Next User' });
+    await sessionStore.saveToken('next-login');
+  };
+
+  it.each<[string, Reply]>([
+    ['a renewed token', { status: 200, body: { success: true, jwt_token: 'renewed-for-old' } }],
+    ['a refused token', { status: 401, body: { type: 'token_invalid' } }],
+  ])('%s of the earlier login leaves the new login as it is', async (_, reply) => {
+    await storeLogin('old-login');
+    answer = async () => {
+      await switchLogin();
+      return reply;
+    };
+    await authService.post(url()).catch(() => undefined);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storedLogin()).toEqual({
+      token: 'next-login',
+      user: JSON.stringify({ id: 8, name: 'Next User' }),
+    });
   });
 });
 

@@ -31,6 +31,7 @@ const client = create();
 
 // Fresh headers for every attempt, retries included, from the token stored at that moment.
 client.interceptors.request.use(async (config) => {
+  config.sessionGeneration = sessionStore.generation();
   const headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
   const token = await storage.getItem(storageKeys.TOKEN);
   if (token) {
@@ -46,7 +47,9 @@ client.interceptors.response.use(
     rejectMalformedBody(response);
     const body: unknown = response.data;
     const renewed = isRecord(body) ? body.jwt_token : undefined;
-    if (typeof renewed === 'string' && renewed !== '') {
+    // An answer to a request of an earlier login (a logout, or requests of a user who logged out and
+    // somebody logged in meanwhile) must not put its token into the current session.
+    if (typeof renewed === 'string' && renewed !== '' && sentInCurrentSession(response.config)) {
       // Written before the caller continues, so its next request already carries the new token.
       // A failed write keeps the old token; the service's answer still reaches the caller.
       await storage.setItem(storageKeys.TOKEN, renewed).catch((error: unknown) => {
@@ -65,7 +68,11 @@ client.interceptors.response.use(
       config.isRetrying = true;
       return client.request(config);
     }
-    await logOutLocally();
+    // A refusal of an earlier login's token says nothing about a login stored since.
+    const sentIn = config?.sessionGeneration;
+    if (sentIn === undefined || !sessionStore.loginStoredSince(sentIn)) {
+      await logOutLocally();
+    }
     throw error;
   },
 );
@@ -84,6 +91,10 @@ async function logOutLocally(): Promise<void> {
   }
   // Removes 'token' and 'user' together (the local-only logout); reading the user is not needed for it.
   await sessionStore.removeSession();
+}
+
+function sentInCurrentSession(config: AxiosRequestConfig): boolean {
+  return config.sessionGeneration === undefined || config.sessionGeneration === sessionStore.generation();
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
