@@ -763,6 +763,13 @@ describe('simulator machinery', () => {
     assert.ok(!JSON.stringify(overHttp).includes('fan-demo-1'));
     assert.equal(((overHttp.requests as Json[])[0].body as Json).password, '[redacted]');
     assert.equal(sim.state().follows.get(101)?.has(DEMO_IDS.teamId), false);
+    // A page open in a browser on this machine cannot reach them, even with a request needing no preflight.
+    const fromPage = await fetch(`${sim.url}__admin/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' },
+    });
+    assert.equal(fromPage.status, 403);
+    assert.equal(sim.state().follows.get(101)?.has(DEMO_IDS.teamId), false);
     const reset = await fetch(`${sim.url}__admin/reset`, { method: 'POST' });
     assert.equal(reset.status, 200);
     assert.equal(sim.state().follows.get(101)?.has(DEMO_IDS.teamId), true);

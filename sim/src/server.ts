@@ -199,6 +199,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       sendJson(res, 403, { success: false, message: 'Admin endpoints answer on loopback only' }, false);
       return;
     }
+    // Browsers name the page's origin on every cross-site POST, even one sent without a preflight:
+    // refusing requests that carry one keeps any web page on this machine away from the admin endpoints.
+    if (req.headers.origin !== undefined) {
+      sendJson(res, 403, { success: false, message: 'Admin endpoints do not answer browser pages' }, false);
+      return;
+    }
     const method = req.method ?? 'GET';
     let body: Record<string, unknown> = {};
     if (method === 'POST' || method === 'PUT') {
