@@ -24,7 +24,13 @@ test('the root draws every text in the Poppins faces', async () => {
     assert.match(family, /^"?Poppins-(Regular|Bold|Thin)"?$/, `"${text}" is drawn in ${family}`);
   }
 
-  // All three faces are registered under their family names; the ones on screen have really loaded.
+  // All three faces are registered under their family names (the thin one right after the first draw);
+  // the ones on screen have really loaded.
+  await page.waitForFunction(
+    () => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Poppins-Thin'),
+    null,
+    { timeout: 10000 },
+  );
   const fonts = await page.evaluate(
     (used) => ({
       registered: [...document.fonts].map((f) => f.family.replace(/"/g, '')),

@@ -15,11 +15,12 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The root draws once the Poppins faces are loaded: ask for them with the page, not after the bundle ran.
+// The root draws once the regular and bold Poppins faces are loaded: ask for them with the page, not after
+// the bundle ran. The thin face loads after the first draw.
 const fontDir = path.join(outDir, 'assets', 'node_modules', '@expo-google-fonts', 'poppins');
 const fonts = readdirSync(fontDir, { recursive: true })
   .map(String)
-  .filter((file) => file.endsWith('.ttf'))
+  .filter((file) => file.endsWith('.ttf') && !/Thin/i.test(path.basename(file)))
   .map((file) => `/assets/node_modules/@expo-google-fonts/poppins/${file.split(path.sep).join('/')}`);
 const links = fonts
   .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
