@@ -1,9 +1,9 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
 import { setupStore, type AppStore, type AppThunk } from '../store';
@@ -126,18 +126,6 @@ describe('event details', () => {
     expect(details.error).toBeInstanceOf(Error);
   });
 });
-
-/** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
-async function recorded(store: AppStore, thunk: AppThunk<Promise<unknown>>): Promise<UnknownAction[]> {
-  const actions: UnknownAction[] = [];
-  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    actions.push(action);
-    return store.dispatch(action);
-  }) as AppStore['dispatch'];
-  await thunk(dispatch, store.getState, undefined);
-  return actions;
-}
 
 describe('dispatch order', () => {
   const failing = (path: string) => () => sim().faults.add({ path, kind: 'status', status: 500 });
