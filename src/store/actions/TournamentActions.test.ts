@@ -2,6 +2,7 @@
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
+import { failureKindOf } from '../../services/requestFailure';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
 
@@ -83,6 +84,27 @@ describe('saveFavoriteTournament', () => {
     expect(state.tournamentDetails.isUpdating).toBe(false);
     expect(state.user).toMatchObject({ isLogged: false, user: null });
     expect(await storage.getItem(storageKeys.USER)).toBeNull();
+  });
+});
+
+describe('events list failures', () => {
+  it('no answer stores the familiar text, marked as no answer; a refusal stores its message alone', async () => {
+    const store = setupStore();
+    sim().faults.add({ path: 'get-tournaments-mobile', kind: 'drop', times: 1 });
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20));
+    const { error } = store.getState().tournament;
+    expect(String(error)).toBe('TypeError: Network request failed');
+    expect(failureKindOf(error)).toBe('no-answer');
+
+    sim().faults.add({
+      path: 'get-tournaments-mobile',
+      kind: 'status',
+      status: 200,
+      body: { success: false, message: 'Refused' },
+    });
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20));
+    expect(store.getState().tournament.error).toBe('Refused');
+    expect(failureKindOf(store.getState().tournament.error)).toBeNull();
   });
 });
 
