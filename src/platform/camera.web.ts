@@ -6,20 +6,25 @@ import { debugLog } from './debugLog';
 /** The web build ships the barcode reader's wasm file at its root (see scripts/build-web.mjs). */
 export const BARCODE_WASM_PATH = '/zxing_reader.wasm';
 
+type ReaderModule = Pick<typeof import('barcode-detector/ponyfill'), 'setZXingModuleOverrides'>;
+
 let readerReady: Promise<void> | null = null;
+
+/** Where the reader finds its files: the wasm on the app's own host, anything else where it would. */
+export const barcodeReaderFile = (file: string, prefix: string): string =>
+  file.endsWith('.wasm') ? BARCODE_WASM_PATH : prefix + file;
 
 /**
  * Browsers without a native BarcodeDetector (Chromium on Linux, Firefox, Safari) read codes through a
  * wasm polyfill, which by default fetches its wasm from a public CDN: take it from the app's own host.
- * Must run before the camera view first scans.
+ * Must run before the camera view first scans. The polyfill loads apart from the app's bundle.
  */
-function prepareBarcodeReader(): Promise<void> {
-  readerReady ??= import('barcode-detector/ponyfill')
+export function prepareBarcodeReader(
+  load: () => Promise<ReaderModule> = () => import('barcode-detector/ponyfill'),
+): Promise<void> {
+  readerReady ??= load()
     .then(({ setZXingModuleOverrides }) => {
-      setZXingModuleOverrides({
-        locateFile: (file: string, prefix: string) =>
-          file.endsWith('.wasm') ? new URL(BARCODE_WASM_PATH, window.location.origin).href : prefix + file,
-      });
+      setZXingModuleOverrides({ locateFile: barcodeReaderFile });
     })
     .catch((error: unknown) => {
       readerReady = null;

@@ -34,7 +34,8 @@ export function TransactionDetailsScreen({
   const [alreadyValidated, setAlreadyValidated] = useState(false);
   const [errorText, setErrorText] = useState('');
   const loaded = useRef(false);
-  // One validation request however fast "Validate" is pressed again.
+  // One validation request however fast "Validate" is pressed again, even on a button drawn before the
+  // answer came in. Both outcomes take the button away; only a record still not validated brings it back.
   const validating = useRef(false);
   const code = route.params?.transactionCode;
 
@@ -58,8 +59,8 @@ export function TransactionDetailsScreen({
     validating.current = true;
     change('loading', false);
     const outcome = await dispatch(TransactionActions.validateTransaction(fieldText(transaction.code)));
-    validating.current = false;
     if ('transaction' in outcome) {
+      validating.current = outcome.transaction.validated === true;
       setTransaction(outcome.transaction);
       change('transaction', false);
     } else {
