@@ -12,6 +12,9 @@ jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.
 
 const request = Camera.requestCameraPermissionsAsync as jest.Mock;
 
+// Failures are written to the debug log; keep the test output to the results.
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
 test('in browsers the barcode reader is pointed at the app’s own wasm file once, and again after a failed load', async () => {
   const setZXingModuleOverrides = jest.fn();
   await prepareBarcodeReader(() => Promise.reject(new Error('offline')));

@@ -121,8 +121,12 @@ describe('failures show the error view with "Scan new code" only', () => {
     expect(validateButton()).toBeNull();
   });
 
-  test('a dropped connection: the general text', async () => {
-    sim().faults.add({ path: 'get-transaction', kind: 'drop', times: 2 });
+  test.each([
+    ['a dropped connection', { kind: 'drop', times: 2 }],
+    ['an answer that is not JSON', { kind: 'malformed' }],
+    ['a server error without a message', { kind: 'status', status: 502, body: { success: false } }],
+  ] as const)('%s: the general text', async (_name, fault) => {
+    sim().faults.add({ path: 'get-transaction', ...fault });
     await openDetails(FRESH);
     expect(await screen.findByText('Internal error. Please try again')).toBeOnTheScreen();
   });
