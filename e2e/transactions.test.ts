@@ -52,7 +52,22 @@ test('a purchase validator scans a QR code with the browser camera and validates
   await logInAsValidator(page);
   app.sim.clearRequests();
 
+  // The first look-up fails: the error view, then "Scan new code" reads the code again.
+  app.sim.faults.add({
+    path: 'get-transaction',
+    kind: 'status',
+    status: 503,
+    body: { success: false, message: 'Validation is paused for a moment' },
+    times: 1,
+  });
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Validate Transactions' }).click();
+  await visible(page, 'Validation is paused for a moment').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400); // the fade-in
+  await app.screenshot(page, 'transactions-error');
+  assert.equal(await page.getByRole('button', { name: 'Validate', exact: true }).count(), 0);
+  app.sim.clearRequests();
+  await page.getByRole('button', { name: 'Scan new code' }).click();
+
   // The camera reads the code and the transaction opens.
   await visible(page, 'Event: Spring Volleyball Classic').waitFor({ timeout: 20000 });
   await page.waitForTimeout(400); // the fade-in

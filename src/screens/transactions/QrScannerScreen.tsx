@@ -89,11 +89,16 @@ export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenP
           {cameraSettings.path}
         </AppText>
         {open ? (
-          <Button color="primary" style={styles.button} onPress={open}>
+          <Button color="primary" textColor={argonTheme.COLORS.WHITE} style={styles.button} onPress={open}>
             Open configuration
           </Button>
         ) : (
-          <Button color="primary" style={styles.button} onPress={() => void askPermission()}>
+          <Button
+            color="primary"
+            textColor={argonTheme.COLORS.WHITE}
+            style={styles.button}
+            onPress={() => void askPermission()}
+          >
             Try again
           </Button>
         )}
