@@ -77,10 +77,14 @@ describe('BracketView', () => {
         false,
       );
       expect(shouldStart({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+      // A link that asks for a new window goes to the system browser as well.
+      const openWindow = page().props.onOpenWindow as (event: object) => void;
+      openWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example/new' } });
       await Promise.resolve();
       expect(open.mock.calls).toEqual([
         ['https://elsewhere.example/a'],
         [`${front.replace(/\/$/, '')}.elsewhere.example/`],
+        ['https://elsewhere.example/new'],
       ]);
     } finally {
       open.mockRestore();
