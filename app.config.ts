@@ -12,6 +12,7 @@ export const buildSettings = {
   PROD_API_KEY: env('PROD_API_KEY', 'zv-demo-key-4010'),
   API_URL: env('API_URL', 'http://127.0.0.1:4010/'),
   MAPS_URL: env('MAPS_URL', 'https://www.google.com/'),
+  REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', '30000'),
 };
 
 const cameraPermission = 'Allow $(PRODUCT_NAME) to access camera.';

@@ -4,6 +4,7 @@ import { startSimulator } from '../sim/src/server';
 import { buildConfig, overrideBuildConfigForTests, type BuildConfig } from '../src/config/buildConfig';
 import { storage } from '../src/platform/storage';
 import { storageKeys } from '../src/platform/storageKeys';
+import { UserService } from '../src/services/UserService';
 
 export type RunningSimulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -54,4 +55,19 @@ export function useSimulator(options: UseSimulatorOptions = {}): () => RunningSi
   }
 
   return get;
+}
+
+/**
+ * Logs in as the app does (login, the user of that token, both stored) without a store, for tests of
+ * requests made on a user's behalf.
+ */
+export async function signIn(credentials: { email: string; password: string }): Promise<void> {
+  const answer = await UserService.login(credentials);
+  const token = answer.jwt_token;
+  if (!token) throw new Error(`signIn: no token for ${credentials.email}`);
+  const details = await UserService.getUserDetails(token);
+  const user = details.content?.user;
+  if (!user) throw new Error(`signIn: no user for ${credentials.email}`);
+  await UserService.saveUserToAsyncStore(user);
+  await UserService.saveTokenToAsyncStore(token);
 }

@@ -11,18 +11,12 @@ export type UserAndToken = { user: StoredUser; token: string } | { user: null; t
 // Bumped when a login is stored or the stored login removed (not when a token is renewed), so an answer
 // can tell whether the session it was sent in is still the current one.
 let generation = 0;
-let lastLogin = 0;
 
 /** The stored login: 'user' (JSON text) and 'token' on the device. */
 export const sessionStore = {
   /** Changes whenever a login is stored or removed. */
   generation(): number {
     return generation;
-  },
-
-  /** Whether a login was stored after the given generation was read. */
-  loginStoredSince(then: number): boolean {
-    return lastLogin > then;
   },
 
   /** The stored user record, or null; fails when what is stored is not valid JSON. */
@@ -49,7 +43,6 @@ export const sessionStore = {
   /** Stores the logged-in user as JSON; done when written. */
   saveUser(user: StoredUser): Promise<void> {
     generation += 1;
-    lastLogin = generation;
     return storage.setItem(storageKeys.USER, JSON.stringify(user));
   },
 
