@@ -106,4 +106,6 @@ export const UserService = {
   getUserFromAsyncStore: (): Promise<StoredUser | null> => sessionStore.getUser(),
   getTokenFromAsyncStore: (): Promise<string | null> => sessionStore.getToken(),
   getUserAndTokenFromAsyncStore: (): Promise<UserAndToken> => sessionStore.getUserAndToken(),
+  /** Another copy of the app (a browser tab) logged in or out; returns what stops listening. */
+  onLoginChangedElsewhere: (listener: () => void): (() => void) => sessionStore.onChangedElsewhere(listener),
 };

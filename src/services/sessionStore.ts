@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
+import { onStorageChangedElsewhere } from '../platform/storageChanges';
 import { storageKeys } from '../platform/storageKeys';
 import type { ApiRecord, Id } from './apiTypes';
 
@@ -17,6 +18,17 @@ export const sessionStore = {
   /** Changes whenever a login is stored or removed. */
   generation(): number {
     return generation;
+  },
+
+  /**
+   * Calls the listener when another copy of the app (another browser tab) stores or removes a login.
+   * That is a new session here too: answers of requests sent before it keep their hands off it.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return onStorageChangedElsewhere([storageKeys.USER, storageKeys.TOKEN], () => {
+      generation += 1;
+      listener();
+    });
   },
 
   /** The stored user record, or null; fails when what is stored is not valid JSON. */

@@ -134,6 +134,27 @@ function checkIfUserIsLogged(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Follows logins and logouts made in the app's other browser tabs, so that no tab keeps showing a user
+ * whose token is gone (or another user's). Returns what stops following.
+ */
+function followLoginElsewhere(): AppThunk<() => void> {
+  return (dispatch) =>
+    UserService.onLoginChangedElsewhere(() => {
+      UserService.getUserAndTokenFromAsyncStore().then(
+        ({ user, token }) => {
+          if (user !== null && token !== null) {
+            dispatch(setUserData(user));
+            dispatch(isLogged(true));
+          } else {
+            dispatch(removeUserData());
+          }
+        },
+        (error: unknown) => debugLog('Session: could not read a login changed in another tab', error),
+      );
+    });
+}
+
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
@@ -196,6 +217,7 @@ export const UserActions = {
   login,
   logout,
   checkIfUserIsLogged,
+  followLoginElsewhere,
   getUserFollowedTeams,
   deleteUserAccount,
 };
