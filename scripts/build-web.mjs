@@ -3,7 +3,9 @@
 // PROD_API_KEY, API_URL, MAPS_URL, REQUEST_TIMEOUT_MS) is read from the environment by app.config.ts.
 // With NODE_ENV=production the build is a release: it fails unless API_URL and PROD_API_KEY are set.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const args = process.argv.slice(2);
@@ -20,9 +22,25 @@ if (missing.length) {
   process.exit(1);
 }
 
+// Metro keeps its transform cache under the temporary folder, keyed by paths relative to the project and
+// not by the build configuration that the transform writes into the bundle: two builds running at once
+// on one machine (other checkouts, other API addresses) would take each other's configuration. Each
+// output folder gets a cache folder of its own.
+const cacheDir = path.join(
+  os.tmpdir(),
+  `zarvento-metro-${createHash('sha1').update(outDir).digest('hex').slice(0, 12)}`,
+);
+mkdirSync(cacheDir, { recursive: true });
+
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...(production ? { PRODUCTION_BUILD: '1' } : {}) },
+  env: {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+    ...(production ? { PRODUCTION_BUILD: '1' } : {}),
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
