@@ -8,6 +8,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { copyBarcodeWasm } from './barcode-wasm.mjs';
+
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
@@ -43,6 +45,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+copyBarcodeWasm(outDir);
 
 // The root draws once the regular and bold Poppins faces are loaded: ask for them with the page, not after
 // the bundle ran. The thin face loads after the first draw.

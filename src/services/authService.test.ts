@@ -8,6 +8,7 @@ import { apiBase, buildConfig, overrideBuildConfigForTests } from '../config/bui
 import { storage } from '../platform/storage';
 import { apiService, ERR_OUTSIDE_API } from './apiService';
 import { authService, setUnauthorizedHandler } from './authService';
+import { failureKindOf } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
 // A scripted server: each test says how to answer, and can act (change storage) before answering.
@@ -363,6 +364,7 @@ describe('time limit', () => {
     const error = await rejection(send());
     expect(isAxiosError(error) && error.response).toBeUndefined();
     expect(isAxiosError(error) && error.config?.timeout).toBe(150);
+    expect(failureKindOf(error)).toBe('no-answer');
     expect(seen).toHaveLength(1);
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(await storage.getItem('token')).toBe('stored-token');

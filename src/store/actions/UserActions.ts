@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { getDevicePushToken } from '../../services/pushToken';
+import { failureKindOf } from '../../services/requestFailure';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -17,9 +16,6 @@ const ALERT_TITLE = 'Zarvento';
 const GENERAL_FAILURE = 'An error occurred';
 const DELETION_FAILED = 'An error has occurred, please try again.';
 const AUTH_ERROR = 'Authentication error. Please login.';
-
-// Replaced by the shared failure kinds once they land.
-const isUnauthorized = (error: unknown): boolean => isAxiosError(error) && error.response?.status === 401;
 
 /** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
 function failureMessage(failure: unknown): string {
@@ -199,7 +195,7 @@ function deleteUserAccount(): AppThunk<Promise<void>> {
       // already logged the user out; say why.
       debugLog('Account deletion failed', error);
       showAlert(ALERT_TITLE, DELETION_FAILED);
-      if (isUnauthorized(error)) showSnackbar(AUTH_ERROR);
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(AUTH_ERROR);
     } finally {
       dispatch(isLoading(false));
     }
