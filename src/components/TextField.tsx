@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -75,10 +76,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     style,
     inputStyle,
     secureTextEntry,
+    keyboardType,
+    inputMode,
     ...rest
   },
   ref,
 ) {
+  // An e-mail keyboard becomes an e-mail input on web, whose value the browser trims: there the field
+  // stays a text input, so every field hands over exactly what was typed.
+  const webEmail = Platform.OS === 'web' && (keyboardType === 'email-address' || inputMode === 'email');
   return (
     <View
       style={[
@@ -97,6 +103,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         secureTextEntry={secureTextEntry ?? password}
         maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
         underlineColorAndroid="transparent"
+        keyboardType={webEmail ? undefined : keyboardType}
+        inputMode={webEmail ? undefined : inputMode}
         {...rest}
         style={[styles.input, { color }, inputStyle]}
       />
