@@ -11,6 +11,7 @@ import {
 
 import { FONT_FAMILIES, MAX_FONT_SIZE_MULTIPLIER } from './AppText';
 import { argonTheme } from './argonTheme';
+import { MIN_PRESS_TARGET } from './PressTarget';
 
 const { COLORS } = argonTheme;
 
@@ -54,6 +55,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // The typing area reaches over the box's border to a full press target.
+    minHeight: MIN_PRESS_TARGET,
     fontSize: 14,
     fontFamily: FONT_FAMILIES.regular,
     paddingVertical: 0,

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { IconButton } from '../../components/PressTarget';
+import { IconButton, MIN_PRESS_TARGET } from '../../components/PressTarget';
 
 const { COLORS } = argonTheme;
 
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // The typing area reaches over the box's border to a full press target.
+    minHeight: MIN_PRESS_TARGET,
     marginLeft: 8,
     fontSize: 14,
     fontFamily: FONT_FAMILIES.regular,
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   // The glyph stays 8 after the text and 12 before the edge; its target reaches into that space.
-  clear: { marginLeft: -6, marginRight: -14, marginVertical: -2 },
+  clear: { marginLeft: -6, marginRight: -14 },
 });
