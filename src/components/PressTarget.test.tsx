@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
 
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
@@ -23,7 +25,7 @@ describe('press targets', () => {
       'IconButton',
       () => (
         <IconButton accessibilityLabel="target">
-          <Text>i</Text>
+          <AppText>i</AppText>
         </IconButton>
       ),
     ],
@@ -37,7 +39,7 @@ describe('press targets', () => {
   test('a touch margin grows the target without moving what it draws', async () => {
     await render(
       <PressTarget accessibilityLabel="target" touchMargin={10}>
-        <Text>i</Text>
+        <AppText>i</AppText>
       </PressTarget>,
     );
     expect(boxOf('target')).toMatchObject({ padding: 10, margin: -10, minWidth: 44, minHeight: 44 });
