@@ -177,3 +177,23 @@ test('the browser back and forward buttons move between the list and an event; a
   await page.waitForURL(`${app.webUrl}/`);
   await cards(page).first().waitFor({ state: 'visible' });
 });
+
+test('a failed first load offers "Try again", which loads the list and the sports', async () => {
+  app.sim.reset();
+  app.sim.faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 500, times: 1 });
+  app.sim.faults.add({ path: 'get-all-sport', kind: 'status', status: 500, times: 1 });
+  const page = await app.open();
+  const dialog = page.getByTestId('error-modal');
+  await dialog.waitFor({ timeout: 30_000 });
+  await dialog.click();
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await tryAgain.waitFor();
+  await page.getByText('The events could not be loaded.').waitFor();
+  assert.equal(await page.getByTestId('sports-strip').count(), 0);
+  assert.deepEqual(await smallTargets(page.locator('body')), []);
+  await app.screenshot(page, 'reach-failed-load');
+
+  await tryAgain.click();
+  await cards(page).first().waitFor();
+  await page.getByTestId('sports-strip').waitFor();
+});
