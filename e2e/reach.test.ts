@@ -180,8 +180,9 @@ test('the browser back and forward buttons move between the list and an event; a
 
 test('a failed first load offers "Try again", which loads the list and the sports', async () => {
   app.sim.reset();
-  app.sim.faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 500, times: 1 });
-  app.sim.faults.add({ path: 'get-all-sport', kind: 'status', status: 500, times: 1 });
+  // Until "Try again": a page of an earlier test may still send requests, so no fault counts its hits.
+  app.sim.faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 500 });
+  app.sim.faults.add({ path: 'get-all-sport', kind: 'status', status: 500 });
   const page = await app.open();
   const dialog = page.getByTestId('error-modal');
   await dialog.waitFor({ timeout: 30_000 });
@@ -193,6 +194,7 @@ test('a failed first load offers "Try again", which loads the list and the sport
   assert.deepEqual(await smallTargets(page.locator('body')), []);
   await app.screenshot(page, 'reach-failed-load');
 
+  app.sim.faults.clear();
   await tryAgain.click();
   await cards(page).first().waitFor();
   await page.getByTestId('sports-strip').waitFor();

@@ -185,21 +185,12 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                   >
                     Login
                   </Button>
-                  <PressTarget
-                    accessibilityRole="link"
-                    accessibilityLabel="Forgot Password?"
-                    onPress={forgotPassword}
-                    style={styles.forgot}
-                  >
+                  <PressTarget accessibilityRole="link" onPress={forgotPassword} style={styles.forgot}>
                     <AppText style={[styles.link, styles.linkText]}>Forgot Password?</AppText>
                   </PressTarget>
                   <View style={styles.register}>
                     <AppText style={styles.registerText}>{"Don't have an account?\u00a0"}</AppText>
-                    <PressTarget
-                      accessibilityRole="link"
-                      accessibilityLabel="Register Now"
-                      onPress={registerNow}
-                    >
+                    <PressTarget accessibilityRole="link" onPress={registerNow}>
                       <AppText style={[styles.link, styles.linkText]}>Register Now</AppText>
                     </PressTarget>
                   </View>
