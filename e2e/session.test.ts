@@ -79,7 +79,7 @@ test('the page carries a Content-Security-Policy naming the API, and nothing the
   const apiOrigin = new URL(app.sim.url).origin;
   assert.match(policy ?? '', /default-src 'self'/);
   assert.match(policy ?? '', new RegExp(`connect-src 'self' ${apiOrigin.replace(/[.:/]/g, '\\$&')}`));
-  assert.doesNotMatch(policy ?? '', /script-src[^;]*unsafe/);
+  assert.doesNotMatch(policy ?? '', /script-src[^;]*'unsafe-(eval|inline)'/);
   // The list with its pictures and fonts, the drawer, a login.
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');

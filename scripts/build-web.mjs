@@ -59,13 +59,15 @@ const links = fonts
   .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
   .join('');
 
-// What the page may load: its own scripts, fonts and styles (react-native-web writes its styles into
-// <style> elements, hence 'unsafe-inline' for styles alone); requests and pictures from the API's host;
-// embedded pages (brackets) from the web front. The web root is both the API's and the front's host.
+// What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
+// (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
+// requests and pictures from the API's host; embedded pages (brackets) from the web front. The web root
+// is both the API's and the front's host.
 const webOrigin = new URL(process.env.API_URL || 'http://127.0.0.1:4010/').origin;
 const policy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The barcode reader compiles its WebAssembly; that allows no JavaScript eval.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "font-src 'self' data:",
   `img-src 'self' data: blob: ${webOrigin}`,
