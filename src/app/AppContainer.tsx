@@ -8,12 +8,14 @@ import type { NavStateLike } from '../navigation/resolveNavigation';
 import { AnalyticsActions } from '../store/actions/AnalyticsActions';
 import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
 import { SettingsActions } from '../store/actions/SettingsActions';
+import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore, RootState } from '../store/store';
 import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
+import { linking } from './navigation/linking';
 import { innermostRouteName, navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -93,6 +95,9 @@ export default function AppContainer() {
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage]);
 
+  // A login or logout in another browser tab is followed here (nothing to follow on phones).
+  useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
+
   const onNavigatorStateChange = useCallback(
     (previous: NavStateLike | undefined, next: NavStateLike | undefined) => {
       const analytics = store.getState().analytics.analyticsInstance;
@@ -121,6 +126,7 @@ export default function AppContainer() {
     <GestureRoot>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
         documentTitle={{ enabled: false }}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -38,7 +39,7 @@ describe('credentials', () => {
 });
 
 describe('login screen', () => {
-  useSimulator();
+  const sim = useSimulator();
 
   beforeEach(() => {
     setCurrentAppState('active');
@@ -80,6 +81,27 @@ describe('login screen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  test('the identifier goes out exactly as typed; fields and button take their share of the screen', async () => {
+    const login = jest.spyOn(UserActions, 'login');
+    await renderApp();
+    await openLogin(Routes.TOURNAMENTS_LIST);
+    await typeAndLogin(' fan@zarvento.test', 'fan-demo-1');
+    expect(login).toHaveBeenCalledWith({
+      username: ' fan@zarvento.test',
+      password: 'fan-demo-1',
+      login_type: 'subuser',
+    });
+
+    const screenWidth = Dimensions.get('window').width;
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    const widthOf = (node: Node) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width;
+    // The first box around the input that is given a width.
+    let field = screen.getByPlaceholderText('Email or Username') as unknown as Node | null;
+    while (field && widthOf(field) === undefined) field = field.parent;
+    expect(widthOf(field!)).toBe(screenWidth * 0.8);
+    expect(widthOf(screen.getByRole('button', { name: 'Login' }) as unknown as Node)).toBe(screenWidth * 0.5);
+  });
+
   test('a refused login shows the server message and keeps what was typed', async () => {
     const { store } = await renderApp();
     await openLogin(Routes.TOURNAMENTS_LIST);
@@ -91,6 +113,24 @@ describe('login screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.LOGIN);
     expect(screen.getByPlaceholderText('Email or Username').props.value).toBe('fan@zarvento.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-password');
+  });
+
+  test('while a login runs, neither the button nor the Enter key starts another', async () => {
+    sim().faults.add({ path: 'user-login', kind: 'delay', ms: 400, times: 1 });
+    const { store } = await renderApp();
+    await openLogin(Routes.TOURNAMENTS_LIST);
+    await typeAndLogin('fan@zarvento.test', 'fan-demo-1');
+    await fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'td@zarvento.test');
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'td-demo-1');
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
+    expect(
+      sim()
+        .requests('user-login')
+        .map((request) => request.body),
+    ).toEqual([{ email: 'fan@zarvento.test', password: 'fan-demo-1' }]);
+    expect(store.getState().user.user).toMatchObject({ id: 101 });
   });
 
   test.each<[string, Error | string | null, string | null]>([
