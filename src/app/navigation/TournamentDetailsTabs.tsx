@@ -12,6 +12,7 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import { DivisionTabsHost as DivisionScreen } from '../../screens/division/DivisionTabsHost';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import {
   HeaderReloadPlaceholder,
@@ -25,7 +26,6 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
 const VenueScheduleScreen = createPlaceholder('Venue schedule');
-const DivisionScreen = createPlaceholder('Division');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
 const FilesTabScreen = createPlaceholder('Files');
