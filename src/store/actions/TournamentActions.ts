@@ -1,10 +1,12 @@
 import type { ApiAnswer } from '../../services/apiTypes';
 import { debugLog } from '../../platform/debugLog';
+import { failureKindOf } from '../../services/requestFailure';
 import { TournamentService, type TournamentsType } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
+import { toStoreError } from '../storeError';
 import type { Id, StoreError, SubUser, TournamentDetailsContent, TournamentsPage } from '../types';
 
 export type { TournamentsType };
@@ -46,14 +48,6 @@ const tournamentDetailUpdateFavoriteStatus = (tournamentId: Id, isFavorite: bool
   isFavorite,
 });
 
-const asFailure = (error: unknown): StoreError =>
-  error instanceof Error || typeof error === 'string' ? error : new Error(String(error));
-
-const statusOf = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null
-    ? (failure as { response?: { status?: unknown } }).response?.status
-    : undefined;
-
 /** Takes a page answer into the events-list slice. */
 function takeList(answer: ApiAnswer | null | undefined): StoreAction {
   return answer?.success
@@ -74,7 +68,7 @@ function getTournaments(
     try {
       dispatch(takeList(await TournamentService.getTournaments(type, sportId, eventsPerPage, page, userId)));
     } catch (error) {
-      dispatch(hasError(asFailure(error)));
+      dispatch(hasError(toStoreError(error)));
     }
   };
 }
@@ -85,7 +79,7 @@ function searchTournaments(searchText: string, isUpdate = false): AppThunk<Promi
     try {
       dispatch(takeList(await TournamentService.searchTournament(searchText)));
     } catch (error) {
-      dispatch(hasError(asFailure(error)));
+      dispatch(hasError(toStoreError(error)));
     }
   };
 }
@@ -126,7 +120,7 @@ function getTournamentDetails(
       }
     } catch (error) {
       dispatch(tournamentDetailLoading(false));
-      dispatch(tournamentDetailError(asFailure(error)));
+      dispatch(tournamentDetailError(toStoreError(error)));
     }
   };
 }
@@ -146,7 +140,7 @@ function saveFavoriteTournament(
       if (answer?.success) dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
       return answer;
     } catch (error) {
-      if (statusOf(error) === 401) showSnackbar('Authentication error. Please login.');
+      if (failureKindOf(error) === 'unauthorized') showSnackbar('Authentication error. Please login.');
       return error;
     } finally {
       dispatch(tournamentDetailUpdating(false));
