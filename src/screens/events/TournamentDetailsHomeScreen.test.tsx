@@ -2,12 +2,15 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useSimulator } from '../../../jest/simulator';
 import { AppText } from '../../components/AppText';
 import { snackbar } from '../../platform/snackbar';
+import { createRecordingTelemetry } from '../../platform/telemetryRecorder';
+import { AnalyticsActions } from '../../store/actions/AnalyticsActions';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
 import { TournamentActions } from '../../store/actions/TournamentActions';
@@ -258,6 +261,43 @@ describe('sections', () => {
     expect(store.getState().tournamentDetails.data.tournament?.divisions?.[0].teams?.[0].followed).toBe(
       false,
     );
+  });
+
+  test('analytics: each section press (the selected one too), social icons and link buttons', async () => {
+    const store = setupStore();
+    const telemetry = createRecordingTelemetry();
+    store.dispatch(AnalyticsActions.setInstance(telemetry.getAnalytics()));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderEvent({ tournamentId: LIVE }, store);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Visit Our Store' }));
+    const event = { tournament_name: 'Spring Volleyball Classic', sports_filter: 'Volleyball' };
+    const store_url = `${sim().url}tournament/1001/Spring_Volleyball_Classic/shop`;
+    expect(telemetry.record.events.map(({ name, params }) => [name, params])).toEqual([
+      ['event_detail_menu_click', { button_name: 'info', ...event }],
+      ['event_detail_menu_click', { button_name: 'info', ...event }],
+      ['event_detail_menu_click', { button_name: 'following_teams', ...event }],
+      [
+        'event_detail_social_click',
+        {
+          event_category: 'Volleyball',
+          event_url: 'https://www.instagram.com/zarventospringvolleyballclassic',
+          button_name: 'Instagram',
+          ...event,
+        },
+      ],
+      ['event_detail_visit_shop', { event_category: 'Volleyball', event_url: store_url, ...event }],
+    ]);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(store_url));
+  });
+
+  test('the held event is emptied when the screen goes away', async () => {
+    const store = await renderEvent({ tournamentId: LIVE });
+    await screen.unmount();
+    expect(store.getState().tournamentDetails.data.tournament).toBeUndefined();
   });
 
   test('closing the public message hides it', async () => {
