@@ -55,6 +55,15 @@ async function logInHere(page: Page) {
 }
 
 const section = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+/** Scrolls the section buttons to the top, so a screenshot shows the selected section. */
+async function shot(page: Page, name: string) {
+  await section(page, 'Info')
+    .filter({ visible: true })
+    .evaluate((node) => node.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(300);
+  await app.screenshot(page, name);
+}
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test('an event opens from the list on Info: message, banner, links and the organisers', async () => {
@@ -85,7 +94,7 @@ test('Divisions lists only the live divisions; an unpublished event says so', as
   const names = await headers.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   assert.deepEqual(names, ['14U Girls Gold', '16U Girls Club', '12U Boys']);
   assert.match(await headers.first().innerText(), /Last Update: [A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d[ap]m/);
-  await app.screenshot(page, 'event-divisions');
+  await shot(page, 'event-divisions');
   await headers.first().click();
   // The division screen is another helper's; its route opens with the division's name.
   await page.getByText('14U Girls Gold').filter({ visible: true }).first().waitFor();
@@ -109,7 +118,7 @@ test('Venues: "See schedule" once published, "Go" opens the maps search in a new
   assert.equal(await page.getByText('See schedule', { exact: true }).count(), 2);
   assert.match(await venues.first().innerText(), /Note: Free parking/);
   assert.doesNotMatch(await venues.nth(1).innerText(), /Note:/);
-  await app.screenshot(page, 'event-venues');
+  await shot(page, 'event-venues');
 
   const popup = page.context().waitForEvent('page');
   await page.getByRole('link', { name: 'Go to Harbor Sports Complex' }).click();
@@ -152,7 +161,13 @@ test('Following: a visitor sees the event form of the empty message; the fan unf
   const page = await openEvent();
   await section(page, 'Following').click();
   await visible(page, 'You are not following any teams from this event.').waitFor();
-  await app.screenshot(page, 'event-following-visitor');
+  await shot(page, 'event-following-visitor');
+
+  // An organiser who hides the teams list ("who's_coming" absent from the page's navbar).
+  const hidden = await openEvent('Coastal Beach Volleyball Series', 'Coastal');
+  await section(hidden, 'Following').click();
+  await visible(hidden, 'Teams list not available').waitFor();
+  await hidden.close();
 
   await page.getByTestId('favorite-button').click();
   await logInHere(page);
@@ -162,7 +177,7 @@ test('Following: a visitor sees the event form of the empty message; the fan unf
   await cards.first().waitFor();
   const before = await cards.count();
   assert.ok(before >= 2, `the fan follows teams of this event (${before})`);
-  await app.screenshot(page, 'event-following-fan');
+  await shot(page, 'event-following-fan');
 
   await page.getByRole('button', { name: 'Following Seaside Surge 14 White' }).click();
   await page
@@ -203,6 +218,7 @@ test('Files opens a document in a new tab; Share shows the QR code and copies th
   await page.getByRole('button', { name: 'Copy Link' }).filter({ visible: true }).click();
   await visible(page, 'Copied to clipboard!').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+  await page.waitForTimeout(400); // the message bar fades in
   await app.screenshot(page, 'event-share-copied');
 
   // Without a share sheet in the browser, "Share" copies the same message instead.

@@ -59,6 +59,7 @@ export default function ShareTabScreen() {
       imageStyle={styles.picture}
       resizeMode="cover"
     >
+      <View style={styles.veil} />
       <SafeAreaView style={styles.screen} edges={['top']}>
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={styles.heading}>Share this event</AppText>
@@ -131,6 +132,8 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: COLORS.PRIMARY },
   // Without a size the web build draws the picture at its own size instead of covering the tab.
   picture: { width: '100%', height: '100%' },
+  // The crowd picture is light: a veil of the theme colour keeps the white texts readable.
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.PRIMARY, opacity: 0.55 },
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingVertical: 20 },
   heading: { fontSize: 20, color: COLORS.WHITE, marginBottom: 16 },
