@@ -307,8 +307,18 @@ describe('sections', () => {
     expect(screen.queryByTestId('public-message')).toBeNull();
   });
 
-  test('a failed load shows the error dialog whose "Go back" returns to the events list', async () => {
-    sim().faults.add({ path: DETAILS, kind: 'status', status: 500 });
+  test.each([
+    ['a server error', { path: DETAILS, kind: 'status' as const, status: 500 }],
+    [
+      'a refusal without a message',
+      { path: DETAILS, kind: 'status' as const, status: 200, body: { success: false, message: '' } },
+    ],
+    [
+      'an answer without an event',
+      { path: DETAILS, kind: 'status' as const, status: 200, body: { success: true, content: {} } },
+    ],
+  ])('%s shows the error dialog whose "Go back" returns to the events list', async (_case, fault) => {
+    sim().faults.add(fault);
     const store = setupStore();
     await render(
       <Provider store={store}>

@@ -60,6 +60,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const [selectedTab, setSelectedTab] = useState<Section>(TAB_TOURNAMENTS.info);
   const [hideSchedule, setHideSchedule] = useState(false);
   const [showTournamentMessage, setShowTournamentMessage] = useState(true);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const favoriteRunning = useRef(false);
 
   // Latest inputs for callbacks that run after an awaited load.
@@ -138,6 +139,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     (async () => {
       await getTournamentInfo();
       if (!active) return;
+      setFirstLoadDone(true);
       setHideSchedule(!hasGames(heldEvent()));
       if (notificationDivisionId !== null) redirectToDivision(notificationDivisionId);
     })();
@@ -209,7 +211,10 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     goToUrl(url);
   };
 
-  const showError = holdsError(details.error);
+  // A refusal without a message, or an answer without an event, leaves no error text: once the first
+  // load is over, no event to show is a failed load too, not an empty screen.
+  const busy = details.isLoading || details.isUpdating;
+  const showError = holdsError(details.error) || (firstLoadDone && !tournament && !busy);
   const settings = tournament?.public_page_settings;
   const palette = settings?.color_palette;
 
