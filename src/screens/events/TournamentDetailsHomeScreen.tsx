@@ -26,6 +26,7 @@ import { favoriteOutcomeOf } from './favoriteOutcome';
 import type { RouteNavigation } from './navigationHandle';
 import { PublicMessage } from './PublicMessage';
 import { SectionButtons, sectionKeyOf, type Section } from './SectionButtons';
+import { useEventUpdateRules } from './useEventUpdateRules';
 
 const { TAB_TOURNAMENTS } = tournamentConstants;
 
@@ -133,47 +134,19 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     else links.navigate(Routes.TOURNAMENTS_LIST);
   };
 
-  // First show: load, then the Divisions button and a push message's division.
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      await getTournamentInfo();
-      if (!active) return;
-      setFirstLoadDone(true);
+  useEventUpdateRules({
+    user,
+    tournamentId,
+    notificationDivisionId,
+    load: getTournamentInfo,
+    holdsEvent: () => Boolean(heldEvent()),
+    onEventLoaded: (first) => {
+      if (first) setFirstLoadDone(true);
       setHideSchedule(!hasGames(heldEvent()));
-      if (notificationDivisionId !== null) redirectToDivision(notificationDivisionId);
-    })();
-    return () => {
-      active = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is first shown
-  }, []);
-
-  // The update rules, in order, after every change of the user or the route's params.
-  const previous = useRef({ user, tournamentId, notificationDivisionId });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { user, tournamentId, notificationDivisionId };
-    const userChanged = user !== before.user;
-    const eventChanged = String(tournamentId) !== String(before.tournamentId);
-    const divisionChanged = String(notificationDivisionId) !== String(before.notificationDivisionId);
-    if (!userChanged && !eventChanged && !divisionChanged) return;
-    (async () => {
-      if (!before.user && user) {
-        await getTournamentInfo();
-        return;
-      }
-      if (userChanged) {
-        await getTournamentInfo(true);
-      } else if (eventChanged && heldEvent()) {
-        await getTournamentInfo();
-        setHideSchedule(!hasGames(heldEvent()));
-        handleSelectTab(TAB_TOURNAMENTS.info);
-      }
-      if (notificationDivisionId !== null && divisionChanged) redirectToDivision(notificationDivisionId);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- heldEvent reads the store at call time
-  }, [user, tournamentId, notificationDivisionId, getTournamentInfo, handleSelectTab, redirectToDivision]);
+    },
+    onNewEvent: () => handleSelectTab(TAB_TOURNAMENTS.info),
+    openDivision: redirectToDivision,
+  });
 
   // No event is held once its screen has gone.
   useEffect(() => () => void dispatch(TournamentActions.clearTournamentDetails()), [dispatch]);
