@@ -55,6 +55,24 @@ async function logInHere(page: Page) {
 }
 
 const section = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const PRESSABLE = '[role="button"], [role="link"], [role="tab"], a, button';
+
+/** Visible press targets of the page smaller than 44 x 44 (parts of a larger target excepted). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.parentElement?.closest(selector)) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        small.push(`${el.getAttribute('aria-label') ?? el.innerText.trim()}: ${box.width} x ${box.height}`);
+      }
+    }
+    return small;
+  }, PRESSABLE);
+}
+
 /** Scrolls the section buttons to the top, so a screenshot shows the selected section. */
 async function shot(page: Page, name: string) {
   await section(page, 'Info')
@@ -83,6 +101,7 @@ test('an event opens from the list on Info: message, banner, links and the organ
     ['Buy Tickets', 'Visit Our Store'],
   );
   await app.screenshot(page, 'event-info');
+  assert.deepEqual(await smallTargets(page), []);
 });
 
 test('Divisions lists only the live divisions; an unpublished event says so', async () => {
@@ -95,6 +114,7 @@ test('Divisions lists only the live divisions; an unpublished event says so', as
   assert.deepEqual(names, ['14U Girls Gold', '16U Girls Club', '12U Boys']);
   assert.match(await headers.first().innerText(), /Last Update: [A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d[ap]m/);
   await shot(page, 'event-divisions');
+  assert.deepEqual(await smallTargets(page), []);
   await headers.first().click();
   // The division screen is another helper's; its route opens with the division's name.
   await page.getByText('14U Girls Gold').filter({ visible: true }).first().waitFor();
@@ -119,6 +139,7 @@ test('Venues: "See schedule" once published, "Go" opens the maps search in a new
   assert.match(await venues.first().innerText(), /Note: Free parking/);
   assert.doesNotMatch(await venues.nth(1).innerText(), /Note:/);
   await shot(page, 'event-venues');
+  assert.deepEqual(await smallTargets(page), []);
 
   const popup = page.context().waitForEvent('page');
   await page.getByRole('link', { name: 'Go to Harbor Sports Complex' }).click();
@@ -162,6 +183,7 @@ test('Following: a visitor sees the event form of the empty message; the fan unf
   await section(page, 'Following').click();
   await visible(page, 'You are not following any teams from this event.').waitFor();
   await shot(page, 'event-following-visitor');
+  assert.deepEqual(await smallTargets(page), []);
 
   // An organiser who hides the teams list ("who's_coming" absent from the page's navbar).
   const hidden = await openEvent('Coastal Beach Volleyball Series', 'Coastal');
@@ -178,6 +200,7 @@ test('Following: a visitor sees the event form of the empty message; the fan unf
   const before = await cards.count();
   assert.ok(before >= 2, `the fan follows teams of this event (${before})`);
   await shot(page, 'event-following-fan');
+  assert.deepEqual(await smallTargets(page), []);
 
   await page.getByRole('button', { name: 'Following Seaside Surge 14 White' }).click();
   await page
@@ -199,6 +222,7 @@ test('Files opens a document in a new tab; Share shows the QR code and copies th
   await documents.first().waitFor();
   assert.equal(await documents.count(), 3);
   await app.screenshot(page, 'event-files');
+  assert.deepEqual(await smallTargets(page), []);
   const popup = page.context().waitForEvent('page');
   await page.getByRole('link', { name: 'Open Tournament Rules' }).click();
   const doc = await popup;
@@ -213,6 +237,7 @@ test('Files opens a document in a new tab; Share shows the QR code and copies th
   assert.ok((await qr.locator('svg').count()) >= 1, 'the QR code is drawn');
   await visible(page, 'Share this event').waitFor();
   await app.screenshot(page, 'event-share');
+  assert.deepEqual(await smallTargets(page), []);
 
   const link = `${app.sim.url}tournament/1001/Spring_Volleyball_Classic`;
   await page.getByRole('button', { name: 'Copy Link' }).filter({ visible: true }).click();

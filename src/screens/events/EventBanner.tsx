@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { colorPalette as defaultPalette } from '../../components/colorPalette';
+import { IconButton, PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { sportNameOf } from '../../store/eventAnalytics';
@@ -39,17 +40,11 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
   return (
     <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
       <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to events"
-        onPress={onBack}
-        style={[styles.round, styles.left]}
-      >
+      <IconButton accessibilityLabel="Back to events" onPress={onBack} style={[styles.round, styles.left]}>
         <FontAwesome5 name="arrow-left" size={18} color="#000000" />
-      </Pressable>
-      <Pressable
+      </IconButton>
+      <IconButton
         testID="favorite-button"
-        accessibilityRole="button"
         accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
         accessibilityState={{ checked: favorite }}
         onPress={onFavorite}
@@ -61,7 +56,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
           size={20}
           color={favorite ? 'red' : '#000000'}
         />
-      </Pressable>
+      </IconButton>
       <View style={styles.centre}>
         <View style={styles.logoFrame}>
           {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
@@ -81,17 +76,16 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
             {networks.map((network, index) => {
               const icon = pictureUri(root, network.type?.icon);
               return (
-                <Pressable
+                <PressTarget
                   key={`${network.url ?? ''}-${index}`}
                   accessibilityRole="link"
                   accessibilityLabel={network.type?.name ?? 'Social network'}
                   onPress={() => onSocial(network)}
-                  style={styles.social}
                 >
                   {icon ? (
                     <Image source={{ uri: icon }} style={[styles.socialIcon, { tintColor: textColor }]} />
                   ) : null}
-                </Pressable>
+                </PressTarget>
               );
             })}
           </View>
@@ -135,6 +129,5 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dateText: { marginLeft: 6, fontSize: 14 },
   socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
-  social: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   socialIcon: { width: 30, height: 30 },
 });

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 
 interface Props {
   message: string;
@@ -14,14 +15,9 @@ export function PublicMessage({ message, onClose }: Props) {
   return (
     <View style={styles.box} testID="public-message">
       <AppText style={styles.text}>{message}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close message"
-        onPress={onClose}
-        style={styles.close}
-      >
+      <IconButton accessibilityLabel="Close message" onPress={onClose} style={styles.close}>
         <FontAwesome5 name="times" size={15} color="#000000" />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -36,13 +32,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#d4edda',
   },
   text: { fontSize: 14, color: argonTheme.COLORS.TOURNAMENT_PUBLIC_TEXT },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 0, right: 0 },
 });
