@@ -12,7 +12,7 @@ import { snackbar } from '../../platform/snackbar';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { setupStore, type AppStore } from '../../store/store';
 import type { Tournament } from '../../store/types';
-import FilesTabScreen from './FilesTabScreen';
+import FilesTabScreen, { NO_EVENT_MESSAGE } from './FilesTabScreen';
 import ShareTabScreen, { COPIED_MESSAGE, COPY_FAILED_MESSAGE } from './ShareTabScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -102,6 +102,15 @@ describe('Share tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Link' }));
     expect(snackbar.current()?.text).toBe(COPY_FAILED_MESSAGE);
   });
+});
+
+test('without an open event both tabs say so, and Share offers nothing to share', async () => {
+  await renderTabs(null);
+  await openTab('Files');
+  expect(screen.getByText(NO_EVENT_MESSAGE)).toBeOnTheScreen();
+  await openTab('Share');
+  expect(screen.getByText(NO_EVENT_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Copy Link' })).toBeDisabled();
 });
 
 describe('Files tab', () => {

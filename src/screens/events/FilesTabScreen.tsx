@@ -11,6 +11,9 @@ import { useAppSelector } from '../../store/hooks';
 
 const { COLORS } = argonTheme;
 
+/** Shown by the event's tabs when no event is open. */
+export const NO_EVENT_MESSAGE = 'No event is open';
+
 interface EventDocument {
   id?: number | string;
   name?: string;
@@ -37,7 +40,10 @@ export default function FilesTabScreen() {
             Files
           </AppText>
         </View>
-        {documents.length === 0 ? (
+        {!tournament ? (
+          // Reached without an open event (a reloaded web address): nothing to list.
+          <EmptyState messages={[NO_EVENT_MESSAGE]} iconName="calendar-times" />
+        ) : documents.length === 0 ? (
           <EmptyState messages={['No documents have been added for this event']} iconName="file-alt" />
         ) : (
           <ScrollView contentContainerStyle={styles.list}>

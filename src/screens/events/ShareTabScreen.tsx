@@ -14,6 +14,7 @@ import { shareText } from '../../platform/share';
 import { getFullDate, showSnackbar } from '../../store/helpers';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
+import { NO_EVENT_MESSAGE } from './FilesTabScreen';
 import { eventShareLink } from './shareLink';
 
 const { COLORS } = argonTheme;
@@ -93,7 +94,9 @@ export default function ShareTabScreen() {
                 </View>
               ) : null}
             </View>
-          ) : null}
+          ) : (
+            <AppText style={styles.caption}>{NO_EVENT_MESSAGE}</AppText>
+          )}
           <View style={styles.actions}>
             <View style={styles.action}>
               <Pressable
