@@ -13,6 +13,9 @@ import {
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { DivisionTabsHost as DivisionScreen } from '../../screens/division/DivisionTabsHost';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import {
   HeaderReloadPlaceholder,
@@ -24,12 +27,9 @@ const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
 const VenueScheduleScreen = createPlaceholder('Venue schedule');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
-const FilesTabScreen = createPlaceholder('Files');
-const ShareTabScreen = createPlaceholder('Share');
 
 function EventHomeStackNavigator() {
   return (
