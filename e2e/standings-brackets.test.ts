@@ -176,6 +176,14 @@ test('Brackets: the web front page at its own size, sideways scrolling, the excl
   assert.ok(moved > 0 && moved <= bracket.width - 390 + 20, `scrolled sideways by ${moved}`);
   await page.waitForTimeout(200);
   await app.screenshot(page, 'brackets-scrolled');
+
+  // The page inside cannot be sent to another host: the frame shows nothing of it.
+  const inner = page.frames().find((f) => f.url().includes(`bracket_id=${bracket.id}`));
+  assert.ok(inner, 'the bracket frame');
+  const elsewhere = `${app.webUrl}/`;
+  await inner.evaluate((address) => window.location.assign(address), elsewhere).catch(() => undefined);
+  await page.waitForTimeout(1000);
+  assert.ok(!inner.url().startsWith(app.webUrl), `the frame stays off ${elsewhere}: ${inner.url()}`);
 });
 
 test('Brackets: a bracket page that fails to load offers "Try again" and recovers', async () => {
