@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
-import { getDevicePushToken } from '../../services/pushToken';
+import { registerPushToken } from '../../services/pushToken';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -47,6 +47,7 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
     dispatch(loginHasError(false));
     dispatch(loginIsLoading(true));
     let tokenMayBeStored = false;
+    let loggedInId: Id | undefined;
     try {
       const answer = await UserService.login(credentials);
       if (answer?.status !== 200) throw new LoginStepFailure(failureMessage(answer));
@@ -69,13 +70,7 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
       dispatch(setUserData(user));
       dispatch(isLogged(true));
       showSnackbar('Logged in successfully!');
-
-      try {
-        const pushToken = await getDevicePushToken();
-        await UserService.saveFcmToken(user.id, pushToken);
-      } catch (error) {
-        debugLog('FCM Token error:', error);
-      }
+      loggedInId = user.id;
     } catch (failure) {
       if (tokenMayBeStored) await removeSession();
       dispatch(loginHasError(true));
@@ -84,6 +79,8 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
     } finally {
       dispatch(loginIsLoading(false));
     }
+    // Not waited for: a token request that never answers must not hold the login up.
+    if (loggedInId !== undefined) void registerPushToken(loggedInId);
   };
 }
 
