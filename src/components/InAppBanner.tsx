@@ -83,7 +83,9 @@ export function InAppBanner({
   const [autoHidden, setAutoHidden] = useState(false);
   const [height, setHeight] = useState(UNMEASURED_HEIGHT);
   const shown = visible && !autoHidden;
+  // The band's height is a layout value and always runs in JavaScript; the row's slide may run natively.
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
+  const [slide] = useState(() => new Animated.Value(shown ? 1 : 0));
   const firstDraw = useRef(true);
   const reportDistance = useEffectEvent((distance: number) => distanceCallback?.(distance));
 
@@ -104,17 +106,20 @@ export function InAppBanner({
     if (firstDraw.current) {
       firstDraw.current = false;
       progress.setValue(shown ? 1 : 0);
+      slide.setValue(shown ? 1 : 0);
       return;
     }
-    const animation = Animated.timing(progress, {
-      toValue: shown ? 1 : 0,
-      duration: shown ? BANNER_SHOW_MS : BANNER_HIDE_MS,
-      easing: shown ? SHOW_EASING : HIDE_EASING,
-      useNativeDriver: native,
-    });
+    const timing = (value: Animated.Value, useNativeDriver: boolean) =>
+      Animated.timing(value, {
+        toValue: shown ? 1 : 0,
+        duration: shown ? BANNER_SHOW_MS : BANNER_HIDE_MS,
+        easing: shown ? SHOW_EASING : HIDE_EASING,
+        useNativeDriver,
+      });
+    const animation = Animated.parallel([timing(progress, false), timing(slide, native)]);
     animation.start();
     return () => animation.stop();
-  }, [shown, native, progress]);
+  }, [shown, native, progress, slide]);
 
   useEffect(() => {
     reportDistance(shown && height !== UNMEASURED_HEIGHT ? height + bottom : bottom);
@@ -150,13 +155,14 @@ export function InAppBanner({
       ]}
     >
       <Animated.View
+        testID={testID ? `${testID}-row` : undefined}
         onLayout={onLayout}
         style={[
           styles.row,
           containerStyle,
           {
             transform: [
-              { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [fromEdge, 0] }) },
+              { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [fromEdge, 0] }) },
             ],
           },
         ]}
