@@ -16,12 +16,27 @@ export const buildSettings = {
 
 const cameraPermission = 'Allow $(PRODUCT_NAME) to access camera.';
 
+/** The app's own link scheme: zarvento://event/... */
+const LINK_SCHEME = 'zarvento';
+
+// Event addresses of the public web front (its root is API_URL) open in the app.
+const front = new URL(buildSettings.API_URL);
+const eventLinks = {
+  action: 'VIEW',
+  autoVerify: front.protocol === 'https:',
+  data: [{ scheme: front.protocol.replace(':', ''), host: front.hostname, pathPattern: '.*/event/.*' }],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZarventoNew',
   slug: 'zarvento',
   version: '1.0.1',
   runtimeVersion: { policy: 'appVersion' },
+  scheme: LINK_SCHEME,
+  // Updates are looked for and offered by the app itself (an update prompt), not at every launch.
+  updates: { checkAutomatically: 'ON_ERROR_RECOVERY' },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -29,10 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.zarvento',
     supportsTablet: false,
     infoPlist: { NSCameraUsageDescription: cameraPermission },
+    associatedDomains: front.protocol === 'https:' ? [`applinks:${front.hostname}`] : [],
   },
   android: {
     package: 'com.zarvento',
     permissions: ['android.permission.CAMERA'],
+    intentFilters: [eventLinks],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -12,7 +12,7 @@ import { renderApp, setCurrentAppState } from './renderApp';
 useSimulator();
 
 const push = () => (globalThis as { __ZV_PUSH__?: PushTestSeam }).__ZV_PUSH__!;
-const deliver = async (message: object, how: 'foreground' | 'opened' | 'background') => {
+const deliver = async (message: Record<string, unknown>, how: 'foreground' | 'opened' | 'background') => {
   await act(async () => push().deliver(message, how));
 };
 const current = () => navigationRef.getCurrentRoute();
