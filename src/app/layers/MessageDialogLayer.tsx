@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
   bodyText: { fontSize: 14, color: argonTheme.COLORS.BLACK },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   button: { marginLeft: 12 },
-  muted: { borderColor: argonTheme.COLORS.MUTED },
+  muted: { borderWidth: 0, backgroundColor: argonTheme.COLORS.GREY_3 },
   mutedText: { color: argonTheme.COLORS.HEADER },
 });
 
