@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useApp } from './harness';
+import { E2E_DIST, useApp } from './harness';
 
 const app = useApp();
 
@@ -155,4 +159,31 @@ test('the root address shows no banner and opens nothing', async () => {
   assert.equal(await visible(page, 'Event details').count(), 0);
   const banner = await page.getByTestId('in-app-banner').boundingBox();
   assert.ok(!banner || banner.height === 0, `banner hidden, got ${JSON.stringify(banner)}`);
+});
+
+/** Every script of a web build, as one text. */
+function bundleText(dist: string): string {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(folder, f), 'utf8'))
+    .join('\n');
+}
+
+test('a release web build carries no push test seam', () => {
+  assert.match(bundleText(E2E_DIST), /__ZV_PUSH__/);
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'zv-release-'));
+  try {
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+    delete env.EXPO_PUBLIC_TEST_HOOKS;
+    const build = spawnSync(
+      process.execPath,
+      [path.resolve(__dirname, '..', 'scripts', 'build-web.mjs'), '--output-dir', dist],
+      { env, encoding: 'utf8' },
+    );
+    assert.equal(build.status, 0, build.stderr);
+    assert.doesNotMatch(bundleText(dist), /__ZV_PUSH__/);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

@@ -60,16 +60,18 @@ export function combineMessaging(first: Messaging, second: Messaging): Messaging
   };
 }
 
-/** True in development builds, unit tests and web builds made for the browser tests. */
-export function testHooksEnabled(): boolean {
-  const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
-  return isDev || process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-}
-
-/** Adds the test seam to `client` and publishes it as `__ZV_PUSH__`, in test-hook builds only. */
+/**
+ * Adds the test seam to `client` and publishes it as `__ZV_PUSH__`: in development builds, unit tests and
+ * web builds made for the browser tests only. The check stays inline so that a release build's minifier
+ * drops the seam altogether.
+ */
 export function withTestSeam(client: Messaging): Messaging {
-  if (!testHooksEnabled()) return client;
-  const fed = createSeamMessaging();
-  (globalThis as { __ZV_PUSH__?: PushTestSeam }).__ZV_PUSH__ = fed.seam;
-  return combineMessaging(client, fed);
+  const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
+  const isTest = process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+  if (isDev || isTest) {
+    const fed = createSeamMessaging();
+    (globalThis as { __ZV_PUSH__?: PushTestSeam }).__ZV_PUSH__ = fed.seam;
+    return combineMessaging(client, fed);
+  }
+  return client;
 }
