@@ -26,7 +26,8 @@ function firebaseMessaging(): MessagingModule | null {
 const asMessage = (message: unknown) => message as IncomingPushMessage;
 const none = () => () => undefined;
 
-const fcm: Messaging = {
+/** The Firebase client behind the interface (exported for its own tests). */
+export const fcm: Messaging = {
   async getToken() {
     const module = firebaseMessaging();
     if (!module) throw new Error('Push messaging is not available in this build');
