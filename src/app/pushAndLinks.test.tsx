@@ -112,6 +112,16 @@ describe('push messages', () => {
   });
 });
 
+test('deliveries that are not message records show nothing', async () => {
+  const { store } = await renderApp();
+  for (const odd of [null, 'text', 42, ['x']]) {
+    await act(async () => push().deliver(odd as never, 'foreground'));
+    await act(async () => push().deliver(odd as never, 'background'));
+  }
+  expect(store.getState().notification).toMatchObject({ showNotification: false, data: null });
+  expect(store.getState().notification.showNotificationModal).toBeFalsy();
+});
+
 describe('links', () => {
   test('the link that started the app opens its event once the navigator exists', async () => {
     const { links } = fakeLinks('https://web.test/event/cup/tournament/123/Cup');

@@ -108,21 +108,24 @@ export function usePushAndLinkRouting(
 
   useEffect(() => {
     const asMessage = (message: IncomingPushMessage) => message as PushMessage;
+    // Only records are messages; anything else a client hands over shows nothing.
+    const isMessage = (message: unknown): message is IncomingPushMessage =>
+      typeof message === 'object' && message !== null && !Array.isArray(message);
     // appOpenedNotificationsHandler: messages in the foreground go to the banner.
-    const stopForeground = messaging.onForegroundMessage((m) =>
-      dispatch(NotificationActions.getNotification(asMessage(m))),
-    );
+    const stopForeground = messaging.onForegroundMessage((m) => {
+      if (isMessage(m)) dispatch(NotificationActions.getNotification(asMessage(m)));
+    });
     // backgroundNotificationsHandler: the tap that started the app opens the dialog.
     messaging
       .getInitialMessage()
       .then((m) => {
-        if (m) dispatch(NotificationActions.openNotificationModal(asMessage(m)));
+        if (isMessage(m)) dispatch(NotificationActions.openNotificationModal(asMessage(m)));
       })
       .catch((error) => debugLog('Could not read the message that started the app', error));
     // minimizedAppNotificationsHandler: taps that bring the app back open the dialog.
-    const stopOpened = messaging.onMessageOpenedApp((m) =>
-      dispatch(NotificationActions.openNotificationModal(asMessage(m))),
-    );
+    const stopOpened = messaging.onMessageOpenedApp((m) => {
+      if (isMessage(m)) dispatch(NotificationActions.openNotificationModal(asMessage(m)));
+    });
     return () => {
       stopForeground();
       stopOpened();
