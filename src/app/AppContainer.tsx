@@ -20,6 +20,7 @@ import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
+import { linking } from './navigation/linking';
 import { innermostRouteName, navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
@@ -161,6 +162,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
     <GestureRoot>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
         documentTitle={{ enabled: false }}
