@@ -54,11 +54,7 @@ test('a foreground message shows the banner; a tap on it opens the event', async
 
   await visible(page, 'Schedule change').click();
   await visible(page, 'Event details').waitFor();
-  await page
-    .getByText(/tournamentId: 5/)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  await page.waitForURL((url) => url.pathname === '/event/5');
   assert.equal(await visible(page, 'Schedule change').count(), 0);
 });
 
@@ -96,13 +92,9 @@ test('an "opened" message shows the dialog in the event colours; "See details" o
 
   await page.getByRole('button', { name: 'See details' }).click();
   await visible(page, 'Event details').waitFor();
-  // The division to open (and badge) reaches the event screen.
-  const params = await page
-    .getByText(/tournamentId: 1001/)
-    .filter({ visible: true })
-    .first()
-    .innerText();
-  assert.match(params, /notificationDivisionId: 12/);
+  // The division to open (and badge) reaches the event screen: the web build shows its params in the address.
+  await page.waitForURL((url) => url.pathname === '/event/1001');
+  assert.equal(new URL(page.url()).searchParams.get('notificationDivisionId'), '12');
   assert.equal(await title.count(), 0);
 });
 
@@ -124,27 +116,33 @@ test('a team message opens the team details', async () => {
   );
   await page.getByRole('button', { name: 'See details' }).click();
   await visible(page, 'Team details').waitFor();
-  await page
-    .getByText(/teamId: 77/)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  // Team details of the Following item.
+  await page.waitForURL((url) => url.pathname === '/team/77');
   await app.screenshot(page, 'push-team');
 });
 
 test('opening the web app at an event address opens that event', async () => {
   const page = await start('/event/spring-cup/tournament/123/Spring_Cup');
   await visible(page, 'Event details').waitFor();
-  await page
-    .getByText(/tournamentId: 123/)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  // The event then has the app's own address.
+  await page.waitForURL((url) => url.pathname === '/event/123');
   assert.equal(
     await page.getByText('This link cannot be opened', { exact: false }).filter({ visible: true }).count(),
     0,
   );
   await app.screenshot(page, 'push-event-link');
+});
+
+test("the app's own event address is not a link: it opens by its route, without a notice", async () => {
+  const page = await start('/event/1001');
+  await visible(page, 'Event details').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await visible(page, 'Invalid event link').count(), 0);
+  assert.equal(
+    await page.getByText('This link cannot be opened', { exact: false }).filter({ visible: true }).count(),
+    0,
+  );
+  assert.equal(new URL(page.url()).pathname, '/event/1001');
 });
 
 test('the root address shows no banner and opens nothing', async () => {

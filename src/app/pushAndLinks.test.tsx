@@ -30,11 +30,11 @@ const EVENT_MESSAGE = {
 };
 
 /** A link source that reports `initial` at start and lets the test open later links. */
-function fakeLinks(initial: string | null, canOpen = true) {
+function fakeLinks(initial: string | null, canOpen = true, initialLinkIsPageAddress = false) {
   let listener: ((url: string) => void) | undefined;
   const links: Links = {
     getInitialLink: async () => initial,
-    initialLinkIsPageAddress: false,
+    initialLinkIsPageAddress,
     onLink: (l) => {
       listener = l;
       return () => (listener = undefined);
@@ -154,5 +154,21 @@ describe('links', () => {
     await source.open('https://web.test/other');
     expect(store.getState().notification.showNotification).toBe(false);
     expect(current()?.name).toBe(Routes.TOURNAMENTS_LIST);
+  });
+
+  test.each([
+    ["an app screen's own address", 'http://web.test/event/1001', null],
+    ['the root', 'http://web.test/', null],
+    ['a web-front event address', 'http://web.test/event/cup/tournament/7/Cup', '7'],
+  ])('web: the page address as the starting link, %s', async (_label, href, opened) => {
+    const { links } = fakeLinks(href, true, true);
+    const { store } = await renderApp(undefined, { container: { pushAndLinks: { links } } });
+    if (opened) {
+      await waitFor(() => expect(current()).toMatchObject({ params: { tournamentId: opened } }));
+    } else {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(current()?.name).toBe(Routes.TOURNAMENTS_LIST);
+    }
+    expect(store.getState().notification.showNotification).toBe(false);
   });
 });

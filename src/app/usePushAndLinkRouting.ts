@@ -14,6 +14,8 @@ import { openUrl } from '../platform/openUrl';
 import { NotificationActions } from '../store/actions/NotificationActions';
 import type { AppDispatch, AppStore } from '../store/store';
 import type { PushMessage } from '../store/types';
+import { isAppRoutePath } from './isAppRoutePath';
+import { linking } from './navigation/linking';
 import { goToTeamDetails, goToTournamentDetails, navigationRef } from './navigation/navigationRef';
 
 let pending: (() => void)[] = [];
@@ -49,8 +51,11 @@ export function usePushAndLinkRouting(
 ) {
   const links = sources.links ?? systemLinks;
   const messaging = sources.messaging ?? systemMessaging;
+  // On the web the page's address is the starting link unless it is one of the app's own screens.
   const startingLinkOf = useEffectEvent((link: string | null) =>
-    links.initialLinkIsPageAddress ? webStartingLink(link, sources.isAppRoute) : link,
+    links.initialLinkIsPageAddress
+      ? webStartingLink(link, sources.isAppRoute ?? ((path) => isAppRoutePath(path, linking.config)))
+      : link,
   );
 
   const handleRedirectFromNotificationData = useCallback(
