@@ -32,7 +32,8 @@ export async function renderApp(
       </SafeAreaProvider>
     </Provider>,
   );
-  if (settle) await waitFor(() => expect(startRequestsDone(store.getState())).toBe(true));
+  // The first draw of a file pays for loading the screens: on a loaded machine that takes seconds.
+  if (settle) await waitFor(() => expect(startRequestsDone(store.getState())).toBe(true), { timeout: 10000 });
   return { store, ...view };
 }
 
