@@ -14,6 +14,7 @@ import { storeVersion, updateClient, updatesApply } from '../platform/updates';
 import { AnalyticsActions } from '../store/actions/AnalyticsActions';
 import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
 import { SettingsActions } from '../store/actions/SettingsActions';
+import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore, RootState } from '../store/store';
 import { GestureRoot } from './GestureRoot';
@@ -132,6 +133,9 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
     void updates.loadAppliedDate();
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage, updates]);
+
+  // A login or logout in another browser tab is followed here (nothing to follow on phones).
+  useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
 
   const onNavigatorStateChange = useCallback(
     (previous: NavStateLike | undefined, next: NavStateLike | undefined) => {
