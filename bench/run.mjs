@@ -6,7 +6,7 @@
 // plus the gzip size of the app's entry bundle and a check that reanimated stayed out of it.
 // Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of the schedule slices).
 // Results go to bench/results/ (git-ignored). Options: --runs N (default 5), --no-build (reuse builds),
-// --schedule-only / --startup-only (one of the two).
+// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -27,9 +27,10 @@ const appDist = path.join(results, 'app-dist');
 const blankDir = path.join(os.tmpdir(), 'zarvento-bench-blank');
 const blankDist = path.join(blankDir, 'dist');
 
-const SIM_PORT = 4511;
-const APP_PORT = 8511;
-const BLANK_PORT = 8512;
+// Other ports let runs share a machine (BENCH_BLANK_PORT=0 picks a free one).
+const port = (name, fallback) => (process.env[name] !== undefined ? Number(process.env[name]) : fallback);
+const SIM_PORT = port('BENCH_SIM_PORT', 4511);
+const APP_PORT = port('BENCH_APP_PORT', 8511);
 const CPU_SLOWDOWN = 4;
 const CARDS = 20;
 
@@ -181,7 +182,8 @@ async function main() {
   const { chromiumArgs } = await tsModule('e2e/chromium.ts');
   const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1' });
   const appServer = await serveStatic(appDist, APP_PORT);
-  const blankServer = await serveStatic(blankDist, BLANK_PORT);
+  const blankServer = await serveStatic(blankDist, port('BENCH_BLANK_PORT', 8512));
+  const BLANK_PORT = blankServer.address().port;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
   const chromiumVersion = browser.version();
