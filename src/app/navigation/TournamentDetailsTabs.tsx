@@ -12,6 +12,9 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import {
   HeaderReloadPlaceholder,
@@ -23,13 +26,10 @@ const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
 const VenueScheduleScreen = createPlaceholder('Venue schedule');
 const DivisionScreen = createPlaceholder('Division');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
-const FilesTabScreen = createPlaceholder('Files');
-const ShareTabScreen = createPlaceholder('Share');
 
 function EventHomeStackNavigator() {
   return (
