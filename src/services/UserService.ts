@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import type { ApiAnswer, ApiRecord, Id } from './apiTypes';
 import { authService } from './authService';
 import { apiUrl, endpoints } from './endpoints';
+import { sameKindAs } from './requestFailure';
 import { sessionStore, type StoredUser, type UserAndToken } from './sessionStore';
 
 export type { StoredUser, UserAndToken } from './sessionStore';
@@ -34,9 +35,9 @@ export const UserService = {
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
       if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
         debugLog('Error message:', (body as LoginFailure).message);
-        throw body as LoginFailure;
+        throw sameKindAs(body as LoginFailure, error);
       }
-      throw { message: UNKNOWN_ERROR } satisfies LoginFailure;
+      throw sameKindAs({ message: UNKNOWN_ERROR } satisfies LoginFailure, error);
     }
   },
 

@@ -2,6 +2,7 @@ import { AxiosError, create, type AxiosResponse } from 'axios';
 
 import { buildConfig } from '../config/buildConfig';
 import { toPlainError } from './requestErrors';
+import { classified, withFailureKind } from './requestFailure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -24,7 +25,9 @@ apiService.interceptors.request.use((config) => {
   return config;
 });
 
-apiService.interceptors.response.use(rejectMalformedBody);
+apiService.interceptors.response.use(rejectMalformedBody, (error: unknown) => {
+  throw classified(error);
+});
 
 /**
  * Every answer of the API is JSON. A body that arrived as text could not be parsed: treat it as a
@@ -32,12 +35,15 @@ apiService.interceptors.response.use(rejectMalformedBody);
  */
 export function rejectMalformedBody<T extends AxiosResponse>(response: T): T {
   if (typeof response.data === 'string' && response.data.trim() !== '') {
-    throw new AxiosError(
-      'Malformed answer from the service',
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
+    throw withFailureKind(
+      new AxiosError(
+        'Malformed answer from the service',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      ),
+      'malformed',
     );
   }
   return response;

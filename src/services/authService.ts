@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
 import { rejectMalformedBody } from './apiService';
+import { classified } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
 /** Requests on the user's behalf. Resolves with the answer body alone; rejects with the HTTP error. */
@@ -59,7 +60,9 @@ client.interceptors.response.use(
     // The caller receives the body, not the response.
     return body as AxiosResponse;
   },
-  async (error: unknown) => {
+  async (incoming: unknown) => {
+    // Classified as apiService's failures are, so callers decide by kind on either client.
+    const error = classified(incoming);
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
     const config = error.config;
     const body: unknown = error.response.data;
