@@ -13,10 +13,11 @@ import {
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
-import {
-  HeaderReloadPlaceholder,
-  HeaderTitlePlaceholder,
-} from '../../screens/placeholders/HeaderPlaceholders';
+import { DivisionPicker } from '../../screens/division/DivisionPicker';
+import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
+import { VenuePicker } from '../../screens/division/VenuePicker';
+import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
@@ -24,8 +25,6 @@ const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
-const VenueScheduleScreen = createPlaceholder('Venue schedule');
-const DivisionScreen = createPlaceholder('Division');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
 const FilesTabScreen = createPlaceholder('Files');
@@ -38,20 +37,20 @@ function EventHomeStackNavigator() {
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
         component={VenueScheduleScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.venueName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <VenuePicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton isVenueScheduleScreen />,
           )
         }
       />
       <EventHomeStack.Screen
         name={Routes.DIVISION}
         component={DivisionScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.divisionName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <DivisionPicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton currentTab={route.params?.currentTab} />,
           )
         }
       />

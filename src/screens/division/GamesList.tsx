@@ -42,6 +42,11 @@ export interface GamesListProps {
   currentPage: number | null | undefined;
   hideVenueAbbreviation?: boolean;
   handleGetNewGames: (append: boolean, page: number) => void;
+  /**
+   * Whether a new `dataId` asks for its first page here. The division screen requests the new division
+   * itself and the venue schedule resets its choice first, so both turn this off.
+   */
+  refetchOnDataIdChange?: boolean;
   selectorsData?: readonly SelectorEntry[];
 }
 
@@ -66,6 +71,7 @@ export function GamesList({
   currentPage,
   hideVenueAbbreviation = false,
   handleGetNewGames,
+  refetchOnDataIdChange = true,
   selectorsData,
 }: GamesListProps) {
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
@@ -107,10 +113,10 @@ export function GamesList({
     const before = previousDataId.current;
     previousDataId.current = dataId;
     if (present(before) && present(dataId) && String(before) !== String(dataId)) {
-      fetchRef.current(false, 1);
+      if (refetchOnDataIdChange) fetchRef.current(false, 1);
       jumpToTop();
     }
-  }, [dataId, jumpToTop]);
+  }, [dataId, jumpToTop, refetchOnDataIdChange]);
 
   useEffect(() => {
     if (!error) return undefined;
