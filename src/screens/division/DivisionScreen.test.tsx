@@ -59,7 +59,7 @@ async function renderDivision() {
               name="Division"
               component={DivisionScreen}
               options={({ route, navigation }) => ({
-                headerTitle: () => <DivisionPicker params={route.params} navigation={navigation} />,
+                headerTitle: () => <DivisionPicker params={route.params} navigation={navigation as never} />,
                 headerRight: () => <HeaderReloadButton currentTab={route.params?.currentTab} />,
               })}
             />

@@ -37,7 +37,7 @@ export function HeaderPicker({ name, options, onChange, fontSize, iconSize, kind
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: 250, paddingHorizontal: 4 },
-  name: { color: argonTheme.COLORS.PRIMARY },
+  name: { color: argonTheme.COLORS.PRIMARY, marginLeft: 4 },
 });
 
 export default HeaderPicker;
