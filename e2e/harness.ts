@@ -48,11 +48,18 @@ export interface AppHarness {
   startSim(): Promise<void>;
 }
 
+export interface UseAppOptions {
+  /** Chromium flags beyond the usual ones (a fake camera, for example). */
+  browserArgs?: string[];
+  /** Permissions every browser context starts with ('camera', ...). */
+  permissions?: string[];
+}
+
 /**
  * Registers the per-file set-up: a fresh simulator, a static server for the web build and one browser.
  * Call once at the top level of a test file.
  */
-export function useApp(): AppHarness {
+export function useApp(options: UseAppOptions = {}): AppHarness {
   let sim: Simulator | undefined;
   let web: http.Server | undefined;
   let browser: Browser | undefined;
@@ -63,7 +70,10 @@ export function useApp(): AppHarness {
     mkdirSync(ARTIFACTS, { recursive: true });
     sim = await startSimulator({ port: E2E_SIM_PORT, host: '127.0.0.1' });
     web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs(), ...(options.browserArgs ?? [])],
+    });
   });
 
   after(async () => {
@@ -86,6 +96,7 @@ export function useApp(): AppHarness {
         deviceScaleFactor: 2,
         isMobile: false,
         hasTouch: true,
+        permissions: options.permissions,
       });
       contexts.push(context);
       const page = await context.newPage();

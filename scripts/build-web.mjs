@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { copyBarcodeWasm } from './barcode-wasm.mjs';
+
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
@@ -14,6 +16,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+copyBarcodeWasm(outDir);
 
 // The root draws once the regular and bold Poppins faces are loaded: ask for them with the page, not after
 // the bundle ran. The thin face loads after the first draw.

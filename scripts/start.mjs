@@ -3,6 +3,8 @@
 // phones through Expo). Ctrl+C stops both.
 import { spawn } from 'node:child_process';
 
+import { copyBarcodeWasm } from './barcode-wasm.mjs';
+
 const simPort = process.env.PORT ?? '4010';
 const children = [];
 
@@ -15,6 +17,9 @@ function run(command, args, env) {
   });
   return child;
 }
+
+// The dev server serves public/ at the web root, as the build does with its own copy.
+copyBarcodeWasm('public');
 
 // SIM_HOST=0.0.0.0 lets a phone on the network reach the simulator.
 run('npx', ['tsx', 'sim/src/main.ts'], { PORT: simPort, HOST: process.env.SIM_HOST ?? '127.0.0.1' });

@@ -622,8 +622,27 @@ describe('authService requests', () => {
       (await call('GET', `get-transaction/${DEMO_IDS.transactions.otherOrganiser}`, { token })).status,
       403,
     );
-    const fan = await fanLogin();
-    assert.equal((await call('GET', `get-transaction/${code}`, { token: fan })).status, 403);
+  });
+
+  test('only staff roles may load or validate a purchase: others get 403 with a message and change nothing', async () => {
+    const code = DEMO_IDS.transactions.fresh;
+    const keeper = await login({ username: 'courtkeeper', password: 'keeper-demo-1', login_type: 'subuser' });
+    for (const token of [await fanLogin(), keeper]) {
+      for (const [method, path] of [
+        ['GET', `get-transaction/${code}`],
+        ['POST', `validate-transaction?transaction_code=${code}`],
+      ] as const) {
+        const refused = await call(method, path, { token });
+        assert.equal(refused.status, 403, `${method} ${path}`);
+        assert.deepEqual(
+          [refused.body.success, refused.body.message],
+          [false, 'Your account cannot validate purchases'],
+        );
+      }
+    }
+    const staff = await login({ email: 'validator@zarvento.test', password: 'validator-demo-1' });
+    const after = await call('GET', `get-transaction/${code}`, { token: staff });
+    assert.equal((content(after.body).transaction as Json).validated, false);
   });
 });
 

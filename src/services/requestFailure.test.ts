@@ -142,8 +142,8 @@ describe('failureKindOf', () => {
     expect(failureKindOf(value)).toBe(kind);
   });
 
-  it('a refusal carries the service message, or a general text without one', () => {
+  it('a refusal carries the service message, or none', () => {
     expect(refusal('Team not found').message).toBe('Team not found');
-    expect(refusal(undefined).message).toBe('Request refused');
+    expect(refusal(undefined).message).toBe('');
   });
 });

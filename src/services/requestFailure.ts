@@ -66,7 +66,6 @@ export function sameKindAs<T extends object>(made: T, source: unknown): T {
 }
 
 /** A refusal of the service (`success` false) as a failure holding its `message`. */
-export function refusal(message: unknown, fallback = 'Request refused'): Error {
-  const text = typeof message === 'string' && message !== '' ? message : fallback;
-  return withFailureKind(new Error(text), 'refused');
+export function refusal(message: unknown): Error {
+  return withFailureKind(new Error(typeof message === 'string' ? message : ''), 'refused');
 }

@@ -22,8 +22,18 @@ describe('getFullDate', () => {
     ['missing end', '2024-03-05', null, 'NA'],
     ['empty text', '', '2024-03-05', 'NA'],
     ['another pattern', '03/05/2024', '2024-03-05', 'NA'],
-    ['date with a time', '2024-03-05 10:00:00', '2024-03-05', 'NA'],
+    ['dates with a time: the date counts', '2024-03-05 10:00:00', '2024-03-07 23:59:59', 'Mar 5 - 7, 2024'],
+    [
+      'ISO texts: the date as written, no time-zone shift',
+      '2024-03-05T23:30:00Z',
+      '2024-03-05T23:59:00-08:00',
+      'Mar 5, 2024',
+    ],
+    ['a day without leading zero before a time', '2024-03-5 09:00', '2024-04-1', 'Mar 5 - Apr 1, 2024'],
+    ['a longer day number', '2024-03-051', '2024-03-05', 'NA'],
+    ['a time alone', '10:00:00', '2024-03-05', 'NA'],
     ['impossible date', '2024-02-30', '2024-03-05', 'NA'],
+    ['impossible date with a time', '2024-02-30 10:00', '2024-03-05', 'NA'],
   ])('%s', (_case, start, end, expected) => {
     expect(getFullDate(start, end)).toBe(expected);
   });
@@ -102,6 +112,12 @@ describe('goToUrl', () => {
 
   it.each([
     ['http://example.com/a?b=http://x', 'https://example.com/a?b=http://x'],
+    // An address that is already secure keeps the links in its own query as they are.
+    [
+      'https://example.com/login?next=http://example.com/x',
+      'https://example.com/login?next=http://example.com/x',
+    ],
+    ['HTTP://EXAMPLE.COM/A', 'https://EXAMPLE.COM/A'],
     ['https://example.com', 'https://example.com'],
     // The build's own web root is opened as configured (here the plain-HTTP local simulator).
     ['http://127.0.0.1:4010/terms-and-conditions', 'http://127.0.0.1:4010/terms-and-conditions'],

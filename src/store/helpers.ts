@@ -20,11 +20,16 @@ export function showSnackbar(
   snackbar.show(text, duration, action);
 }
 
-// The day may come with or without its leading zero; the strict parse rejects anything else
-// (times, other separators, impossible dates such as 2024-02-30).
+// The day may come with or without its leading zero. Only the leading date counts: the API also sends
+// dates with a time ("2024-03-05 09:00:00", ISO texts), shown as their date as written. The date part
+// itself is read strictly, so other separators and impossible dates (2024-02-30) stay unreadable.
 const DATE_FORMATS = ['YYYY-MM-D', 'YYYY-MM-DD'];
+const LEADING_DATE = /^\d{4}-\d{2}-\d{1,2}(?!\d)/;
 
-const parseDate = (value: unknown) => (typeof value === 'string' ? dayjs(value, DATE_FORMATS, true) : null);
+function parseDate(value: unknown) {
+  const date = typeof value === 'string' ? LEADING_DATE.exec(value)?.[0] : undefined;
+  return date === undefined ? null : dayjs(date, DATE_FORMATS, true);
+}
 
 /** Display text of an event's date range, e.g. "Mar 3 - 5, 2024"; "NA" when either date is unreadable. */
 export function getFullDate(startDate: unknown, endDate: unknown): string {
@@ -64,13 +69,14 @@ export function isEmailValid(text: unknown): boolean {
 }
 
 /**
- * Opens a web address, upgrading a plain "http://" to "https://". Addresses under the build's own web
+ * Opens a web address, upgrading a leading "http://" to "https://". Addresses under the build's own web
  * root stay as configured: a build pointed at a plain-HTTP host (the local simulator) must reach it.
  * Nothing is shown to the user.
  */
 export function goToUrl(address: string): void {
   const text = typeof address === 'string' ? address : '';
-  const url = text.startsWith(webRoot()) ? text : text.replace('http://', 'https://');
+  // Only the address's own scheme: an "http://" further on belongs to its path or query.
+  const url = text.startsWith(webRoot()) ? text : text.replace(/^http:\/\//i, 'https://');
   try {
     // A later refusal by the system is not reported.
     openUrl(url).catch(() => undefined);

@@ -2,13 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { Routes, type ValidateTransactionsStackParamList } from '../../constants/routes';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
+import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';
 
 const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
-
-const QrScannerScreen = createPlaceholder('Scanner');
-const TransactionDetailsScreen = createPlaceholder('Transaction Details');
 
 /** Transaction validation: the toolkit's standard header, titled with the route name. */
 export function ValidateTransactionsStack() {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { withFailureKind, type FailureKind } from '../../services/requestFailure';
 import { ErrorModal, errorModalType, GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
 
 describe('ErrorModal', () => {
@@ -32,11 +33,15 @@ describe('ErrorModal', () => {
 });
 
 describe('errorModalType', () => {
+  const failed = (kind: FailureKind, text: string) => withFailureKind(new Error(text), kind);
+
+  // Decided by the failure's kind: the same text from a service's refusal is a general error.
   test.each([
-    [new TypeError('Network request failed'), 'connection'],
-    ['TypeError: Network request failed', 'connection'],
-    [new Error('Network request failed'), 'general'],
-    [new Error('Request failed with status code 500'), 'general'],
+    [failed('no-answer', 'Network request failed'), 'connection'],
+    [failed('status', 'Request failed with status code 500'), 'general'],
+    [failed('malformed', 'Malformed answer from the service'), 'general'],
+    [new TypeError('Network request failed'), 'general'],
+    ['TypeError: Network request failed', 'general'],
     ['Event not found', 'general'],
     [null, 'general'],
     [undefined, 'general'],

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
+import { failureKindOf } from '../../services/requestFailure';
 
-export const CONNECTION_ERROR_TEXT = 'TypeError: Network request failed';
 export const NO_CONNECTION_MESSAGE = 'No connection';
 export const GENERAL_ERROR_MESSAGE = 'Oops! seems like there was an issue, please try again later';
 
@@ -12,7 +12,7 @@ export type ErrorModalType = 'connection' | 'general';
 
 /** "connection" only when a request got no answer at all; any other failure is a general error. */
 export function errorModalType(error: unknown): ErrorModalType {
-  return error != null && String(error) === CONNECTION_ERROR_TEXT ? 'connection' : 'general';
+  return failureKindOf(error) === 'no-answer' ? 'connection' : 'general';
 }
 
 interface Props {

@@ -11,6 +11,7 @@ import { SportsActions } from '../../store/actions/SportsActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { nextPageToLoad } from '../../store/nextPage';
 import { HeaderBar } from '../account/HeaderBar';
 import { ErrorModal, errorModalType } from './ErrorModal';
 import type { EventRecord, SportRecord } from './eventRecord';
@@ -194,12 +195,16 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const onListEndReached = useCallback(
     (sport?: SportId | null) => {
       const { tournament: slice } = inputs.current;
-      // A search answer is one result set (the request has no page), and a page already on its way
-      // must land before the next is asked for, or pages would be skipped or joined out of order.
-      if (searchActiveRef.current || slice.isLoading || slice.isUpdating) return;
-      const pages = asPage(slice.data).pages;
-      const next = tournamentsPage.current + 1;
-      if (Array.isArray(pages) && pages.length > 1 && next <= pages.length) {
+      // A search answer is one result set (the request has no page). The paging rule waits for a
+      // page on its way, or pages would be skipped or joined out of order.
+      if (searchActiveRef.current) return;
+      const { pages } = asPage(slice.data);
+      const next = nextPageToLoad({
+        isLoading: slice.isLoading || slice.isUpdating,
+        pages: Array.isArray(pages) ? pages : null,
+        currentPage: tournamentsPage.current,
+      });
+      if (next !== null) {
         tournamentsPage.current = next;
         getTournaments(sport, next);
       }

@@ -1,9 +1,10 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
+import { failureKindOf } from '../../services/requestFailure';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
 import { setupStore, type AppStore, type AppThunk } from '../store';
@@ -86,6 +87,27 @@ describe('saveFavoriteTournament', () => {
   });
 });
 
+describe('events list failures', () => {
+  it('no answer stores the familiar text, marked as no answer; a refusal stores its message alone', async () => {
+    const store = setupStore();
+    sim().faults.add({ path: 'get-tournaments-mobile', kind: 'drop', times: 1 });
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20));
+    const { error } = store.getState().tournament;
+    expect(String(error)).toBe('TypeError: Network request failed');
+    expect(failureKindOf(error)).toBe('no-answer');
+
+    sim().faults.add({
+      path: 'get-tournaments-mobile',
+      kind: 'status',
+      status: 200,
+      body: { success: false, message: 'Refused' },
+    });
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20));
+    expect(store.getState().tournament.error).toBe('Refused');
+    expect(failureKindOf(store.getState().tournament.error)).toBeNull();
+  });
+});
+
 describe('event details', () => {
   it('a visitor load never touches subUsers; a logged-in load brings the staff', async () => {
     const staff = [{ id: 1, role: 'scorekeeper', courts: [] }];
@@ -126,18 +148,6 @@ describe('event details', () => {
     expect(details.error).toBeInstanceOf(Error);
   });
 });
-
-/** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
-async function recorded(store: AppStore, thunk: AppThunk<Promise<unknown>>): Promise<UnknownAction[]> {
-  const actions: UnknownAction[] = [];
-  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    actions.push(action);
-    return store.dispatch(action);
-  }) as AppStore['dispatch'];
-  await thunk(dispatch, store.getState, undefined);
-  return actions;
-}
 
 describe('dispatch order', () => {
   const failing = (path: string) => () => sim().faults.add({ path, kind: 'status', status: 500 });

@@ -1,9 +1,11 @@
 import type { ApiAnswer } from '../../services/apiTypes';
+import { failureKindOf } from '../../services/requestFailure';
 import { TournamentService, type TournamentsType } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
+import { toStoreError } from '../storeError';
 import type { Id, StoreError, SubUser, TournamentDetailsContent, TournamentsPage } from '../types';
 
 export type { TournamentsType };
@@ -45,14 +47,6 @@ const tournamentDetailUpdateFavoriteStatus = (tournamentId: Id, isFavorite: bool
   isFavorite,
 });
 
-const asFailure = (error: unknown): StoreError =>
-  error instanceof Error || typeof error === 'string' ? error : new Error(String(error));
-
-const statusOf = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null
-    ? (failure as { response?: { status?: unknown } }).response?.status
-    : undefined;
-
 /** Takes a page answer into the events-list slice. */
 function takeList(answer: ApiAnswer | null | undefined): StoreAction {
   return answer?.success
@@ -73,7 +67,7 @@ function getTournaments(
     try {
       dispatch(takeList(await TournamentService.getTournaments(type, sportId, eventsPerPage, page, userId)));
     } catch (error) {
-      dispatch(hasError(asFailure(error)));
+      dispatch(hasError(toStoreError(error)));
     }
   };
 }
@@ -84,7 +78,7 @@ function searchTournaments(searchText: string, isUpdate = false): AppThunk<Promi
     try {
       dispatch(takeList(await TournamentService.searchTournament(searchText)));
     } catch (error) {
-      dispatch(hasError(asFailure(error)));
+      dispatch(hasError(toStoreError(error)));
     }
   };
 }
@@ -113,7 +107,7 @@ function getTournamentDetails(
       }
     } catch (error) {
       dispatch(tournamentDetailLoading(false));
-      dispatch(tournamentDetailError(asFailure(error)));
+      dispatch(tournamentDetailError(toStoreError(error)));
     }
   };
 }
@@ -135,8 +129,8 @@ function saveFavoriteTournament(
       }
       return answer;
     } catch (error) {
-      dispatch(hasError(asFailure(error)));
-      if (statusOf(error) === 401) showSnackbar('Authentication error. Please login.');
+      dispatch(hasError(toStoreError(error)));
+      if (failureKindOf(error) === 'unauthorized') showSnackbar('Authentication error. Please login.');
       return error;
     } finally {
       dispatch(tournamentDetailUpdating(false));

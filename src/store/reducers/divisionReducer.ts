@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as T from '../actionTypes';
+import { appendPage, joinSchedulePage, patchScores, patchSets } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import {
   notLoaded,
@@ -34,13 +36,59 @@ export const initialDivisionState: DivisionState = {
   isReloadingSchedule: false,
 };
 
-// Handlers arrive with the division schedule; until then every action leaves the slice as it is.
 export function divisionReducer(
   state: DivisionState = initialDivisionState,
   incoming: UnknownAction,
 ): DivisionState {
   const action = incoming as StoreAction;
   switch (action.type) {
+    case T.DIVISION_IS_LOADING:
+      return { ...state, isLoading: true };
+    case T.DIVISION_SELECTED_DIVISION_CHANGED:
+      return { ...state, selectedDivisionId: action.data };
+    case T.DIVISION_SET_SCHEDULE:
+      return { ...state, isLoading: false, data: action.data, error: '' };
+    case T.DIVISION_ADD_MATCHES:
+      return { ...state, isLoading: false, data: joinSchedulePage(state.data, action.data), error: '' };
+    case T.DIVISION_SET_STANDINGS:
+      return { ...state, isLoading: false, standings: action.data, error: '' };
+    case T.DIVISION_ADD_STANDINGS:
+      return {
+        ...state,
+        isLoading: false,
+        standings: appendPage(state.standings, action.data, 'pools'),
+        error: '',
+      };
+    case T.DIVISION_SET_BRACKETS:
+      return { ...state, isLoading: false, brackets: action.data, error: '' };
+    case T.DIVISION_ADD_BRACKETS:
+      return {
+        ...state,
+        isLoading: false,
+        brackets: appendPage(state.brackets, action.data, 'brackets'),
+        error: '',
+      };
+    case T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE:
+      return { ...state, isReloadingSchedule: action.data };
+    case T.DIVISION_REMOVE_DATA:
+      return {
+        ...state,
+        isLoading: false,
+        data: notLoaded<SchedulePage>(),
+        standings: notLoaded<StandingsPage>(),
+        brackets: notLoaded<BracketsPage>(),
+        error: '',
+      };
+    case T.DIVISION_HAS_ERROR:
+      // Whichever request failed, the schedule goes; standings and brackets stay.
+      return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
+    case T.MATCH_UPDATE_SUCCESS:
+    case T.MATCH_SET_UPDATE_SUCCESS: {
+      const patch = action.type === T.MATCH_UPDATE_SUCCESS ? patchScores : patchSets;
+      const matches = patch(state.data.matches, action.data);
+      if (!matches) return state;
+      return { ...state, isLoading: false, data: { ...(state.data as SchedulePage), matches }, error: '' };
+    }
     default:
       return state;
   }

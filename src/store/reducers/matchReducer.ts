@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as T from '../actionTypes';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Loadable, type MatchSaveAnswer, type StoreError } from '../types';
 
@@ -17,10 +18,16 @@ export const initialMatchState: MatchState = {
   error: '',
 };
 
-// Handlers arrive with score keeping; until then every action leaves the slice as it is.
 export function matchReducer(state: MatchState = initialMatchState, incoming: UnknownAction): MatchState {
   const action = incoming as StoreAction;
   switch (action.type) {
+    case T.MATCH_IS_LOADING:
+      return { ...state, isLoading: true };
+    case T.MATCH_UPDATE_SUCCESS:
+    case T.MATCH_SET_UPDATE_SUCCESS:
+      return { ...state, isLoading: false, data: action.data };
+    case T.MATCH_HAS_ERROR:
+      return { ...state, isLoading: false, error: action.error };
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as T from '../actionTypes';
 import type { StoreAction } from '../StoreAction';
 import type { StoreError, TeamDetailsContent } from '../types';
 
@@ -18,10 +19,19 @@ export const initialTeamState: TeamState = {
   data: { team: null, default_team_logo: '' },
 };
 
-// Handlers arrive with the team screens; until then every action leaves the slice as it is.
 export function teamReducer(state: TeamState = initialTeamState, incoming: UnknownAction): TeamState {
   const action = incoming as StoreAction;
   switch (action.type) {
+    case T.TEAM_IS_LOADING:
+      return { ...state, isLoading: true, isUpdating: false };
+    case T.TEAM_IS_UPDATING:
+      return { ...state, isLoading: false, isUpdating: action.isUpdating };
+    case T.TEAM_END_LOADING:
+      return { ...state, isLoading: false, isUpdating: false };
+    case T.TEAM_IS_SUCCESS:
+      return { ...state, isLoading: false, isUpdating: false, data: action.data };
+    case T.TEAM_HAS_ERROR:
+      return { ...state, isLoading: false, isUpdating: false, error: action.error };
     default:
       return state;
   }

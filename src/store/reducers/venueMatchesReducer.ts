@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as T from '../actionTypes';
+import { joinSchedulePage, patchScores, patchSets } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Id, type Loadable, type SchedulePage, type StoreError, type Team } from '../types';
 
@@ -26,13 +28,44 @@ export const initialVenueMatchesState: VenueMatchesState = {
   isReloadingSchedule: false,
 };
 
-// Handlers arrive with the venue schedule; until then every action leaves the slice as it is.
 export function venueMatchesReducer(
   state: VenueMatchesState = initialVenueMatchesState,
   incoming: UnknownAction,
 ): VenueMatchesState {
   const action = incoming as StoreAction;
   switch (action.type) {
+    case T.VENUE_MATCHES_IS_LOADING:
+      return { ...state, isLoading: true };
+    case T.VENUE_MATCHES_IS_SUCCESS:
+      return { ...state, isLoading: false, data: action.data, error: '' };
+    case T.VENUE_MATCHES_ADD_MATCHES:
+      return { ...state, isLoading: false, data: joinSchedulePage(state.data, action.data), error: '' };
+    case T.VENUE_MATCHES_SET_TEAMS_AND_DATES: {
+      // Lists only: an odd answer keeps the filters' options rather than breaking them.
+      const { venue_teams: teams, available_days: days } = action.data ?? {};
+      return {
+        ...state,
+        isLoading: false,
+        teams: Array.isArray(teams) ? teams : state.teams,
+        availableDays: Array.isArray(days) ? days : state.availableDays,
+        error: '',
+      };
+    }
+    case T.VENUE_MATCHES_SELECTED_VENUE_ID:
+      return { ...state, selectedVenueId: action.data };
+    case T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE:
+      return { ...state, isReloadingSchedule: action.data };
+    case T.VENUE_MATCHES_REMOVE_DATA:
+      return initialVenueMatchesState;
+    case T.VENUE_MATCHES_HAS_ERROR:
+      return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
+    case T.MATCH_UPDATE_SUCCESS:
+    case T.MATCH_SET_UPDATE_SUCCESS: {
+      const patch = action.type === T.MATCH_UPDATE_SUCCESS ? patchScores : patchSets;
+      const matches = patch(state.data.matches, action.data);
+      if (!matches) return state;
+      return { ...state, isLoading: false, data: { ...(state.data as SchedulePage), matches }, error: '' };
+    }
     default:
       return state;
   }

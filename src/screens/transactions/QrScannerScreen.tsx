@@ -1,0 +1,119 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { Button } from '../../components/Button';
+import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
+import { BarcodeCamera } from '../../platform/BarcodeCamera';
+import { cameraSettings, requestCameraPermission } from '../../platform/camera';
+import { transactionCodeOf } from './transactionRules';
+
+/** `requesting` until the first permission answer; `loading` once a code was taken. */
+export type ScannerView = 'requesting' | 'scanner' | 'noPermission' | 'loading';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argonTheme.COLORS.WHITE },
+  camera: { flex: 9 },
+  footer: {
+    flex: 1,
+    backgroundColor: argonTheme.COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  hint: { color: '#868686', fontSize: 18, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', color: argonTheme.COLORS.BLACK },
+  path: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  button: { marginTop: 24, alignSelf: 'stretch' },
+});
+
+/** Reads a purchase's QR code or ticket and opens its transaction. */
+export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenProps<'Scanner'>) {
+  const [view, setView] = useState<ScannerView>('requesting');
+  // A ref, not state: two codes reported in one frame must still lead to one navigation.
+  const scanned = useRef(false);
+  const lastAsk = useRef(0);
+
+  const askPermission = useCallback(async () => {
+    const ask = ++lastAsk.current;
+    const granted = await requestCameraPermission();
+    // Only the newest answer counts, and none brings the camera back while a code is being opened.
+    if (ask !== lastAsk.current || scanned.current) return;
+    setView(granted ? 'scanner' : 'noPermission');
+  }, []);
+
+  // First show and every return into view (after "Scan new code" or going back): ready for a new code.
+  useFocusEffect(
+    useCallback(() => {
+      scanned.current = false;
+      void askPermission();
+    }, [askPermission]),
+  );
+
+  // A permission granted in the system settings takes effect when the user comes back to the app.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void askPermission();
+    });
+    return () => subscription.remove();
+  }, [askPermission]);
+
+  const onScanned = useCallback(
+    (text: string) => {
+      if (scanned.current) return;
+      scanned.current = true;
+      setView('loading');
+      navigation.navigate(Routes.TRANSACTION_DETAILS, { transactionCode: transactionCodeOf(text) });
+    },
+    [navigation],
+  );
+
+  if (view === 'requesting') {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <AppText style={styles.text}>Requesting camera permissions</AppText>
+      </View>
+    );
+  }
+  if (view === 'noPermission') {
+    const open = cameraSettings.open;
+    return (
+      <View style={[styles.screen, styles.centred]} testID="camera-no-permission">
+        <AppText style={styles.text}>
+          We couldn&apos;t access to the camera. Follow next steps to grant permissions:
+        </AppText>
+        <AppText fontStyle="bold" style={styles.path}>
+          {cameraSettings.path}
+        </AppText>
+        {open ? (
+          <Button color="primary" textColor={argonTheme.COLORS.WHITE} style={styles.button} onPress={open}>
+            Open configuration
+          </Button>
+        ) : (
+          <Button
+            color="primary"
+            textColor={argonTheme.COLORS.WHITE}
+            style={styles.button}
+            onPress={() => void askPermission()}
+          >
+            Try again
+          </Button>
+        )}
+      </View>
+    );
+  }
+  if (view === 'loading') return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <BarcodeCamera style={styles.camera} onScanned={onScanned} />
+      <View style={styles.footer}>
+        <AppText style={styles.hint}>Scan your QR code or ticket</AppText>
+      </View>
+    </View>
+  );
+}
+
+export default QrScannerScreen;

@@ -1,0 +1,184 @@
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { recorded } from '../../../jest/recorded';
+import { useSimulator as runSimulator } from '../../../jest/simulator';
+import { snackbar } from '../../platform/snackbar';
+import { storage } from '../../platform/storage';
+import { storageKeys } from '../../platform/storageKeys';
+import { failureKindOf } from '../../services/requestFailure';
+import * as T from '../actionTypes';
+import { setupStore, type AppStore } from '../store';
+import { TeamActions } from './TeamActions';
+import { TournamentActions } from './TournamentActions';
+import { UserActions } from './UserActions';
+
+// The phones' secure store has no native side under Jest: keep the token in memory.
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+const sim = runSimulator();
+const FAN_ID = 101;
+const LIVE_EVENT = 1001;
+const FOLLOWED_TEAM = 10001;
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  snackbar.hide();
+});
+
+async function fan(): Promise<AppStore> {
+  const store = setupStore();
+  await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+  return store;
+}
+
+/** `followed` of the team in every division of the open event that lists it. */
+const followedInEvent = (store: AppStore, teamId: number) =>
+  (store.getState().tournamentDetails.data.tournament?.divisions ?? []).flatMap((division) =>
+    (division.teams ?? []).filter((team) => team.id === teamId).map((team) => team.followed),
+  );
+
+describe('saveTeamFollow', () => {
+  it('from the event details flips the flag in every division listing the team, without a reload', async () => {
+    const store = await fan();
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
+    expect(followedInEvent(store, FOLLOWED_TEAM)).toContain(true);
+    sim().clearRequests();
+
+    const outcome = await store.dispatch(TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM, true));
+    expect(outcome).toBeUndefined();
+    expect(followedInEvent(store, FOLLOWED_TEAM).every((followed) => followed === false)).toBe(true);
+    expect(
+      sim()
+        .requests()
+        .map((request) => request.path),
+    ).toEqual(['save-team-follow']);
+    expect(sim().requests()[0].body).toEqual({ userId: FAN_ID, teamId: FOLLOWED_TEAM });
+    expect(store.getState().team).toMatchObject({ isLoading: false, isUpdating: false });
+  });
+
+  it("from the team's details reloads them, so they show the service's new state", async () => {
+    const store = await fan();
+    await store.dispatch(TeamActions.getTeamDetails(FOLLOWED_TEAM, FAN_ID));
+    expect(store.getState().team.data.team).toMatchObject({ id: FOLLOWED_TEAM, followed: true });
+
+    const actions = await recorded(store, TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM));
+    expect(actions.map((action) => action.type)).toEqual([
+      T.TEAM_IS_LOADING,
+      T.TEAM_IS_SUCCESS,
+      T.TEAM_END_LOADING,
+    ]);
+    expect(sim().requests('get-team-details').at(-1)?.body).toEqual({
+      team_id: FOLLOWED_TEAM,
+      user_id: FAN_ID,
+    });
+    expect(store.getState().team).toMatchObject({ isLoading: false, data: { team: { followed: false } } });
+  });
+
+  it('from the following screen flips the record, which stays listed', async () => {
+    const store = await fan();
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    await store.dispatch(TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM, false, true));
+    expect(store.getState().user.followedTeams.find((team) => team.id === FOLLOWED_TEAM)?.followed).toBe(
+      false,
+    );
+    expect(sim().requests('get-team-details')).toHaveLength(0);
+  });
+
+  it('a refused follow changes no flag and gives the refusal', async () => {
+    const store = await fan();
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    const { tournamentDetails, user } = store.getState();
+    snackbar.hide();
+
+    const outcome = await store.dispatch(TeamActions.saveTeamFollow(FAN_ID, 999999, true));
+    expect(failureKindOf(outcome)).toBe('refused');
+    expect(String(outcome)).toBe('Error: Team not found');
+    const after = store.getState();
+    expect(after.tournamentDetails).toBe(tournamentDetails);
+    expect(after.user).toBe(user);
+    expect(after.team).toMatchObject({ isLoading: false, error: 'Team not found' });
+    expect(snackbar.current()).toBeNull();
+  });
+
+  it('a refused token shows the login message and gives the 401 failure itself, of its kind', async () => {
+    const store = await fan();
+    await storage.setItem(storageKeys.TOKEN, 'not-a-token');
+    let outcome: unknown;
+    const actions = await recorded(store, async (dispatch) => {
+      outcome = await dispatch(TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM));
+    });
+    expect(outcome).toMatchObject({ response: { status: 401 } });
+    expect(failureKindOf(outcome)).toBe('unauthorized');
+    expect(snackbar.current()?.text).toBe('Authentication error. Please login.');
+    expect(actions.map((action) => action.type)).toEqual([
+      T.TEAM_IS_LOADING,
+      T.TEAM_HAS_ERROR,
+      T.TEAM_END_LOADING,
+    ]);
+    expect(store.getState().team.error).toBe('Request failed with status code 401');
+    // The HTTP layer has logged the user out locally by then.
+    expect(store.getState().user.isLogged).toBe(false);
+  });
+});
+
+describe('unfollowTeams', () => {
+  it('reloads the followed teams after a success', async () => {
+    const store = await fan();
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    const before = store.getState().user.followedTeams.map((team) => team.id);
+    expect(before).toContain(FOLLOWED_TEAM);
+
+    const actions = await recorded(store, TeamActions.unfollowTeams(FAN_ID, [FOLLOWED_TEAM]));
+    expect(actions.map((action) => action.type)).toEqual([
+      T.TEAM_IS_UPDATING,
+      T.USER_IS_LOADING,
+      T.TEAM_IS_UPDATING,
+      T.TEAM_IS_UPDATING,
+      T.USER_IS_LOADING,
+      T.USER_IS_LOADING,
+      T.SET_USER_FOLLOWED_TEAMS,
+    ]);
+    expect(sim().requests('unfollow-teams')[0].body).toEqual({ user_id: FAN_ID, teams_ids: [FOLLOWED_TEAM] });
+    const { user, team } = store.getState();
+    expect(user.followedTeams.map((t) => t.id)).toEqual(before.filter((id) => id !== FOLLOWED_TEAM));
+    expect(team.isUpdating).toBe(false);
+  });
+
+  it('a failure keeps the followed teams and stores the error', async () => {
+    const store = await fan();
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    const { followedTeams } = store.getState().user;
+    sim().faults.add({ path: 'unfollow-teams', kind: 'drop' });
+    await store.dispatch(TeamActions.unfollowTeams(FAN_ID, [FOLLOWED_TEAM]));
+    const { user, team } = store.getState();
+    expect(user.followedTeams).toBe(followedTeams);
+    expect(team.isUpdating).toBe(false);
+    expect(failureKindOf(team.error)).toBe('no-answer');
+  });
+});
+
+describe('getTeamDetails', () => {
+  it.each([
+    [
+      'a team',
+      FOLLOWED_TEAM,
+      (state: AppStore) => expect(state.getState().team.data.team?.id).toBe(FOLLOWED_TEAM),
+    ],
+    [
+      'an unknown team',
+      999999,
+      (state: AppStore) => expect(state.getState().team.error).toBeInstanceOf(Error),
+    ],
+  ])('%s ends with both flags down', async (_name, teamId, check) => {
+    const store = setupStore();
+    await store.dispatch(TeamActions.getTeamDetails(teamId, null));
+    expect(sim().requests('get-team-details')[0].body).toEqual({ team_id: teamId });
+    expect(store.getState().team).toMatchObject({ isLoading: false, isUpdating: false });
+    check(store);
+  });
+});

@@ -1,0 +1,100 @@
+import { failureKindOf, refusal } from '../../services/requestFailure';
+import { TeamService } from '../../services/TeamService';
+import { UserService } from '../../services/UserService';
+import * as T from '../actionTypes';
+import { showSnackbar } from '../helpers';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import { messageOf, toStoreError } from '../storeError';
+import type { Id, StoreError, TeamDetailsContent } from '../types';
+import { TournamentActions } from './TournamentActions';
+import { UserActions } from './UserActions';
+
+const isLoading = (): StoreAction => ({ type: T.TEAM_IS_LOADING });
+const isUpdating = (flag: boolean): StoreAction => ({ type: T.TEAM_IS_UPDATING, isUpdating: flag });
+const endLoading = (): StoreAction => ({ type: T.TEAM_END_LOADING });
+const data = (content: TeamDetailsContent): StoreAction => ({ type: T.TEAM_IS_SUCCESS, data: content });
+const hasError = (error: StoreError): StoreAction => ({ type: T.TEAM_HAS_ERROR, error });
+
+const asDetails = (content: unknown) => (content ?? {}) as TeamDetailsContent;
+
+function getTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isLoading());
+    try {
+      const answer = await TeamService.getTeamDetails(teamId, userId);
+      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(answer?.message ?? ''));
+    } catch (error) {
+      dispatch(hasError(toStoreError(error)));
+    }
+  };
+}
+
+/**
+ * Follows a team the user does not follow, or unfollows one the user follows, then brings the copy the
+ * calling screen shows in step: the open event's divisions, the user's followed teams, or (from the
+ * team's own screen) the team's details, reloaded. Gives nothing on success and the failure otherwise
+ * (a refusal of the service, or the request's failure with its kind); never rejects.
+ */
+function saveTeamFollow(
+  userId: Id,
+  teamId: Id,
+  fromEventDetails = false,
+  fromFollowing = false,
+): AppThunk<Promise<unknown>> {
+  return async (dispatch) => {
+    dispatch(isLoading());
+    try {
+      const answer = await UserService.saveTeamFollow(userId, teamId);
+      if (!answer?.success) throw refusal(answer?.message);
+      if (fromEventDetails) {
+        dispatch(TournamentActions.tournamentDetailUpdateTeamFollowStatus(teamId));
+      } else if (fromFollowing) {
+        dispatch(UserActions.removeUserFollowedTeam(teamId));
+      } else {
+        const details = await TeamService.getTeamDetails(teamId, userId);
+        if (!details?.success) throw refusal(details?.message);
+        dispatch(data(asDetails(details.content)));
+      }
+      return undefined;
+    } catch (failure) {
+      dispatch(hasError(messageOf(failure)));
+      if (failureKindOf(failure) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      return failure;
+    } finally {
+      dispatch(endLoading());
+    }
+  };
+}
+
+/** Unfollows the given teams at once; on success the followed teams are loaded again. */
+function unfollowTeams(userId: Id, teamIds: Id[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let reload: Promise<void> | undefined;
+    dispatch(isUpdating(true));
+    try {
+      const answer = await UserService.unfollowTeams(userId, teamIds);
+      if (answer?.success) {
+        reload = dispatch(UserActions.getUserFollowedTeams());
+        dispatch(isUpdating(false));
+      } else {
+        dispatch(hasError(answer?.message ?? ''));
+      }
+    } catch (error) {
+      dispatch(hasError(toStoreError(error)));
+    } finally {
+      dispatch(isUpdating(false));
+    }
+    // The flag is down already; the caller's promise settles once the reloaded list is in.
+    await reload;
+  };
+}
+
+export const TeamActions = {
+  isLoading,
+  data,
+  hasError,
+  getTeamDetails,
+  saveTeamFollow,
+  unfollowTeams,
+};

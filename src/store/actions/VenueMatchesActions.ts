@@ -1,0 +1,72 @@
+import type { Id } from '../../services/apiTypes';
+import { TournamentService } from '../../services/TournamentService';
+import * as T from '../actionTypes';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import { toStoreError } from '../storeError';
+import type { SchedulePage, StoreError } from '../types';
+import { DivisionActions } from './DivisionActions';
+
+type Optional<T> = T | null | undefined;
+
+const isLoading = (): StoreAction => ({ type: T.VENUE_MATCHES_IS_LOADING });
+const data = (content: SchedulePage): StoreAction => ({ type: T.VENUE_MATCHES_IS_SUCCESS, data: content });
+const addMatches = (content: SchedulePage): StoreAction => ({
+  type: T.VENUE_MATCHES_ADD_MATCHES,
+  data: content,
+});
+const setTeamsAndDates = (content: SchedulePage): StoreAction => ({
+  type: T.VENUE_MATCHES_SET_TEAMS_AND_DATES,
+  data: content,
+});
+const setVenueId = (id: Id | null): StoreAction => ({ type: T.VENUE_MATCHES_SELECTED_VENUE_ID, data: id });
+const removeVenueMatchesData = (): StoreAction => ({ type: T.VENUE_MATCHES_REMOVE_DATA });
+const hasError = (error: StoreError): StoreAction => ({ type: T.VENUE_MATCHES_HAS_ERROR, error });
+
+const filled = (list: unknown) => Array.isArray(list) && list.length > 0;
+
+function getVenueMatches(
+  venueId: Id,
+  teamFilter: Optional<Id> = 0,
+  startDate: Optional<string> = '',
+  add = false,
+  perPage = 10,
+  page = 1,
+  filterData = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(isLoading());
+    try {
+      const answer = await TournamentService.getTournamentSchedule(
+        null,
+        venueId,
+        teamFilter,
+        startDate,
+        page,
+        perPage,
+        filterData,
+      );
+      if (answer?.success) {
+        const content = (answer.content ?? {}) as SchedulePage;
+        dispatch(add ? addMatches(content) : data(content));
+        // An answer without filter data keeps the filters' options and choices as they are.
+        if (filled(content.venue_teams) && filled(content.available_days))
+          dispatch(setTeamsAndDates(content));
+      } else {
+        dispatch(hasError(answer?.message ?? ''));
+      }
+    } catch (error) {
+      dispatch(hasError(toStoreError(error)));
+    }
+    dispatch(DivisionActions.setShouldReloadScheduleData(false));
+  };
+}
+
+export const VenueMatchesActions = {
+  isLoading,
+  data,
+  hasError,
+  setVenueId,
+  removeVenueMatchesData,
+  getVenueMatches,
+};

@@ -1,0 +1,73 @@
+import { removeDuplicatesByKey } from './helpers';
+import type { Loadable, Match, MatchSaveAnswer, SchedulePage } from './types';
+
+/**
+ * Rules shared by the division schedule and the venue schedule. Each runs in time linear in the games
+ * held plus the games received: schedules grow page by page to thousands of games, and a score saved
+ * while one is open must not stall the list.
+ */
+
+/**
+ * A next page joined onto the held schedule: the held games followed by the new ones, each id kept at
+ * its first occurrence. The rest of the record (page numbers, filter data) is the new page's.
+ */
+export function joinSchedulePage(held: Loadable<SchedulePage>, page: SchedulePage): SchedulePage {
+  const before = Array.isArray(held.matches) ? held.matches : [];
+  const added = Array.isArray(page?.matches) ? page.matches : [];
+  return { ...page, matches: removeDuplicatesByKey([...before, ...added], 'id') };
+}
+
+/** A next page of a list appended to the held one as it came, repeats included. */
+export function appendPage<P extends object, K extends keyof P & string>(held: unknown, page: P, key: K): P {
+  const before = listOf(held, key);
+  return { ...page, [key]: [...before, ...listOf(page, key)] };
+}
+
+const listOf = (record: unknown, key: string): unknown[] => {
+  const list =
+    record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : null;
+  return Array.isArray(list) ? list : [];
+};
+
+const idKey = (id: unknown): string | null =>
+  typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+
+/**
+ * The held games after a score save: each game the answer changed is overlaid with the changed
+ * record (fields the record lacks keep their held values); a record listed twice counts as its later
+ * listing. Changed games that are not held are not added; the order stays. Null when the answer
+ * changes nothing here: a refused save, or no games held.
+ */
+export function patchScores(held: unknown, answer: MatchSaveAnswer | null | undefined): Match[] | null {
+  if (answer?.success !== true || !Array.isArray(held) || held.length === 0) return null;
+  const changed = new Map<string, Match>();
+  const content = answer.content;
+  for (const record of [...listOf(content, 'updated_matches'), ...listOf(content, 'other_matches_updated')]) {
+    const key = idKey((record as Match | null)?.id);
+    if (key !== null) changed.set(key, record as Match);
+  }
+  return (held as Match[]).map((game) => {
+    const key = idKey(game?.id);
+    const record = key === null ? undefined : changed.get(key);
+    return record ? { ...game, ...record } : game;
+  });
+}
+
+const SET_FIELDS = ['score_home_team', 'score_away_team', 'sets'] as const;
+
+/**
+ * The held games after a set save or deletion: the game named by the answer's `updatedMatch` takes its
+ * scores and `sets`; its other fields stay. Null when the answer changes nothing here.
+ */
+export function patchSets(held: unknown, answer: MatchSaveAnswer | null | undefined): Match[] | null {
+  if (answer?.success !== true || !Array.isArray(held) || held.length === 0) return null;
+  const updated = answer.content?.updatedMatch;
+  const key = idKey(updated?.id);
+  return (held as Match[]).map((game) => {
+    if (key === null || !updated || idKey(game?.id) !== key) return game;
+    const next: Match = { ...game };
+    // A field the answer leaves out keeps the held value rather than becoming undefined.
+    for (const field of SET_FIELDS) if (field in updated) next[field] = updated[field] as never;
+    return next;
+  });
+}
