@@ -1,4 +1,4 @@
-import type { Division, Tournament } from '../../store/types';
+import type { Division, Team, Tournament } from '../../store/types';
 
 /**
  * Whether the event's team list is shown: some division has teams, and the page settings do not turn
@@ -29,7 +29,7 @@ export function filterDivisionsByTeam(
     .map((division) => ({
       ...division,
       teams: (Array.isArray(division.teams) ? division.teams : []).filter(
-        (team) => typeof team?.name === 'string' && team.name.toLowerCase().includes(needle),
+        (team: Team) => typeof team?.name === 'string' && team.name.toLowerCase().includes(needle),
       ),
     }))
     .filter((division) => division.teams.length > 0);
