@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { webRoot } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
-import { openUrl } from '../platform/openUrl';
+import { canOpenUrl, openUrl } from '../platform/openUrl';
 import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
 
 dayjs.extend(customParseFormat);
@@ -96,6 +96,18 @@ export function goToUrl(address: string): void {
     openUrl(url).catch(() => undefined);
   } catch {
     debugLog(`Unable to open URL: ${url}`);
+  }
+}
+
+/**
+ * Opens an address only when the system says it can (maps links, documents); nothing is reported
+ * when it cannot or refuses.
+ */
+export async function openIfPossible(address: string): Promise<void> {
+  try {
+    if (await canOpenUrl(address)) await openUrl(address);
+  } catch {
+    debugLog(`Unable to open URL: ${address}`);
   }
 }
 

@@ -12,9 +12,13 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { TeamListScreen } from '../../screens/division/TeamListScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
 import { VenuePicker } from '../../screens/division/VenuePicker';
 import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
@@ -24,11 +28,7 @@ const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
-const TeamListScreen = createPlaceholder('Teams');
-const FilesTabScreen = createPlaceholder('Files');
-const ShareTabScreen = createPlaceholder('Share');
 
 function EventHomeStackNavigator() {
   return (
