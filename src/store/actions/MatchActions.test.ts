@@ -1,41 +1,26 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { FAN, quietSignIns, signedInStore, TD } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
-import { snackbar } from '../../platform/snackbar';
 import { failureKindOf } from '../../services/requestFailure';
 import * as T from '../actionTypes';
-import { setupStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
 import type { Match } from '../types';
 import { DivisionActions } from './DivisionActions';
 import { MatchActions } from './MatchActions';
-import { UserActions } from './UserActions';
 import { VenueMatchesActions } from './VenueMatchesActions';
-
-// The phones' secure store has no native side under Jest: keep the token in memory.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
 
 const sim = runSimulator();
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-// The login's message bar would keep its timer running past the last test.
-afterEach(() => snackbar.hide());
+quietSignIns();
 
 const NO_SETS = 2003;
 const BRACKET_LIVE = 2001;
-const TD = { email: 'td@zarvento.test', password: 'td-demo-1' };
 const hasTeams = (m: Match) => m.home_team_id != null && m.away_team_id != null;
 
 /** A logged-in store holding every game of the division and of the venue of the game picked there. */
 async function scheduleOf(divisionId: number, pick: (game: Match) => boolean, credentials = TD) {
-  const store = setupStore();
-  await store.dispatch(UserActions.login(credentials));
+  const store = await signedInStore(credentials);
   await store.dispatch(DivisionActions.getDivisionSchedule(divisionId, null, 0, '', false, 1, 100));
   const game = store.getState().division.data.matches?.find(pick) as Match & { court: { venue_id: number } };
   await store.dispatch(VenueMatchesActions.getVenueMatches(game.court.venue_id, 0, '', false, 100));
@@ -86,10 +71,7 @@ describe('saveMatchScore', () => {
   });
 
   it('a refused save leaves both schedules untouched and replaces data', async () => {
-    const { store, game } = await scheduleOf(NO_SETS, hasTeams, {
-      email: 'fan@zarvento.test',
-      password: 'fan-demo-1',
-    });
+    const { store, game } = await scheduleOf(NO_SETS, hasTeams, FAN);
     const { division, venueMatches } = store.getState();
     await store.dispatch(MatchActions.saveMatchScore({ ...game, score_home_team: 7 }, 1001, null));
     const after = store.getState();

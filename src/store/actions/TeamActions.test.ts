@@ -1,4 +1,5 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { quietSignIns, signedInStore } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
@@ -11,29 +12,14 @@ import { TeamActions } from './TeamActions';
 import { TournamentActions } from './TournamentActions';
 import { UserActions } from './UserActions';
 
-// The phones' secure store has no native side under Jest: keep the token in memory.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = runSimulator();
 const FAN_ID = 101;
 const LIVE_EVENT = 1001;
 const FOLLOWED_TEAM = 10001;
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  snackbar.hide();
-});
+quietSignIns();
 
-async function fan(): Promise<AppStore> {
-  const store = setupStore();
-  await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
-  return store;
-}
+const fan = () => signedInStore();
 
 /** `followed` of the team in every division of the open event that lists it. */
 const followedInEvent = (store: AppStore, teamId: number) =>

@@ -1,4 +1,5 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { quietSignIns, signedInStore } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
@@ -10,28 +11,15 @@ import * as T from '../actionTypes';
 import { setupStore, type AppStore, type AppThunk } from '../store';
 import { SportsActions } from './SportsActions';
 import { TournamentActions } from './TournamentActions';
-import { UserActions } from './UserActions';
-
-// The phones' secure store has no native side under Jest: keep the token in memory.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
 
 const sim = runSimulator();
 const FAN_ID = 101;
 const LIVE_EVENT = 1001;
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  snackbar.hide();
-});
+quietSignIns();
 
 async function fanWithFavourites(): Promise<AppStore> {
-  const store = setupStore();
-  await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+  const store = await signedInStore();
   await store.dispatch(TournamentActions.getTournaments('favorites', 0, 20, 1, false, FAN_ID));
   await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
   return store;
@@ -141,8 +129,7 @@ describe('event details', () => {
 
   it('a failed staff request keeps the loaded event, no error, and the staff as they were', async () => {
     const staff = [{ id: 7, role: 'scorekeeper', courts: [] }];
-    const store = setupStore();
-    await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    const store = await signedInStore();
     store.dispatch({ type: T.TOURNAMENT_DETAIL_SET_SUBUSERS, data: staff });
     sim().faults.add({ path: 'get-tournament-subusers', kind: 'drop', times: 2 });
     await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
@@ -165,11 +152,7 @@ describe('dispatch order', () => {
   const failing = (path: string) => () => sim().faults.add({ path, kind: 'status', status: 500 });
   const refusing = (path: string) => () =>
     sim().faults.add({ path, kind: 'status', status: 200, body: { success: false, message: 'Refused' } });
-  const loggedIn = async () => {
-    const store = setupStore();
-    await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
-    return store;
-  };
+  const loggedIn = () => signedInStore();
 
   it.each<[string, () => AppThunk<Promise<unknown>>, (() => unknown) | null, unknown[]]>([
     [

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { FAN, KEEPER, quietSignIns, TD } from '../../../jest/accounts';
 import { useSimulator as runSimulator, type RunningSimulator } from '../../../jest/simulator';
 import { overrideBuildConfigForTests } from '../../config/buildConfig';
 import { storage } from '../../platform/storage';
@@ -13,18 +14,7 @@ import { setupStore, type AppStore, type AppThunk, type RootState } from '../sto
 import { TournamentActions } from './TournamentActions';
 import { UserActions, type Credentials } from './UserActions';
 
-// The phones' secure store has no native side under Jest: keep the token in memory.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const sim = runSimulator();
-
-const FAN: Credentials = { email: 'fan@zarvento.test', password: 'fan-demo-1' };
-const KEEPER: Credentials = { username: 'courtkeeper', password: 'keeper-demo-1', login_type: 'subuser' };
 
 /** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
 async function run<R>(store: AppStore, thunk: AppThunk<R>): Promise<{ result: Awaited<R>; types: string[] }> {
@@ -43,10 +33,7 @@ const stored = async () => ({
   token: await storage.getItem(storageKeys.TOKEN),
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  snackbar.hide();
-});
+quietSignIns();
 
 describe('login', () => {
   it.each([
@@ -146,8 +133,6 @@ describe('one login at a time', () => {
     await store.dispatch(UserActions.getUserFollowedTeams());
     expect(sim().requests('get-followed-teams')[0].headers).toMatchObject({ bearer: 'valid', userId });
   };
-
-  const TD: Credentials = { email: 'td@zarvento.test', password: 'td-demo-1' };
 
   it('a second login while one runs does nothing; the user is stored with the token it was fetched with', async () => {
     sim().faults.add({ path: 'user-login', kind: 'delay', ms: 300, times: 1 });
