@@ -1,4 +1,6 @@
+import * as T from './actionTypes';
 import { removeDuplicatesByKey } from './removeDuplicatesByKey';
+import type { StoreAction } from './StoreAction';
 import type { Loadable, Match, MatchSaveAnswer, SchedulePage } from './types';
 
 /**
@@ -101,4 +103,16 @@ export function patchSets(held: unknown, answer: MatchSaveAnswer | null | undefi
       return next;
     }),
   );
+}
+
+type GameSaved = Extract<
+  StoreAction,
+  { type: typeof T.MATCH_UPDATE_SUCCESS | typeof T.MATCH_SET_UPDATE_SUCCESS }
+>;
+
+/** The held schedule after a score or set save; null when the save changes nothing in it. */
+export function scheduleAfterSave(held: Loadable<SchedulePage>, saved: GameSaved): SchedulePage | null {
+  const patch = saved.type === T.MATCH_UPDATE_SUCCESS ? patchScores : patchSets;
+  const matches = patch(held.matches, saved.data);
+  return matches ? { ...(held as SchedulePage), matches } : null;
 }

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
-import { appendPage, joinSchedulePage, patchScores, patchSets } from '../scheduleGames';
+import { appendPage, joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import {
   notLoaded,
@@ -84,10 +84,8 @@ export function divisionReducer(
       return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
-      const patch = action.type === T.MATCH_UPDATE_SUCCESS ? patchScores : patchSets;
-      const matches = patch(state.data.matches, action.data);
-      if (!matches) return state;
-      return { ...state, isLoading: false, data: { ...(state.data as SchedulePage), matches }, error: '' };
+      const data = scheduleAfterSave(state.data, action);
+      return data ? { ...state, isLoading: false, data, error: '' } : state;
     }
     default:
       return state;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
-import { joinSchedulePage, patchScores, patchSets } from '../scheduleGames';
+import { joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Id, type Loadable, type SchedulePage, type StoreError, type Team } from '../types';
 
@@ -61,10 +61,8 @@ export function venueMatchesReducer(
       return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
-      const patch = action.type === T.MATCH_UPDATE_SUCCESS ? patchScores : patchSets;
-      const matches = patch(state.data.matches, action.data);
-      if (!matches) return state;
-      return { ...state, isLoading: false, data: { ...(state.data as SchedulePage), matches }, error: '' };
+      const data = scheduleAfterSave(state.data, action);
+      return data ? { ...state, isLoading: false, data, error: '' } : state;
     }
     default:
       return state;
