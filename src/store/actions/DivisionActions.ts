@@ -1,10 +1,10 @@
-import type { ApiAnswer, Id } from '../../services/apiTypes';
+import type { Id } from '../../services/apiTypes';
 import { TournamentService } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
-import { toStoreError } from '../storeError';
 import type { BracketsPage, SchedulePage, StandingsPage, StoreError } from '../types';
+import { loadContent } from './loadContent';
 
 type Optional<T> = T | null | undefined;
 
@@ -27,23 +27,7 @@ const setShouldReloadScheduleData = (flag: boolean): StoreAction => ({
   data: flag,
 });
 
-/**
- * The shape all three division requests share: loading flag, one request, then the answer's `content`
- * (joined onto the held list or replacing it) or the refusal's `message` or the failure.
- */
-async function load<C>(
-  dispatch: (action: StoreAction) => unknown,
-  request: () => Promise<ApiAnswer<unknown>>,
-  take: (content: C) => StoreAction,
-): Promise<void> {
-  dispatch(isLoading());
-  try {
-    const answer = await request();
-    dispatch(answer?.success ? take((answer.content ?? {}) as C) : hasError(answer?.message ?? ''));
-  } catch (error) {
-    dispatch(hasError(toStoreError(error)));
-  }
-}
+const records = { isLoading, hasError };
 
 function getDivisionSchedule(
   divisionId: Id,
@@ -56,8 +40,9 @@ function getDivisionSchedule(
   filterData?: Optional<boolean>,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    await load(
+    await loadContent(
       dispatch,
+      records,
       () =>
         TournamentService.getTournamentSchedule(
           divisionId,
@@ -68,7 +53,7 @@ function getDivisionSchedule(
           perPage,
           filterData,
         ),
-      (content: SchedulePage) => (add ? addMatches(content) : setSchedule(content)),
+      (content: SchedulePage) => dispatch(add ? addMatches(content) : setSchedule(content)),
     );
     dispatch(setShouldReloadScheduleData(false));
   };
@@ -76,19 +61,21 @@ function getDivisionSchedule(
 
 function getDivisionStandings(divisionId: Id, page = 1, add = false, perPage = 5): AppThunk<Promise<void>> {
   return (dispatch) =>
-    load(
+    loadContent(
       dispatch,
+      records,
       () => TournamentService.getDivisionStandings(divisionId, page, perPage),
-      (content: StandingsPage) => (add ? addStandings(content) : setStandings(content)),
+      (content: StandingsPage) => dispatch(add ? addStandings(content) : setStandings(content)),
     );
 }
 
 function getDivisionBrackets(divisionId: Id, page = 1, add = false, perPage = 10): AppThunk<Promise<void>> {
   return (dispatch) =>
-    load(
+    loadContent(
       dispatch,
+      records,
       () => TournamentService.getDivisionBrackets(divisionId, page, perPage),
-      (content: BracketsPage) => (add ? addBrackets(content) : setBrackets(content)),
+      (content: BracketsPage) => dispatch(add ? addBrackets(content) : setBrackets(content)),
     );
 }
 

@@ -3,9 +3,9 @@ import { TournamentService } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
-import { toStoreError } from '../storeError';
 import type { SchedulePage, StoreError } from '../types';
 import { DivisionActions } from './DivisionActions';
+import { loadContent } from './loadContent';
 
 type Optional<T> = T | null | undefined;
 
@@ -35,29 +35,26 @@ function getVenueMatches(
   filterData = false,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch(isLoading());
-    try {
-      const answer = await TournamentService.getTournamentSchedule(
-        null,
-        venueId,
-        teamFilter,
-        startDate,
-        page,
-        perPage,
-        filterData,
-      );
-      if (answer?.success) {
-        const content = (answer.content ?? {}) as SchedulePage;
+    await loadContent(
+      dispatch,
+      { isLoading, hasError },
+      () =>
+        TournamentService.getTournamentSchedule(
+          null,
+          venueId,
+          teamFilter,
+          startDate,
+          page,
+          perPage,
+          filterData,
+        ),
+      (content: SchedulePage) => {
         dispatch(add ? addMatches(content) : data(content));
         // An answer without filter data keeps the filters' options and choices as they are.
         if (filled(content.venue_teams) && filled(content.available_days))
           dispatch(setTeamsAndDates(content));
-      } else {
-        dispatch(hasError(answer?.message ?? ''));
-      }
-    } catch (error) {
-      dispatch(hasError(toStoreError(error)));
-    }
+      },
+    );
     dispatch(DivisionActions.setShouldReloadScheduleData(false));
   };
 }
