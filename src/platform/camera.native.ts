@@ -1,18 +1,10 @@
-import { Camera } from 'expo-camera';
 import { Linking, Platform } from 'react-native';
 
+import { askCameraPermission } from './askCameraPermission';
 import type { CameraSettings, RequestCameraPermission } from './cameraTypes';
 import { debugLog } from './debugLog';
 
-export const requestCameraPermission: RequestCameraPermission = async () => {
-  try {
-    const answer = await Camera.requestCameraPermissionsAsync();
-    return answer.status === 'granted';
-  } catch (error) {
-    debugLog('Camera: the permission request failed', error);
-    return false;
-  }
-};
+export const requestCameraPermission: RequestCameraPermission = askCameraPermission;
 
 export const cameraSettings: CameraSettings = {
   path:

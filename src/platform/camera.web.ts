@@ -1,5 +1,4 @@
-import { Camera } from 'expo-camera';
-
+import { askCameraPermission } from './askCameraPermission';
 import type { CameraSettings, RequestCameraPermission } from './cameraTypes';
 import { debugLog } from './debugLog';
 
@@ -35,13 +34,7 @@ export function prepareBarcodeReader(
 
 export const requestCameraPermission: RequestCameraPermission = async () => {
   await prepareBarcodeReader();
-  try {
-    const answer = await Camera.requestCameraPermissionsAsync();
-    return answer.status === 'granted';
-  } catch (error) {
-    debugLog('Camera: the permission request failed', error);
-    return false;
-  }
+  return askCameraPermission();
 };
 
 export const cameraSettings: CameraSettings = {
