@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
 import { selectViewedEvent } from './eventSelectors';
-import { GamesList, type SelectorEntry } from './GamesList';
-import { useScheduleChoice } from './useScheduleChoice';
+import { GamesList } from './GamesList';
+import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
 
@@ -22,19 +22,19 @@ export function DivisionScheduleTab({ navigation }: Props) {
   const data = useAppSelector((state) => state.division.data);
   const isReloading = useAppSelector((state) => state.division.isReloadingSchedule);
   const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
-  const { choice, current, chooseTeam, chooseDate, reset } = useScheduleChoice(upcomingDate);
+  const schedule = useScheduleChoice(upcomingDate);
+  const { current, reset } = schedule;
   const division = data.division;
 
   const handleGetDivisionSchedule = useCallback(
     (append = false, page = 1) => {
       if (!division) return;
-      const { selectedTeam, selectedDate } = current.current;
       void dispatch(
         DivisionActions.getDivisionSchedule(
           division.id,
           null,
-          selectedTeam === '' ? 0 : selectedTeam,
-          selectedDate,
+          teamFilterOf(current.current),
+          current.current.selectedDate,
           append,
           page,
           GAMES_PER_PAGE,
@@ -63,30 +63,11 @@ export function DivisionScheduleTab({ navigation }: Props) {
     if (before !== undefined && division && String(before) !== String(division.id)) reset(upcomingDate);
   }, [division, reset, upcomingDate]);
 
-  const selectorsData = useMemo<SelectorEntry[]>(
-    () => [
-      {
-        label: 'team',
-        type: 'string',
-        handler: (value) => {
-          chooseTeam(value);
-          handleGetDivisionSchedule(false, 1);
-        },
-        items: Array.isArray(data.division_teams) ? data.division_teams : [],
-        selectedValue: choice.selectedTeamName,
-      },
-      {
-        label: 'date',
-        type: 'date',
-        handler: (value) => {
-          chooseDate(value);
-          handleGetDivisionSchedule(false, 1);
-        },
-        items: Array.isArray(data.available_days) ? data.available_days : [],
-        selectedValue: choice.selectedDate,
-      },
-    ],
-    [chooseDate, chooseTeam, choice, data.available_days, data.division_teams, handleGetDivisionSchedule],
+  const selectorsData = useScheduleSelectors(
+    schedule,
+    data.division_teams,
+    data.available_days,
+    handleReloadDivisionSchedule,
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventHomeStackScreenProps } from '../../constants/routes';
@@ -6,8 +6,8 @@ import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
 import { selectViewedEvent } from './eventSelectors';
-import { GamesList, type SelectorEntry } from './GamesList';
-import { useScheduleChoice } from './useScheduleChoice';
+import { GamesList } from './GamesList';
+import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
 
@@ -20,7 +20,8 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const venueMatches = useAppSelector((state) => state.venueMatches);
   const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
-  const { choice, current, chooseTeam, chooseDate, reset } = useScheduleChoice(upcomingDate);
+  const schedule = useScheduleChoice(upcomingDate);
+  const { current, reset } = schedule;
   const { selectedVenueId, data, isReloadingSchedule } = venueMatches;
   const venueId = useRef(selectedVenueId);
   const previousVenue = useRef(selectedVenueId);
@@ -32,12 +33,11 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
     (append = false, page = 1, filterData = false) => {
       const id = venueId.current;
       if (!present(id)) return;
-      const { selectedTeam, selectedDate } = current.current;
       void dispatch(
         VenueMatchesActions.getVenueMatches(
           id,
-          selectedTeam === '' ? 0 : selectedTeam,
-          selectedDate,
+          teamFilterOf(current.current),
+          current.current.selectedDate,
           append,
           GAMES_PER_PAGE,
           page,
@@ -47,6 +47,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
     },
     [current, dispatch],
   );
+  const loadFirstPage = useCallback(() => handleGetVenueMatches(false, 1), [handleGetVenueMatches]);
 
   // First show asks for the filters' data too; going away empties the slice. Opened from its own web
   // address (a reload), nobody has chosen the venue yet: the address names it.
@@ -77,30 +78,11 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
     }
   }, [handleGetVenueMatches, reset, selectedVenueId, upcomingDate]);
 
-  const selectorsData = useMemo<SelectorEntry[]>(
-    () => [
-      {
-        label: 'team',
-        type: 'string',
-        handler: (value) => {
-          chooseTeam(value);
-          handleGetVenueMatches(false, 1);
-        },
-        items: venueMatches.teams,
-        selectedValue: choice.selectedTeamName,
-      },
-      {
-        label: 'date',
-        type: 'date',
-        handler: (value) => {
-          chooseDate(value);
-          handleGetVenueMatches(false, 1);
-        },
-        items: venueMatches.availableDays,
-        selectedValue: choice.selectedDate,
-      },
-    ],
-    [chooseDate, chooseTeam, choice, handleGetVenueMatches, venueMatches.availableDays, venueMatches.teams],
+  const selectorsData = useScheduleSelectors(
+    schedule,
+    venueMatches.teams,
+    venueMatches.availableDays,
+    loadFirstPage,
   );
 
   return (

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ApiRecord, Id } from '../../store/types';
+import type { SelectorEntry } from './GamesList';
 
 export interface ScheduleChoice {
   selectedTeam: Id | '';
@@ -45,4 +46,50 @@ export function useScheduleChoice(initialDate: string) {
   );
 
   return { choice, current, chooseTeam, chooseDate, reset };
+}
+
+/** The team filter a schedule request sends: 0 for all teams. */
+export const teamFilterOf = ({ selectedTeam }: ScheduleChoice): Id =>
+  selectedTeam === '' ? 0 : selectedTeam;
+
+const NONE: readonly unknown[] = [];
+
+/** A schedule's team and date selectors; either choice asks for the first page again. */
+export function useScheduleSelectors(
+  {
+    choice,
+    chooseTeam,
+    chooseDate,
+  }: Pick<ReturnType<typeof useScheduleChoice>, 'choice' | 'chooseTeam' | 'chooseDate'>,
+  teams: unknown,
+  days: unknown,
+  loadFirstPage: () => void,
+): SelectorEntry[] {
+  const teamItems = Array.isArray(teams) ? teams : NONE;
+  const dayItems = Array.isArray(days) ? days : NONE;
+  return useMemo<SelectorEntry[]>(
+    () => [
+      {
+        label: 'team',
+        type: 'string',
+        handler: (value) => {
+          chooseTeam(value);
+          loadFirstPage();
+        },
+        items: teamItems,
+        selectedValue: choice.selectedTeamName,
+      },
+      {
+        label: 'date',
+        type: 'date',
+        handler: (value) => {
+          chooseDate(value);
+          loadFirstPage();
+        },
+        items: dayItems,
+        selectedValue: choice.selectedDate,
+      },
+    ],
+    [chooseDate, chooseTeam, choice, dayItems, loadFirstPage, teamItems],
+  );
 }
