@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { benchOptions, median } from './common.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,9 +36,7 @@ const CPU_SLOWDOWN = 4;
 const CARDS = 20;
 
 const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
-const rebuild = !args.includes('--no-build');
+const { runs: RUNS, rebuild } = benchOptions(args);
 
 function run(command, commandArgs, options = {}) {
   const result = spawnSync(command, commandArgs, { stdio: 'inherit', ...options });
@@ -139,11 +138,6 @@ async function measure(browser, url, selector, count) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 

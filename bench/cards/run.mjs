@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../../scripts/ensure-chromium.mjs';
+import { benchOptions, median } from '../common.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -21,10 +22,7 @@ const PORT = 8513;
 const CPU_SLOWDOWN = 4;
 const SHOWN = 200;
 
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
-const rebuild = !args.includes('--no-build');
+const { runs: RUNS, rebuild } = benchOptions();
 
 function build() {
   if (!rebuild && existsSync(path.join(dist, 'index.html'))) return;
@@ -70,12 +68,6 @@ async function measureOnce(browser, url) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export async function runCardBench() {
   mkdirSync(results, { recursive: true });
