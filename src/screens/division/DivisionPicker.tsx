@@ -5,15 +5,12 @@ import type { DivisionParams, EventHomeStackParamList } from '../../constants/ro
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SelectOption } from '../../components/SearchableSelect';
-import { HeaderPicker } from './HeaderPicker';
+import { HeaderPicker, pickerOptions } from './HeaderPicker';
 
 interface Props {
   params: DivisionParams | undefined;
   navigation: StackNavigationProp<EventHomeStackParamList, 'Division'>;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Header title of the division screen: the divisions of the event, shown once a schedule has arrived. */
 export function DivisionPicker({ params, navigation }: Props) {
@@ -23,13 +20,7 @@ export function DivisionPicker({ params, navigation }: Props) {
   // The route's params name the division shown: the picker writes them, and so may a link or a message.
   const shown = { id: params?.division_id ?? 0, division_name: params?.divisionName ?? 'Division' };
   const divisions = params?.divisions;
-  const options = useMemo<SelectOption[]>(
-    () =>
-      (Array.isArray(divisions) ? divisions : [])
-        .filter((division) => text(division?.id) !== '')
-        .map((division) => ({ key: text(division.id), label: text(division.division_name) })),
-    [divisions],
-  );
+  const options = useMemo(() => pickerOptions(divisions, 'division_name'), [divisions]);
 
   const handleDivisionChange = (option: SelectOption) => {
     if (option.label === shown.division_name) return;

@@ -15,6 +15,17 @@ interface Props {
   kind: string;
 }
 
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** One option per listed record that has an id, labelled by its `labelField`; an odd list gives none. */
+export function pickerOptions(list: unknown, labelField: string): SelectOption[] {
+  return (Array.isArray(list) ? (list as unknown[]) : [])
+    .map((item) => (item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {}))
+    .filter((item) => text(item.id) !== '')
+    .map((item) => ({ key: text(item.id), label: text(item[labelField]) }));
+}
+
 /** Header title that opens a searchable list: a chevron and the name of what is shown. */
 export function HeaderPicker({ name, options, onChange, fontSize, iconSize, kind }: Props) {
   return (

@@ -5,15 +5,12 @@ import type { EventHomeStackParamList, VenueScheduleParams } from '../../constan
 import type { SelectOption } from '../../components/SearchableSelect';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { HeaderPicker } from './HeaderPicker';
+import { HeaderPicker, pickerOptions } from './HeaderPicker';
 
 interface Props {
   params: VenueScheduleParams | undefined;
   navigation: StackNavigationProp<EventHomeStackParamList, 'venueSchedule'>;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Header title of the venue schedule: the event's venues. */
 export function VenuePicker({ params, navigation }: Props) {
@@ -23,13 +20,7 @@ export function VenuePicker({ params, navigation }: Props) {
   // The route's params name the venue shown: the picker writes them.
   const shown = { id: params?.venueId ?? 0, name: params?.venueName ?? 'Venue' };
   const venues = params?.venues;
-  const options = useMemo<SelectOption[]>(
-    () =>
-      (Array.isArray(venues) ? venues : [])
-        .filter((venue) => text(venue?.id) !== '')
-        .map((venue) => ({ key: text(venue.id), label: text(venue.name) })),
-    [venues],
-  );
+  const options = useMemo(() => pickerOptions(venues, 'name'), [venues]);
 
   const handleVenueChange = (option: SelectOption) => {
     if (String(option.key) === String(shown.id)) return;
