@@ -1,9 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { FAN, KEEPER, quietSignIns, TD } from '../../../jest/accounts';
+import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator, type RunningSimulator } from '../../../jest/simulator';
 import { overrideBuildConfigForTests } from '../../config/buildConfig';
 import { storage } from '../../platform/storage';
@@ -16,17 +16,10 @@ import { UserActions, type Credentials } from './UserActions';
 
 const sim = runSimulator();
 
-/** Runs a thunk against the store while keeping the plain records it dispatches, in order. */
-async function run<R>(store: AppStore, thunk: AppThunk<R>): Promise<{ result: Awaited<R>; types: string[] }> {
-  const types: string[] = [];
-  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    types.push(action.type);
-    return store.dispatch(action);
-  }) as AppStore['dispatch'];
-  const result = await thunk(dispatch, store.getState, undefined);
-  return { result, types };
-}
+/** The types of the plain records a thunk dispatches, in order. */
+const run = async (store: AppStore, thunk: AppThunk<Promise<unknown>>) => ({
+  types: (await recorded(store, thunk)).map((action) => action.type),
+});
 
 const stored = async () => ({
   user: await storage.getItem(storageKeys.USER),
