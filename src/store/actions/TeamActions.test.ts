@@ -1,6 +1,6 @@
-// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { quietSignIns, signedInStore } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { FAN, KEEPER, quietSignIns, TD } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator, type RunningSimulator } from '../../../jest/simulator';
 import { overrideBuildConfigForTests } from '../../config/buildConfig';
 import { storage } from '../../platform/storage';
