@@ -30,6 +30,7 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 
+
 function EventHomeStackNavigator() {
   return (
     <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
