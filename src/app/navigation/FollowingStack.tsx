@@ -2,12 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FollowingStackParamList>();
-
-const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 
 /** The Following drawer item: followed teams and a team's details. */
 export function FollowingStack() {
