@@ -72,12 +72,11 @@ export function TeamDetailsScreen() {
     setShownData(data);
     setTeamFollowStatusChange(false);
   }
-  useEffect(() => {
-    if (data.team) navigation.setParams({ title: teamDetailsTitle(data.team) });
-  }, [data, navigation]);
-
   // Only the team this route names: another team's record left in the slice is not shown as this one.
   const team = isTeamOfRoute(data.team, teamId) ? data.team : null;
+  useEffect(() => {
+    if (team) navigation.setParams({ title: teamDetailsTitle(team) });
+  }, [team, navigation]);
   const showView = !!team && (!isLoading || teamFollowStatusChange);
 
   const saveTeamFollow = async (target: Team) => {
