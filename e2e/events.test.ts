@@ -301,7 +301,10 @@ test('a 500 answer shows the error dialog, which closes on a tap', async () => {
   await app.screenshot(page, 'events-error');
   await message.click();
   await message.waitFor({ state: 'detached' });
-  await page.getByText('No Live and Upcoming events found').waitFor();
+  // A failed load is not passed off as an empty list.
+  await page.getByText('The events could not be loaded.').waitFor();
+  assert.equal(await page.getByText('No Live and Upcoming events found').count(), 0);
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
 });
 
 test('"No connection" when the simulator cannot be reached', async () => {

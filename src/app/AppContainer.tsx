@@ -14,6 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
+import { linking } from './navigation/linking';
 import { innermostRouteName, navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -121,6 +122,7 @@ export default function AppContainer() {
     <GestureRoot>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
         documentTitle={{ enabled: false }}

@@ -11,6 +11,7 @@ import {
 import { AppText } from './AppText';
 import { argonTheme, themeColor } from './argonTheme';
 import { getFontColor } from './getFontColor';
+import { MIN_PRESS_TARGET } from './PressTarget';
 
 /** A button style may carry `smallButton`: the entries laid over the button when `small` is set. */
 export type ButtonStyle = ViewStyle & { smallButton?: ViewStyle };
@@ -32,7 +33,8 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 const styles = StyleSheet.create({
   // The kit's own look: a light, outlined button.
   base: {
-    minHeight: 44,
+    minHeight: MIN_PRESS_TARGET,
+    minWidth: MIN_PRESS_TARGET,
     maxWidth: '100%',
     paddingHorizontal: 16,
     borderRadius: 4,

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
+import { PressTarget } from './PressTarget';
 
 export interface CheckboxProps {
   /** Controlled state; leave out to let the box keep its own, starting at `initialValue`. */
@@ -51,20 +52,19 @@ export function Checkbox({
     onChange?.(!value);
   };
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !!disabled }}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       disabled={disabled}
       onPress={toggle}
-      hitSlop={6}
       style={[styles.row, disabled && styles.disabled, style]}
     >
       <View style={[styles.box, { borderColor: color, backgroundColor: value ? color : 'transparent' }]}>
         {value ? <FontAwesome5 name="check" size={11} color={argonTheme.COLORS.WHITE} /> : null}
       </View>
       {typeof label === 'string' ? <AppText style={[styles.label, labelStyle]}>{label}</AppText> : label}
-    </Pressable>
+    </PressTarget>
   );
 }
 

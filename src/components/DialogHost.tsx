@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogQueue, type DialogButton, type DialogQueue, type OpenDialog } from '../platform/dialog';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
+import { MIN_PRESS_TARGET } from './PressTarget';
 
 const { COLORS } = argonTheme;
 
@@ -28,7 +29,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: COLORS.BLACK, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 22, color: COLORS.HEADER },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+  button: {
+    minWidth: MIN_PRESS_TARGET,
+    minHeight: MIN_PRESS_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    marginLeft: 4,
+  },
   pressed: { backgroundColor: COLORS.GREY_3 },
   buttonText: { fontSize: 15, color: COLORS.PRIMARY },
   cancelText: { color: COLORS.HEADER },

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
+import { Button } from './Button';
 
 export type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -11,6 +12,8 @@ export interface EmptyStateProps {
   messages: readonly string[];
   iconName?: FontAwesome5Name;
   style?: StyleProp<ViewStyle>;
+  /** A button under the lines, such as "Try again" after a failed load. */
+  action?: { label: string; onPress: () => void };
 }
 
 const styles = StyleSheet.create({
@@ -18,10 +21,11 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 25 },
   line: { color: argonTheme.COLORS.GREY_2, fontSize: 16, textAlign: 'center' },
   spaced: { marginTop: 5 },
+  action: { marginTop: 20, paddingHorizontal: 24 },
 });
 
 /** Centred glyph and lines shown where a list or section has nothing to show. */
-export function EmptyState({ messages, iconName, style }: EmptyStateProps) {
+export function EmptyState({ messages, iconName, style, action }: EmptyStateProps) {
   return (
     <View style={[styles.container, style]}>
       {iconName ? (
@@ -32,6 +36,16 @@ export function EmptyState({ messages, iconName, style }: EmptyStateProps) {
           {message}
         </AppText>
       ))}
+      {action ? (
+        <Button
+          color="PRIMARY"
+          textColor={argonTheme.COLORS.WHITE}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          {action.label}
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
+import { PressTarget } from './PressTarget';
 
 export interface GoBackProps {
   handleGoBack: () => void;
@@ -20,16 +21,15 @@ const styles = StyleSheet.create({
 /** "Go back" with a circled chevron, pushed to the left edge. */
 export function GoBack({ handleGoBack, color = argonTheme.COLORS.PRIMARY, customStyles }: GoBackProps) {
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel="Go back"
       onPress={handleGoBack}
-      hitSlop={8}
       style={[styles.row, customStyles]}
     >
       <FontAwesome5 name="chevron-circle-left" size={20} color={color} style={styles.icon} />
       <AppText style={[styles.text, { color }]}>Go back</AppText>
-    </Pressable>
+    </PressTarget>
   );
 }
 

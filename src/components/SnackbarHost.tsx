@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { snackbar, type SnackbarMessage } from '../platform/snackbar';
 import { AppText } from './AppText';
+import { MIN_PRESS_TARGET } from './PressTarget';
 
 const FADE_MS = 150;
 const useNativeDriver = Platform.OS !== 'web';
@@ -28,7 +29,14 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 6 },
-  action: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 4 },
+  action: {
+    minWidth: MIN_PRESS_TARGET,
+    minHeight: MIN_PRESS_TARGET,
+    justifyContent: 'center',
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+  },
   actionPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   actionText: { fontSize: 14, color: '#8AB4F8', textTransform: 'uppercase' },
 });

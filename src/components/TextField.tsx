@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -10,6 +11,7 @@ import {
 
 import { FONT_FAMILIES, MAX_FONT_SIZE_MULTIPLIER } from './AppText';
 import { argonTheme } from './argonTheme';
+import { MIN_PRESS_TARGET } from './PressTarget';
 
 const { COLORS } = argonTheme;
 
@@ -53,6 +55,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // The typing area reaches over the box's border to a full press target.
+    minHeight: MIN_PRESS_TARGET,
     fontSize: 14,
     fontFamily: FONT_FAMILIES.regular,
     paddingVertical: 0,
@@ -75,10 +79,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     style,
     inputStyle,
     secureTextEntry,
+    keyboardType,
+    inputMode,
     ...rest
   },
   ref,
 ) {
+  // An e-mail keyboard becomes an e-mail input on web, whose value the browser trims: there the field
+  // stays a text input, so every field hands over exactly what was typed.
+  const webEmail = Platform.OS === 'web' && (keyboardType === 'email-address' || inputMode === 'email');
   return (
     <View
       style={[
@@ -97,6 +106,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         secureTextEntry={secureTextEntry ?? password}
         maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
         underlineColorAndroid="transparent"
+        keyboardType={webEmail ? undefined : keyboardType}
+        inputMode={webEmail ? undefined : inputMode}
         {...rest}
         style={[styles.input, { color }, inputStyle]}
       />

@@ -1,14 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerItemList, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertDialog } from '../../components/alertDialog';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { Routes } from '../../constants/routes';
@@ -72,6 +73,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const { name: variantName } = variantIdentity();
   const mayValidate = mayValidateTransactions(user);
   const nav = navigation as unknown as NavigationLike;
+  // Phones hide a closed drawer from screen readers themselves; the browser only moves it off the screen.
+  const drawerStatus = useDrawerStatus();
+  const closedOnWeb = Platform.OS === 'web' && drawerStatus === 'closed';
 
   useEffect(() => {
     dispatch(UserActions.checkIfUserIsLogged());
@@ -125,7 +129,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.safe} testID="drawer-menu">
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.safe, closedOnWeb ? styles.closedOnWeb : styles.openOnWeb]}
+      testID="drawer-menu"
+    >
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <Image source={Images.BigFans} resizeMode="cover" style={styles.headerPicture} />
@@ -234,6 +242,15 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.WHITE },
+  // Hidden content is out of the tab order and the accessibility tree; it hides once the slide-out
+  // (0.3 s) is over and shows at once when the drawer opens.
+  closedOnWeb: {
+    visibility: 'hidden',
+    transitionProperty: 'visibility',
+    transitionDuration: '0s',
+    transitionDelay: '300ms',
+  } as object,
+  openOnWeb: Platform.OS === 'web' ? ({ visibility: 'visible' } as object) : {},
   column: { flexGrow: 1, paddingBottom: 16 },
   header: {
     height: 180,
@@ -262,7 +279,13 @@ const styles = StyleSheet.create({
   dialog: { width: '80%', backgroundColor: COLORS.WHITE, borderRadius: 6, padding: 20 },
   dialogText: { fontSize: 16, color: COLORS.BLACK, textAlign: 'center', marginBottom: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 4, marginLeft: 8 },
+  dialogButton: {
+    minHeight: MIN_PRESS_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 4,
+    marginLeft: 8,
+  },
   cancelText: { color: 'black', fontSize: 14 },
   logoutButton: { backgroundColor: COLORS.ZV_RED },
   logoutText: { color: COLORS.WHITE, fontSize: 14 },

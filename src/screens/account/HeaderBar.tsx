@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 import { ScaledLogo } from './ScaledLogo';
 import { variantIdentity } from './variantIdentity';
 
@@ -38,14 +39,13 @@ export function HeaderBar({ navigation }: HeaderBarProps) {
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View style={styles.row}>
         <View style={styles.side}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
             accessibilityLabel="Open menu"
-            hitSlop={10}
+            touchMargin={10}
             onPress={() => nav.dispatch(DrawerActions.openDrawer())}
           >
             <FontAwesome5 name="bars" size={25} color={argonTheme.COLORS.PRIMARY} />
-          </Pressable>
+          </IconButton>
         </View>
         {headerName ? (
           <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>

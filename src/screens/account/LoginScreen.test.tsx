@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -78,6 +79,27 @@ describe('login screen', () => {
     expect(screen.queryByText('Please enter your email or username')).toBeNull();
     expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
     expect(login).not.toHaveBeenCalled();
+  });
+
+  test('the identifier goes out exactly as typed; fields and button take their share of the screen', async () => {
+    const login = jest.spyOn(UserActions, 'login');
+    await renderApp();
+    await openLogin(Routes.TOURNAMENTS_LIST);
+    await typeAndLogin(' fan@zarvento.test', 'fan-demo-1');
+    expect(login).toHaveBeenCalledWith({
+      username: ' fan@zarvento.test',
+      password: 'fan-demo-1',
+      login_type: 'subuser',
+    });
+
+    const screenWidth = Dimensions.get('window').width;
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    const widthOf = (node: Node) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width;
+    // The first box around the input that is given a width.
+    let field = screen.getByPlaceholderText('Email or Username') as unknown as Node | null;
+    while (field && widthOf(field) === undefined) field = field.parent;
+    expect(widthOf(field!)).toBe(screenWidth * 0.8);
+    expect(widthOf(screen.getByRole('button', { name: 'Login' }) as unknown as Node)).toBe(screenWidth * 0.5);
   });
 
   test('a refused login shows the server message and keeps what was typed', async () => {

@@ -1,13 +1,22 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { GoBack } from '../../components/GoBack';
+import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
@@ -47,6 +56,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const hasError = useAppSelector((s) => s.user.hasError);
   const errorMessage = useAppSelector((s) => s.user.errorMessage);
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
+  // Fields and button take their share of the screen, not of the card.
+  const { width: screenWidth } = useWindowDimensions();
+  const fieldWidth = { width: screenWidth * 0.8 };
 
   const [email, setEmail] = useState('');
   const [pass, setPass] = useState('');
@@ -130,7 +142,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                   <AppText fontStyle="bold" style={styles.heading}>
                     Login to your account
                   </AppText>
-                  <View style={styles.field}>
+                  <View style={[styles.field, fieldWidth]}>
                     <TextField
                       value={email}
                       onChangeText={setEmail}
@@ -147,7 +159,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       <AppText style={styles.error}>Please enter your email or username</AppText>
                     ) : null}
                   </View>
-                  <View style={styles.field}>
+                  <View style={[styles.field, fieldWidth]}>
                     <TextField
                       value={pass}
                       onChangeText={setPass}
@@ -161,31 +173,27 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                     {noPass ? <AppText style={styles.error}>Please enter your password</AppText> : null}
                   </View>
                   {hasError && failureText(errorMessage) ? (
-                    <AppText testID="login-error" style={[styles.error, styles.loginError]}>
+                    <AppText testID="login-error" style={[styles.error, styles.loginError, fieldWidth]}>
                       {failureText(errorMessage)}
                     </AppText>
                   ) : null}
                   <Button
                     color="SECONDARY"
                     textColor={COLORS.WHITE}
-                    style={styles.button}
+                    style={[styles.button, { width: screenWidth * 0.5 }]}
                     onPress={() => login()}
                   >
                     Login
                   </Button>
-                  <AppText
-                    accessibilityRole="link"
-                    style={[styles.link, styles.forgot]}
-                    onPress={forgotPassword}
-                  >
-                    Forgot Password?
-                  </AppText>
-                  <AppText style={styles.register}>
-                    {"Don't have an account?\u00a0"}
-                    <AppText accessibilityRole="link" style={styles.link} onPress={registerNow}>
-                      Register Now
-                    </AppText>
-                  </AppText>
+                  <PressTarget accessibilityRole="link" onPress={forgotPassword} style={styles.forgot}>
+                    <AppText style={[styles.link, styles.linkText]}>Forgot Password?</AppText>
+                  </PressTarget>
+                  <View style={styles.register}>
+                    <AppText style={styles.registerText}>{"Don't have an account?\u00a0"}</AppText>
+                    <PressTarget accessibilityRole="link" onPress={registerNow}>
+                      <AppText style={[styles.link, styles.linkText]}>Register Now</AppText>
+                    </PressTarget>
+                  </View>
                 </View>
               </View>
             )}
@@ -213,13 +221,16 @@ const styles = StyleSheet.create({
   },
   logo: { marginBottom: 12 },
   heading: { fontSize: 18, color: COLORS.PRIMARY, marginBottom: 16 },
-  field: { width: '80%', marginBottom: 12 },
+  field: { marginBottom: 12 },
   error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
-  loginError: { width: '80%', textAlign: 'center', marginBottom: 8 },
-  button: { width: '50%', marginTop: 8 },
+  loginError: { textAlign: 'center', marginBottom: 8 },
+  button: { marginTop: 8 },
   link: { color: COLORS.LINK, textDecorationLine: 'underline' },
-  forgot: { marginTop: 16, fontSize: 14 },
-  register: { marginTop: 8, fontSize: 14, color: COLORS.BLACK },
+  linkText: { fontSize: 14 },
+  // The links' 44-point targets take up most of the space that once separated the lines.
+  forgot: { marginTop: 4 },
+  register: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  registerText: { fontSize: 14, color: COLORS.BLACK },
 });
 
 export default LoginScreen;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { eventTabs } from './eventTabs';
 
 const { COLORS } = argonTheme;
@@ -40,7 +41,14 @@ export function EventTabsRow({ selectedTab, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 4 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  tab: {
+    flex: 1,
+    minHeight: MIN_PRESS_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
   selectedTab: { borderBottomWidth: 3, borderBottomColor: COLORS.ZV_BLUE },
   otherTab: {
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 
 interface Props {
   message: string;
@@ -16,15 +17,9 @@ export function GlobalMessage({ message, onClose }: Props) {
       <AppText numberOfLines={6} style={styles.text}>
         {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close message"
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
-      >
+      <IconButton accessibilityLabel="Close message" onPress={onClose} style={styles.close}>
         <FontAwesome5 name="times" size={15} color={argonTheme.COLORS.GLOBAL_MESSAGE_TEXT} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -39,5 +34,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#d9edf7',
   },
   text: { fontSize: 14, color: argonTheme.COLORS.GLOBAL_MESSAGE_TEXT },
-  close: { position: 'absolute', top: 6, right: 8, padding: 2 },
+  // The 44-point target is centred where the glyph was drawn, near the box's corner.
+  close: { position: 'absolute', top: -6, right: -6 },
 });

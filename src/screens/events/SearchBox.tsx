@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton, MIN_PRESS_TARGET } from '../../components/PressTarget';
 
 const { COLORS } = argonTheme;
 
@@ -33,15 +34,9 @@ export function SearchBox({ value, busy, onChangeText, onClear }: Props) {
       />
       {busy ? <ActivityIndicator testID="search-busy" size="small" color={COLORS.GREY_DARKER} /> : null}
       {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          onPress={onClear}
-          style={styles.clear}
-        >
+        <IconButton accessibilityLabel="Clear search" onPress={onClear} style={styles.clear}>
           <FontAwesome5 name="times-circle" size={16} color={COLORS.GREY_DARKER} solid />
-        </Pressable>
+        </IconButton>
       ) : null}
     </View>
   );
@@ -62,6 +57,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // The typing area reaches over the box's border to a full press target.
+    minHeight: MIN_PRESS_TARGET,
     marginLeft: 8,
     fontSize: 14,
     fontFamily: FONT_FAMILIES.regular,
@@ -69,5 +66,6 @@ const styles = StyleSheet.create({
     // No focus ring on web: the box itself is the field.
     outlineStyle: 'none',
   } as object,
-  clear: { marginLeft: 8 },
+  // The glyph stays 8 after the text and 12 before the edge; its target reaches into that space.
+  clear: { marginLeft: -6, marginRight: -14 },
 });

@@ -14,6 +14,7 @@ import { AnalyticsActions } from '../../store/actions/AnalyticsActions';
 import { setupStore, type AppStore } from '../../store/store';
 import { GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
 import { eventTabs } from './eventTabs';
+import { FAILED_LOAD_TEXT, NO_ANSWER_HINT, TRY_AGAIN } from './listFailure';
 import { SEARCH_PLACEHOLDER } from './SearchBox';
 import TournamentsListScreen from './TournamentsListScreen';
 
@@ -387,19 +388,88 @@ describe('answers out of order', () => {
 });
 
 describe('failures', () => {
-  test('a 500 answer shows the general dialog until tapped; the list stays', async () => {
+  const closeDialog = () => fireEvent.press(screen.getByTestId('error-modal'));
+
+  test('a failed refresh or next page of the shown list keeps it, behind the general dialog', async () => {
     const store = await renderScreen();
     await settled(store);
     const shown = cardNames();
     sim().faults.add({ path: LIST, kind: 'status', status: 500 });
-    await pressTab(1);
+    await pressTab(0);
     await settled(store);
     expect(await screen.findByText(GENERAL_ERROR_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
     expect(cardNames()).toEqual(shown);
-    await fireEvent.press(screen.getByTestId('error-modal'));
+    await closeDialog();
     expect(screen.queryByText(GENERAL_ERROR_MESSAGE)).toBeNull();
     expect(store.getState().tournament.error).toBeNull();
+
+    await scrollToEnd();
+    await settled(store);
+    expect(lastListQuery()).toMatchObject({ page: '2' });
+    await closeDialog();
+    expect(cardNames()).toEqual(shown);
+    expect(screen.queryByText(TRY_AGAIN)).toBeNull();
+  });
+
+  test.each<[string, () => Promise<unknown>, Record<string, string>]>([
+    ['another tab', () => pressTab(1), { type: 'past', sport_id: '0', page: '1' }],
+    [
+      'another sport',
+      () => fireEvent.press(screen.getAllByRole('radio')[1]),
+      { type: 'live_and_upcoming', page: '1' },
+    ],
+  ])('a failed load of %s empties the list; "Try again" repeats that request', async (_l, change, query) => {
+    const store = await renderScreen();
+    await settled(store);
+    const fault = sim().faults.add({ path: LIST, kind: 'status', status: 500 });
+    await change();
+    await settled(store);
+    await closeDialog();
+    // The list of the previous choice is not shown under the new one.
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText(FAILED_LOAD_TEXT)).toBeOnTheScreen();
+    const failed = lastListQuery();
+    expect(failed).toMatchObject(query);
+
+    sim().faults.remove(fault.id);
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await settled(store);
+    expect(lastListQuery()).toEqual(failed);
+    expect(cardNames()).toEqual(pageNames(store));
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByText(FAILED_LOAD_TEXT)).toBeNull();
+  });
+
+  test("a failed search empties the list instead of leaving the tab's events under it", async () => {
+    const store = await renderScreen();
+    await settled(store);
+    sim().faults.add({ path: SEARCH, kind: 'status', status: 500 });
+    await typeSearch('Spring');
+    await sleep(350);
+    await settled(store);
+    await closeDialog();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText(FAILED_LOAD_TEXT)).toBeOnTheScreen();
+  });
+
+  test('a failed first load says so, and "Try again" asks for the list and the missing sports', async () => {
+    sim().faults.add({ path: LIST, kind: 'drop', times: 4 });
+    sim().faults.add({ path: 'get-all-sport', kind: 'status', status: 500, times: 1 });
+    const store = await renderScreen();
+    await settled(store);
+    await closeDialog();
+    expect(screen.getByText(FAILED_LOAD_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(NO_ANSWER_HINT)).toBeOnTheScreen();
+    expect(screen.queryByText(eventTabs[0].emptyMessages[0])).toBeNull();
+    expect(screen.queryByTestId('sports-strip')).toBeNull();
+
+    sim().faults.clear();
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await settled(store);
+    expect(sim().requests('get-all-sport')).toHaveLength(2);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.getByTestId('sports-strip')).toBeOnTheScreen();
   });
 
   test('no answer at all shows "No connection"', async () => {

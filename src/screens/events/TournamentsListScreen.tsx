@@ -12,12 +12,14 @@ import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
+import type { AppThunk } from '../../store/store';
 import { HeaderBar } from '../account/HeaderBar';
 import { ErrorModal, errorModalType } from './ErrorModal';
 import type { EventRecord, SportRecord } from './eventRecord';
 import { eventTabs, FAVORITES_TAB } from './eventTabs';
 import { EventTabsRow } from './EventTabsRow';
 import { GlobalMessage } from './GlobalMessage';
+import { FAILED_LOAD_ICON, failedLoadMessages, failureEmptiesList, listKey, TRY_AGAIN } from './listFailure';
 import { SearchBox } from './SearchBox';
 import { SportsStrip } from './SportsStrip';
 import { TournamentList } from './TournamentList';
@@ -79,6 +81,12 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const tournamentsPage = useRef(1);
   const shouldReplaceTournaments = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Which request the shown list came from and which was sent last (see listKey), the way to send the
+  // last failed request again, and that failure while the list it left is empty.
+  const shownKey = useRef<string | null>(null);
+  const sentKey = useRef<string | null>(null);
+  const retry = useRef<{ make: () => AppThunk<Promise<void>>; key: string } | null>(null);
+  const [failure, setFailure] = useMirroredState<{ error: unknown } | null>(null);
 
   // Latest store inputs for callbacks that outlive a render (timers, list callbacks).
   const inputs = useRef({ tournament, sports, analytics, user });
@@ -91,15 +99,34 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
     inputs.current.analytics?.logEvent(name, params).catch(() => undefined);
   }, []);
 
+  /** Sends a list request; a failure of one that would have replaced the list leaves it empty. */
+  const send = useCallback(
+    (make: () => AppThunk<Promise<void>>, key: string) => {
+      sentKey.current = key;
+      request(make(), (error) => {
+        if (failureEmptiesList(key, shownKey.current)) {
+          shownKey.current = null;
+          setShownList([]);
+        }
+        retry.current = { make, key };
+        setFailure({ error });
+      });
+    },
+    [request, setFailure, setShownList],
+  );
+
   const getTournaments = useCallback(
     (sport?: SportId | null, page = 1, updating?: boolean) => {
       const type = eventTabs[selectedTabRef.current].apiLabel;
       const userId = inputs.current.user?.id ?? null;
       if (sport !== undefined && sport !== null) setSportId(sport);
       const flag = updating ?? searchActiveRef.current;
-      request(TournamentActions.getTournaments(type, sport ?? null, EVENTS_PER_PAGE, page, flag, userId));
+      send(
+        () => TournamentActions.getTournaments(type, sport ?? null, EVENTS_PER_PAGE, page, flag, userId),
+        listKey({ tab: type, sport, userId }),
+      );
     },
-    [request, searchActiveRef, selectedTabRef, setSportId],
+    [send, searchActiveRef, selectedTabRef, setSportId],
   );
 
   const getSelectedSportName = useCallback((): string | undefined => {
@@ -158,10 +185,23 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
 
   const searchTournament = useCallback(
     (text: string) => {
-      request(TournamentActions.searchTournaments(text, searchActiveRef.current));
+      const flag = searchActiveRef.current;
+      send(() => TournamentActions.searchTournaments(text, flag), listKey({ search: text }));
     },
-    [request, searchActiveRef],
+    [send, searchActiveRef],
   );
+
+  // "Try again" after a failed load: the same request once more, and the sports when none are held.
+  const tryAgain = useCallback(() => {
+    const { sports: held } = inputs.current;
+    if (!held.isLoading && (!Array.isArray(held.data) || held.data.length === 0)) {
+      dispatch(SportsActions.getSports());
+    }
+    const failed = retry.current;
+    if (!failed) return;
+    shouldReplaceTournaments.current = true;
+    send(failed.make, failed.key);
+  }, [dispatch, send]);
 
   const clearSearch = useCallback(() => {
     cancelSearchTimer();
@@ -256,6 +296,9 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
         : [];
     const pageChanged = page.current_page !== asPage(before.data).current_page;
     tournamentsPage.current = Number(page.current_page) || 1;
+    // Only the latest request's answers get this far, so the list now shows what it asked for.
+    shownKey.current = sentKey.current;
+    if (!holdsError(tournament.error)) setFailure(null);
     if (shouldReplaceTournaments.current) {
       shouldReplaceTournaments.current = false;
       setShownList(list);
@@ -264,7 +307,7 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
     } else {
       setShownList(list);
     }
-  }, [tournament, user, selectedTabRef, shownListRef, setShownList, topTabItemPress]);
+  }, [tournament, user, selectedTabRef, shownListRef, setShownList, setFailure, topTabItemPress]);
 
   const busy = (tournament.isLoading || sports.isLoading || tournament.isUpdating) && isFocused;
   const showError = holdsError(tournament.error) && !busy;
@@ -307,6 +350,12 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
           data={tournaments}
           onItemClick={goToTournamentDetails}
           listEndReached={() => onListEndReached(sportIdRef.current)}
+        />
+      ) : !busy && failure ? (
+        <EmptyState
+          messages={failedLoadMessages(failure.error)}
+          iconName={FAILED_LOAD_ICON}
+          action={{ label: TRY_AGAIN, onPress: tryAgain }}
         />
       ) : !busy ? (
         <EmptyState messages={tab.emptyMessages} iconName={tab.emptyIcon} />

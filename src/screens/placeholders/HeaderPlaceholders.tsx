@@ -1,12 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, color: argonTheme.COLORS.PRIMARY },
-  reload: { paddingHorizontal: 16, paddingVertical: 8 },
+  reload: { paddingHorizontal: 16 },
 });
 
 /** Stand-in for the header pickers: shows the name of what is open. */
@@ -21,9 +22,9 @@ export function HeaderTitlePlaceholder({ title }: { title?: string }) {
 /** Stand-in for the header's reload control. */
 export function HeaderReloadPlaceholder() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Reload" style={styles.reload} disabled>
+    <IconButton accessibilityLabel="Reload" style={styles.reload} disabled>
       <FontAwesome5 name="sync-alt" size={18} color={argonTheme.COLORS.MUTED} />
-    </Pressable>
+    </IconButton>
   );
 }
 

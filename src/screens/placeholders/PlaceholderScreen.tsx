@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,23 +21,11 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', margin: 16 },
   title: { fontSize: 20, color: argonTheme.COLORS.PRIMARY, textAlign: 'center' },
   note: { marginTop: 8, fontSize: 14, color: argonTheme.COLORS.GREY_DARKER, textAlign: 'center' },
-  params: { marginTop: 16, fontSize: 12, color: argonTheme.COLORS.HEADER },
 });
 
-/** Short text form of route params, leaving out long API records. */
-function describeParams(params: object | undefined): string {
-  if (!params) return '';
-  return Object.entries(params)
-    .filter(([, value]) => value === null || typeof value !== 'object')
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join('\n');
-}
-
-/** Stand-in for a screen that is not built yet; shows its name and the params it was given. */
+/** Stand-in for a screen that is not built yet: its name and nothing of the params it was given. */
 export function PlaceholderScreen({ title, withHeaderBar, withGoBack }: PlaceholderScreenProps) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = describeParams(route.params);
   return (
     <SafeAreaView style={styles.screen} edges={withHeaderBar ? [] : ['top']}>
       {withHeaderBar ? <HeaderBar /> : null}
@@ -50,7 +38,6 @@ export function PlaceholderScreen({ title, withHeaderBar, withGoBack }: Placehol
             {title}
           </AppText>
           <AppText style={styles.note}>This screen is on its way.</AppText>
-          {params ? <AppText style={styles.params}>{params}</AppText> : null}
         </View>
       </ScrollView>
     </SafeAreaView>
