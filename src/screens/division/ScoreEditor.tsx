@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 12 },
   input: { width: 64, marginLeft: 8 },
-  inputText: { textAlign: 'center', fontSize: 18 },
+  // The field's own width (the web's input has a default size of its own).
+  inputText: { textAlign: 'center', fontSize: 18, width: '100%', minWidth: 0 },
   messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   message: { color: COLORS.ZV_RED, marginLeft: 6, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
