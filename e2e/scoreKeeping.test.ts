@@ -74,8 +74,11 @@ test('the organiser keeps a game score: saved, the card redraws and the next bra
   await editor(page).waitFor({ state: 'detached' });
 
   const [saved] = posts('save-scores');
-  const [sent] = (saved.body as { matches: { name: string; score_home_team: string }[] }).matches;
-  assert.deepEqual([sent.name, sent.score_home_team], ['34', '6']);
+  const body = saved.body as { tournament_id: number; matches: { name: string; score_home_team: string }[] };
+  assert.deepEqual(
+    [body.tournament_id, body.matches[0].name, body.matches[0].score_home_team],
+    [1021, '34', '6'],
+  );
   await visible(semi, '6').waitFor();
   // The winner moved into the final, which the answer changed as well; nothing was loaded again.
   await until(async () => (await final.innerText()) !== finalBefore);

@@ -134,7 +134,7 @@ describe('sets', () => {
     expect(setTexts()).toEqual([['#1', top, '21', bottom, '25']]);
   });
 
-  it('deleting asks first: Cancel sends nothing, OK deletes the set', async () => {
+  it('deleting asks first: Cancel sends nothing, a refusal shows under the set, OK deletes it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await showSchedule(TD, IN_SETS);
     const s = store();
@@ -152,9 +152,24 @@ describe('sets', () => {
     await act(async () => cancel.onPress?.());
     expect(saves('delete-match-set')).toHaveLength(0);
 
+    // A refused deletion keeps the set and says why under it.
+    sim().faults.add({
+      path: 'delete-match-set',
+      kind: 'status',
+      status: 200,
+      body: { success: false, message: 'Sets of a final game are locked' },
+      times: 1,
+    });
+    await act(async () => ok.onPress?.());
+    const refusal = await screen.findByText('Sets of a final game are locked');
+    const cards = screen.getAllByTestId('set-card');
+    expect(cards).toHaveLength(before);
+    expect(within(cards[2]).getByText('Sets of a final game are locked')).toBe(refusal);
+
     await act(async () => ok.onPress?.());
     await waitFor(() => expect(screen.getAllByTestId('set-card')).toHaveLength(before - 1));
-    expect(saves('delete-match-set')).toHaveLength(1);
+    expect(screen.queryByText('Sets of a final game are locked')).toBeNull();
+    expect(saves('delete-match-set')).toHaveLength(2);
     expect((gameNamed(s, '51').sets as ApiRecord[]).length).toBe(before - 1);
     expect(screen.getByText('Match #51 Sets')).toBeTruthy();
   });

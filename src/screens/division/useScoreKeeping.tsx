@@ -209,7 +209,9 @@ export function useScoreKeeping({
           score_home_team: scoreHome,
           score_away_team: scoreAway,
         };
-        runOwnSave(MatchActions.saveMatchScore(record, eventId as Id, idOf(current.pool_id)), true, null);
+        // Without the event at hand (a schedule opened from a web address) the game names its own.
+        const tournamentId = (eventId ?? idOf(current.tournament_id)) as Id;
+        runOwnSave(MatchActions.saveMatchScore(record, tournamentId, idOf(current.pool_id)), true, null);
       } else if (setIdToEdit !== null) {
         runOwnSave(
           MatchActions.saveMatchSet(setIdToEdit, current.id as Id, scoreHome, scoreAway),
