@@ -20,7 +20,9 @@ const card = (page: Page, name: string) =>
 const editor = (page: Page) => page.getByTestId('score-editor');
 const posts = (path: string) => app.sim.requests(path).filter((entry) => entry.method === 'POST');
 
+/** Logs in on fresh simulator data, so each test starts from the seeded games. */
 async function logIn(page: Page, user: string, password: string, greeting: string) {
+  app.sim.reset();
   const menu = page.getByTestId('drawer-menu');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await menu.getByRole('button', { name: 'Login' }).click();
