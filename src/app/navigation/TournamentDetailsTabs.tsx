@@ -12,6 +12,9 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
@@ -24,11 +27,8 @@ const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
-const FilesTabScreen = createPlaceholder('Files');
-const ShareTabScreen = createPlaceholder('Share');
 
 function EventHomeStackNavigator() {
   return (
