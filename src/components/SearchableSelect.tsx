@@ -1,8 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
+import { PressTarget } from './PressTarget';
 import { TextField } from './TextField';
 
 const { COLORS } = argonTheme;
@@ -60,7 +61,7 @@ export function SearchableSelect<T extends SelectOption>({
 
   return (
     <>
-      <Pressable
+      <PressTarget
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -68,7 +69,7 @@ export function SearchableSelect<T extends SelectOption>({
         style={[styles.trigger, style]}
       >
         {children}
-      </Pressable>
+      </PressTarget>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={close}>
           <View style={styles.backdrop}>
@@ -96,21 +97,21 @@ export function SearchableSelect<T extends SelectOption>({
                 keyboardShouldPersistTaps="handled"
                 ListEmptyComponent={<AppText style={styles.empty}>No results</AppText>}
                 renderItem={({ item }) => (
-                  <Pressable
+                  <PressTarget
                     accessibilityRole="button"
                     accessibilityLabel={item.label}
                     onPress={() => choose(item)}
-                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    style={styles.option}
                   >
                     <AppText style={styles.optionText}>{item.label}</AppText>
-                  </Pressable>
+                  </PressTarget>
                 )}
               />
-              <Pressable accessibilityRole="button" onPress={close} style={styles.cancel}>
+              <PressTarget accessibilityRole="button" onPress={close} style={styles.cancel}>
                 <AppText fontStyle="bold" style={styles.cancelText}>
                   Cancel
                 </AppText>
-              </Pressable>
+              </PressTarget>
             </View>
           </View>
         </Modal>
@@ -120,26 +121,21 @@ export function SearchableSelect<T extends SelectOption>({
 }
 
 const styles = StyleSheet.create({
-  trigger: { minHeight: 44, justifyContent: 'center' },
+  trigger: { alignItems: 'stretch' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 20 },
   sheet: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 12, maxHeight: '80%' },
   heading: { fontSize: 16, marginBottom: 8, color: COLORS.PRIMARY },
   list: { marginTop: 8, flexGrow: 0 },
   option: {
-    minHeight: 44,
-    justifyContent: 'center',
+    alignItems: 'stretch',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.BORDER,
   },
-  pressed: { backgroundColor: COLORS.GREY_3 },
   optionText: { fontSize: 15, color: COLORS.BLACK },
   empty: { textAlign: 'center', color: COLORS.LIGHT, marginVertical: 12 },
   cancel: {
-    minHeight: 44,
     marginTop: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: COLORS.GREY_3,
   },

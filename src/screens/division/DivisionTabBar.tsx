@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { PressTarget } from '../../components/PressTarget';
 import type { ApiRecord } from '../../store/types';
 import type { DivisionTab, DivisionTabKey } from './divisionTabs';
 
@@ -25,7 +26,7 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
       {tabs.map((tab) => {
         const selected = tab.key === selectedKey;
         return (
-          <Pressable
+          <PressTarget
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -34,7 +35,7 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
             style={[styles.tab, selected && { borderBottomColor: marker }]}
           >
             <AppText style={[styles.label, { color: label }]}>{tab.title.toUpperCase()}</AppText>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>

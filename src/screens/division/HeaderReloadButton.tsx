@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 import { DivisionSubRoutes } from '../../constants/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -28,9 +29,9 @@ export function HeaderReloadButton({ currentTab, isVenueScheduleScreen = false }
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={reload} style={styles.button}>
+    <IconButton accessibilityLabel="Reload" onPress={reload} style={styles.button}>
       <FontAwesome5 name="sync-alt" size={18} color={argonTheme.COLORS.PRIMARY} />
-    </Pressable>
+    </IconButton>
   );
 }
 

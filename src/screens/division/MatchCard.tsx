@@ -2,10 +2,11 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton, PressTarget } from '../../components/PressTarget';
 import { addToCalendar, openAppSettings } from '../../platform/calendar';
 import { gameLocationParams } from '../../store/divisionAnalytics';
 import { showSnackbar, SnackbarDuration } from '../../store/helpers';
@@ -102,7 +103,7 @@ function MatchCardBase({
     <View testID="match-card" style={styles.outer}>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
         <View style={styles.topLine}>
-          <Pressable
+          <PressTarget
             accessibilityRole="button"
             accessibilityLabel={`${start}, add to calendar`}
             onPress={addToDeviceCalendar}
@@ -112,8 +113,8 @@ function MatchCardBase({
             <AppText fontStyle="bold" numberOfLines={1} style={[styles.topText, textColor]}>
               {start}
             </AppText>
-          </Pressable>
-          <Pressable
+          </PressTarget>
+          <PressTarget
             accessibilityRole="button"
             accessibilityLabel={`${place}, open map`}
             onPress={openMap}
@@ -123,7 +124,7 @@ function MatchCardBase({
             <AppText numberOfLines={1} style={[styles.topText, textColor]}>
               {place}
             </AppText>
-          </Pressable>
+          </PressTarget>
         </View>
         <TeamScoreRow
           teamId={idOf(match.home_team_id)}
@@ -185,25 +186,15 @@ function MatchCardBase({
           </View>
         ) : null}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to calendar"
-            onPress={addToDeviceCalendar}
-            style={styles.iconButton}
-          >
+          <IconButton accessibilityLabel="Add to calendar" onPress={addToDeviceCalendar}>
             <FontAwesome5 name="calendar-plus" size={18} color={colors.text} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open map"
-            onPress={openMap}
-            style={styles.iconButton}
-          >
+          </IconButton>
+          <IconButton accessibilityLabel="Open map" onPress={openMap}>
             <FontAwesome5 name="map-marker-alt" size={18} color={colors.text} />
-          </Pressable>
+          </IconButton>
           {!usesSets && canEdit ? (renderScoreEditor ?? scoreKeeping.renderEditButton)(match) : null}
           {usesSets ? (
-            <Pressable
+            <PressTarget
               accessibilityRole="button"
               accessibilityLabel="View sets"
               onPress={openModal}
@@ -211,7 +202,7 @@ function MatchCardBase({
             >
               <AppText style={[styles.viewSetsText, textColor]}>View sets</AppText>
               <FontAwesome5 name="caret-down" size={14} color={colors.text} />
-            </Pressable>
+            </PressTarget>
           ) : null}
         </View>
       </View>
@@ -244,7 +235,7 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginVertical: 6 },
   card: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4, ...argonTheme.shadow },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  topPart: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
+  topPart: { flexDirection: 'row', justifyContent: 'flex-start', flexShrink: 1 },
   placePart: { justifyContent: 'flex-end', marginLeft: 8 },
   topText: { marginLeft: 6, fontSize: 13 },
   infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
@@ -256,8 +247,7 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.WHITE, fontSize: 12 },
   workTeamName: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  viewSets: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
+  viewSets: { flexDirection: 'row', paddingHorizontal: 8 },
   viewSetsText: { textDecorationLine: 'underline', marginRight: 6 },
   exhibition: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: 4 },
   exhibitionText: { fontSize: 12, color: COLORS.GREY_DARKER },

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton } from '../../components/PressTarget';
 import { useAppSelector } from '../../store/hooks';
 import type { ApiRecord } from '../../store/types';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
@@ -45,14 +46,9 @@ export function SetsDialog({
             {isLoading ? <ActivityIndicator size="small" testID="sets-loading" /> : null}
             <View style={styles.spacer} />
             {renderTitleActions?.()}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={styles.close}
-            >
+            <IconButton accessibilityLabel="Close" onPress={onClose}>
               <FontAwesome5 name="times" size={20} color={argonTheme.COLORS.BLACK} />
-            </Pressable>
+            </IconButton>
           </View>
           {sets.length === 0 ? (
             <AppText style={styles.empty}>No sets for this match</AppText>
@@ -102,7 +98,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, marginRight: 8 },
   spacer: { flex: 1 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   list: { marginTop: 8 },
   setCard: {
     borderWidth: 1,

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import type { Id } from '../../store/types';
 
@@ -90,19 +91,21 @@ export function TeamScoreRow({
     return content;
   }
   return (
-    <Pressable
+    <PressTarget
+      style={styles.target}
       accessibilityRole="button"
       accessibilityLabel={`${name} ${scoreText}`}
       onPress={() => navigation.navigate(teamDetailsRoute, { teamId, teamName: name })}
     >
       {content}
-    </Pressable>
+    </PressTarget>
   );
 }
 
 const LOGO_SIZE = 45;
 
 const styles = StyleSheet.create({
+  target: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 3 },
   dimmed: { opacity: 0.7 },
   logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, overflow: 'hidden' },

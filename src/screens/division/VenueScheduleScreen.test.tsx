@@ -29,14 +29,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderVenue() {
+async function renderVenue({ chosenByList = true } = {}) {
   const store = setupStore();
   await store.dispatch(TournamentActions.getTournamentDetails(1001, null));
   function Home({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
     return (
       <Pressable
         onPress={() => {
-          store.dispatch(VenueMatchesActions.setVenueId(401));
+          if (chosenByList) store.dispatch(VenueMatchesActions.setVenueId(401));
           navigation.navigate('venueSchedule', { venueId: 401, venueName: VENUES[0].name, venues: VENUES });
         }}
       >
@@ -104,5 +104,12 @@ describe('VenueScheduleScreen', () => {
     await fireEvent.press(screen.getByLabelText(/back/i));
     await waitFor(() => expect(store.getState().venueMatches.selectedVenueId).toBeNull());
     expect(store.getState().venueMatches.data).toEqual([]);
+  });
+
+  it('takes the venue from its address when nobody chose it (a reload of the web page)', async () => {
+    const store = await renderVenue({ chosenByList: false });
+    expect(store.getState().venueMatches.selectedVenueId).toBe(401);
+    expect(queries()).toHaveLength(1);
+    expect(queries()[0]).toMatchObject({ venue_id: '401', return_data_for_filters: 'true' });
   });
 });

@@ -16,13 +16,14 @@ type Props = EventHomeStackScreenProps<'venueSchedule'>;
 const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
 /** The games played at one venue of the viewed event. */
-export function VenueScheduleScreen({ navigation }: Props) {
+export function VenueScheduleScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const venueMatches = useAppSelector((state) => state.venueMatches);
   const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
   const { choice, current, chooseTeam, chooseDate, reset } = useScheduleChoice(upcomingDate);
   const { selectedVenueId, data, isReloadingSchedule } = venueMatches;
   const venueId = useRef(selectedVenueId);
+  const previousVenue = useRef(selectedVenueId);
   useEffect(() => {
     venueId.current = selectedVenueId;
   });
@@ -47,8 +48,15 @@ export function VenueScheduleScreen({ navigation }: Props) {
     [current, dispatch],
   );
 
-  // First show asks for the filters' data too; going away empties the slice.
+  // First show asks for the filters' data too; going away empties the slice. Opened from its own web
+  // address (a reload), nobody has chosen the venue yet: the address names it.
+  const addressVenue = useRef(route.params?.venueId);
   useEffect(() => {
+    if (!present(venueId.current) && present(addressVenue.current)) {
+      venueId.current = addressVenue.current;
+      previousVenue.current = addressVenue.current;
+      dispatch(VenueMatchesActions.setVenueId(addressVenue.current));
+    }
     handleGetVenueMatches(false, 1, true);
     return () => {
       dispatch(VenueMatchesActions.removeVenueMatchesData());
@@ -60,7 +68,6 @@ export function VenueScheduleScreen({ navigation }: Props) {
   }, [handleGetVenueMatches, isReloadingSchedule]);
 
   // Another venue chosen in the picker: all teams from the event's next match day, page 1.
-  const previousVenue = useRef(selectedVenueId);
   useEffect(() => {
     const before = previousVenue.current;
     previousVenue.current = selectedVenueId;
