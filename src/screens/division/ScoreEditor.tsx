@@ -5,13 +5,13 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import type { ApiRecord, Id } from '../../store/types';
 import { setScoreMessage } from './scoreValidation';
@@ -106,7 +106,7 @@ export function ScoreEditor({
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable
+            <PressTarget
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               accessibilityState={{ disabled: isLoading }}
@@ -117,8 +117,8 @@ export function ScoreEditor({
               <AppText fontStyle="bold" style={styles.cancelText}>
                 Cancel
               </AppText>
-            </Pressable>
-            <Pressable
+            </PressTarget>
+            <PressTarget
               accessibilityRole="button"
               accessibilityLabel="Save"
               accessibilityState={{ disabled: saveDisabled, busy: isLoading }}
@@ -133,7 +133,7 @@ export function ScoreEditor({
                   Save
                 </AppText>
               )}
-            </Pressable>
+            </PressTarget>
           </View>
         </View>
       </KeyboardAvoidingView>
@@ -155,15 +155,7 @@ const styles = StyleSheet.create({
   messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   message: { color: COLORS.ZV_RED, marginLeft: 6, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: {
-    minWidth: 96,
-    minHeight: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginLeft: 10,
-  },
+  button: { minWidth: 96, borderRadius: 4, paddingHorizontal: 16, marginLeft: 10 },
   cancel: { backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.BORDER_COLOR },
   cancelText: { color: COLORS.BLACK },
   save: { backgroundColor: COLORS.ZV_GREEN },

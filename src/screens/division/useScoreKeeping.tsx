@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { alertDialog } from '../../components/alertDialog';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { IconButton, PressTarget } from '../../components/PressTarget';
 import { failureKindOf } from '../../services/requestFailure';
 import { MatchActions } from '../../store/actions/MatchActions';
 import { showSnackbar } from '../../store/helpers';
@@ -236,14 +237,9 @@ export function useScoreKeeping({
 
   const renderEditButton = useCallback(
     () => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Edit score"
-        onPress={handleShowEditScoreModal}
-        style={styles.iconButton}
-      >
+      <IconButton accessibilityLabel="Edit score" onPress={handleShowEditScoreModal}>
         <FontAwesome5 name="edit" size={18} color={textColor} />
-      </Pressable>
+      </IconButton>
     ),
     [handleShowEditScoreModal, textColor],
   );
@@ -251,7 +247,7 @@ export function useScoreKeeping({
   const renderTitleActions = useCallback(
     () =>
       canEdit ? (
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityLabel="Add"
           onPress={handleShowNewSetModal}
@@ -260,7 +256,7 @@ export function useScoreKeeping({
           <AppText fontStyle="bold" style={styles.addText}>
             Add
           </AppText>
-        </Pressable>
+        </PressTarget>
       ) : null,
     [canEdit, handleShowNewSetModal],
   );
@@ -273,22 +269,18 @@ export function useScoreKeeping({
         typeof set.set_number === 'number' || typeof set.set_number === 'string' ? set.set_number : '';
       return (
         <View style={styles.setActions}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
             accessibilityLabel={`Edit set #${number}`}
             onPress={() => id !== null && handleShowEditSetModal(id)}
-            style={styles.iconButton}
           >
             <FontAwesome5 name="edit" size={16} color={COLORS.BLACK} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </IconButton>
+          <IconButton
             accessibilityLabel={`Delete set #${number}`}
             onPress={() => deleteMatchSet(set, latestMatch.current.id as Id)}
-            style={styles.iconButton}
           >
             <FontAwesome5 name="trash-alt" size={16} color={COLORS.ZV_RED} />
-          </Pressable>
+          </IconButton>
         </View>
       );
     },
@@ -331,15 +323,11 @@ export function useScoreKeeping({
 }
 
 const styles = StyleSheet.create({
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   addButton: {
-    minHeight: 44,
     minWidth: 56,
     paddingHorizontal: 12,
     borderRadius: 4,
     backgroundColor: COLORS.ZV_GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: 4,
   },
   addText: { color: COLORS.WHITE },
