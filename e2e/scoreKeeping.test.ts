@@ -88,6 +88,28 @@ test('the organiser keeps a game score: saved, the card redraws and the next bra
   await shoot(page, 'score-saved');
 });
 
+test('a score keeper limited to courts scores a game on an allowed court and sees no controls on another', async () => {
+  const page = await app.open();
+  await logIn(page, 'courtkeeper', 'keeper-demo-1', 'Hi, Casey Keeper');
+  // The event opens first (its staff decide the controls), then the division it names.
+  await page.goto(`${app.webUrl}/event/1021?notificationDivisionId=2140`);
+
+  const semi = await findCard(page, '34');
+  const other = await findCard(page, '35');
+  const final = await findCard(page, '38');
+  await semi.getByRole('button', { name: 'Edit score' }).waitFor();
+  assert.equal(await other.getByRole('button', { name: 'Edit score' }).count(), 0);
+  const finalBefore = await final.innerText();
+
+  await semi.getByRole('button', { name: 'Edit score' }).click();
+  await typeScores(page, '4', '1');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await editor(page).waitFor({ state: 'detached' });
+  await visible(semi, '4').waitFor();
+  await until(async () => (await final.innerText()) !== finalBefore);
+  await shoot(page, 'score-keeper-saved');
+});
+
 test('a refused save shows the service message and keeps the typed scores; a dropped connection shows the message bar', async () => {
   const page = await app.open();
   await logIn(page, 'td@zarvento.test', 'td-demo-1', 'Hi, Tom Director');
