@@ -18,6 +18,7 @@ import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsH
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { TeamListScreen } from '../../screens/division/TeamListScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
 import { VenuePicker } from '../../screens/division/VenuePicker';
 import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
@@ -28,7 +29,6 @@ const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
-const TeamListScreen = createPlaceholder('Teams');
 
 function EventHomeStackNavigator() {
   return (

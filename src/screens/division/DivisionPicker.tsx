@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { DivisionParams, EventHomeStackParamList } from '../../constants/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
@@ -20,10 +20,8 @@ export function DivisionPicker({ params, navigation }: Props) {
   const dispatch = useAppDispatch();
   const hasDivision = useAppSelector((state) => !!state.division.data.division);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
-  const [shown, setShown] = useState(() => ({
-    id: params?.division_id ?? 0,
-    division_name: params?.divisionName ?? 'Division',
-  }));
+  // The route's params name the division shown: the picker writes them, and so may a link or a message.
+  const shown = { id: params?.division_id ?? 0, division_name: params?.divisionName ?? 'Division' };
   const divisions = params?.divisions;
   const options = useMemo<SelectOption[]>(
     () =>
@@ -43,7 +41,6 @@ export function DivisionPicker({ params, navigation }: Props) {
       subUsers,
       publicPageSettings: params?.publicPageSettings,
     });
-    setShown({ id: option.key, division_name: option.label });
     dispatch(DivisionActions.setDivisionId(option.key));
   };
 

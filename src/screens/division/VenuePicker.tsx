@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { EventHomeStackParamList, VenueScheduleParams } from '../../constants/routes';
 import type { SelectOption } from '../../components/SearchableSelect';
@@ -20,10 +20,8 @@ export function VenuePicker({ params, navigation }: Props) {
   const dispatch = useAppDispatch();
   const hasVenueData = useAppSelector((state) => !!state.venue.data);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
-  const [shown, setShown] = useState(() => ({
-    id: params?.venueId ?? 0,
-    name: params?.venueName ?? 'Venue',
-  }));
+  // The route's params name the venue shown: the picker writes them.
+  const shown = { id: params?.venueId ?? 0, name: params?.venueName ?? 'Venue' };
   const venues = params?.venues;
   const options = useMemo<SelectOption[]>(
     () =>
@@ -42,7 +40,6 @@ export function VenuePicker({ params, navigation }: Props) {
       subUsers,
       publicPageSettings: params?.publicPageSettings,
     });
-    setShown({ id: option.key, name: option.label });
     dispatch(VenueMatchesActions.setVenueId(option.key));
   };
 
