@@ -4,7 +4,9 @@
 //   - app: time from navigation start until 20 event cards are on screen;
 //   - blank: first contentful paint of a blank Expo web export (the same Expo SDK, created offline);
 // plus the gzip size of the app's entry bundle and a check that reanimated stayed out of it.
-// Results go to bench/results/ (git-ignored). Options: --runs N (default 5), --no-build (reuse builds).
+// Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of the schedule slices).
+// Results go to bench/results/ (git-ignored). Options: --runs N (default 5), --no-build (reuse builds),
+// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { runScheduleBenchmark } from './schedule.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -24,9 +27,10 @@ const appDist = path.join(results, 'app-dist');
 const blankDir = path.join(os.tmpdir(), 'zarvento-bench-blank');
 const blankDist = path.join(blankDir, 'dist');
 
-const SIM_PORT = 4511;
-const APP_PORT = 8511;
-const BLANK_PORT = 8512;
+// Other ports let runs share a machine (BENCH_BLANK_PORT=0 picks a free one).
+const port = (name, fallback) => (process.env[name] !== undefined ? Number(process.env[name]) : fallback);
+const SIM_PORT = port('BENCH_SIM_PORT', 4511);
+const APP_PORT = port('BENCH_APP_PORT', 8511);
 const CPU_SLOWDOWN = 4;
 const CARDS = 20;
 
@@ -143,8 +147,22 @@ const median = (values) => {
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+function save(summary) {
+  const stamp = summary.date.replace(/[:.]/g, '-');
+  writeFileSync(path.join(results, `bench-${stamp}.json`), `${JSON.stringify(summary, null, 2)}\n`);
+  writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
+}
+
 async function main() {
   mkdirSync(results, { recursive: true });
+  const schedule = args.includes('--startup-only') ? null : await runScheduleBenchmark();
+  if (schedule && !schedule.met) process.exitCode = 1;
+  if (args.includes('--schedule-only')) {
+    save({ date: new Date().toISOString(), schedule });
+    console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
+    return;
+  }
+  console.log('');
   const executablePath = ensureChromium();
   if (!executablePath) process.exit(1);
   buildApp();
@@ -164,7 +182,8 @@ async function main() {
   const { chromiumArgs } = await tsModule('e2e/chromium.ts');
   const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1' });
   const appServer = await serveStatic(appDist, APP_PORT);
-  const blankServer = await serveStatic(blankDist, BLANK_PORT);
+  const blankServer = await serveStatic(blankDist, port('BENCH_BLANK_PORT', 8512));
+  const BLANK_PORT = blankServer.address().port;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
   const chromiumVersion = browser.version();
@@ -206,10 +225,9 @@ async function main() {
     entryBundle: { file: app.file, bytes: app.raw, gzipBytes: app.gzip },
     blankEntryBundle: { file: blank.file, bytes: blank.raw, gzipBytes: blank.gzip },
     reanimatedInWebBundle: reanimatedInBundle,
+    schedule,
   };
-  const stamp = summary.date.replace(/[:.]/g, '-');
-  writeFileSync(path.join(results, `bench-${stamp}.json`), `${JSON.stringify(summary, null, 2)}\n`);
-  writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
+  save(summary);
 
   console.log('');
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);

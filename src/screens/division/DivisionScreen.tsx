@@ -6,11 +6,12 @@ import { DivisionActions } from '../../store/actions/DivisionActions';
 import { divisionTabClickParams } from '../../store/divisionAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
+import { BracketsTab } from './BracketsTab';
 import { DivisionScheduleTab } from './DivisionScheduleTab';
 import { DivisionTabBar } from './DivisionTabBar';
 import { getTabs, type DivisionTab, type DivisionTabKey } from './divisionTabs';
 import { selectEventPalette, selectViewedEvent } from './eventSelectors';
-import { TabPlaceholder } from './TabPlaceholder';
+import { StandingsTab } from './StandingsTab';
 import { TeamListScreen } from './TeamListScreen';
 
 type Props = EventHomeStackScreenProps<'Division'>;
@@ -105,8 +106,10 @@ export function DivisionScreen({ navigation, route }: Props) {
         {selectedKey === DivisionSubRoutes.TEAMS ? (
           <TeamListScreen navigation={navigation} selectedDivisionId={selectedDivisionId} />
         ) : null}
-        {selectedKey === DivisionSubRoutes.STANDINGS ? <TabPlaceholder title="Standings" /> : null}
-        {selectedKey === DivisionSubRoutes.BRACKETS ? <TabPlaceholder title="Brackets" /> : null}
+        {selectedKey === DivisionSubRoutes.STANDINGS ? (
+          <StandingsTab navigation={navigation} route={route} />
+        ) : null}
+        {selectedKey === DivisionSubRoutes.BRACKETS ? <BracketsTab route={route} /> : null}
       </View>
     </View>
   );
