@@ -107,11 +107,9 @@ export function DivisionScreen({ navigation, route }: Props) {
           <TeamListScreen navigation={navigation} selectedDivisionId={selectedDivisionId} />
         ) : null}
         {selectedKey === DivisionSubRoutes.STANDINGS ? (
-          <StandingsTab navigation={navigation} route={{ params: { division_id: selectedDivisionId } }} />
+          <StandingsTab navigation={navigation} route={route} />
         ) : null}
-        {selectedKey === DivisionSubRoutes.BRACKETS ? (
-          <BracketsTab route={{ params: { division_id: selectedDivisionId } }} />
-        ) : null}
+        {selectedKey === DivisionSubRoutes.BRACKETS ? <BracketsTab route={route} /> : null}
       </View>
     </View>
   );
