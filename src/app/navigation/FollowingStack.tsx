@@ -1,13 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { FollowingScreen } from '../../screens/events/FollowingScreen';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FollowingStackParamList>();
-
-const FollowingScreen = createPlaceholder('Following', { withHeaderBar: true });
-const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 
 /** The Following drawer item: followed teams and a team's details. */
 export function FollowingStack() {

@@ -15,9 +15,9 @@ import { FONT_FAMILIES } from '../../components/AppText';
 import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { TeamListScreen } from '../../screens/division/TeamListScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
 import { VenuePicker } from '../../screens/division/VenuePicker';
@@ -27,8 +27,6 @@ import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './s
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
-
-const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 
 function EventHomeStackNavigator() {
   return (
