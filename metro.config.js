@@ -1,4 +1,7 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,12 +9,32 @@ const config = getDefaultConfig(__dirname);
 // The drawer's web implementation needs neither reanimated nor worklets; keeping them out of the
 // web bundle saves about 190 KB gzip and over a second of start-up on slow phones.
 const webStubs = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+// The web build (scripts/build-web.mjs) cuts the icon fonts and glyph maps to the glyphs the source
+// draws and names their folder here; phones, tests and the dev server keep the packages' own files.
+const webIcons = process.env.ZARVENTO_WEB_ICONS;
+const iconVendor = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}vendor${path.sep}react-native-vector-icons${path.sep}`;
+const cutIconFile = (file) => {
+  const at = file.indexOf(iconVendor);
+  if (at < 0) return file;
+  const inner = file.slice(at + iconVendor.length);
+  if (!/^(glyphmaps|Fonts)[\\/]/.test(inner)) return file;
+  const cut = path.join(webIcons, inner);
+  if (!existsSync(cut)) throw new Error(`web icons: ${cut} was not generated (scripts/web-fonts.mjs)`);
+  return cut;
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStubs.has(moduleName)) {
     return { type: 'empty' };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || !webIcons) return resolution;
+  if (resolution.type === 'sourceFile') return { ...resolution, filePath: cutIconFile(resolution.filePath) };
+  if (resolution.type === 'assetFiles')
+    return { ...resolution, filePaths: resolution.filePaths.map(cutIconFile) };
+  return resolution;
 };
 
 module.exports = config;
