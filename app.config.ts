@@ -12,11 +12,36 @@ export const buildSettings = {
   PROD_API_KEY: env('PROD_API_KEY', 'zv-demo-key-4010'),
   API_URL: env('API_URL', 'http://127.0.0.1:4010/'),
   MAPS_URL: env('MAPS_URL', 'https://www.google.com/'),
+  REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', '30000'),
 };
+
+/**
+ * Production builds (the EAS "production" profile, or a web export run with NODE_ENV=production, which
+ * scripts/build-web.mjs passes on as PRODUCTION_BUILD=1) must name the platform and their key: the
+ * defaults are the local simulator's address and demo key, which a released app must never carry.
+ */
+export function missingProductionSettings(
+  environment: Record<string, string | undefined> = process.env,
+): string[] {
+  const production = environment.EAS_BUILD_PROFILE === 'production' || environment.PRODUCTION_BUILD === '1';
+  if (!production) return [];
+  return ['API_URL', 'PROD_API_KEY'].filter((key) => !environment[key]);
+}
 
 const cameraPermission = 'Allow $(PRODUCT_NAME) to access camera.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const missing = missingProductionSettings();
+  if (missing.length) {
+    throw new Error(
+      `Production build without ${missing.join(' and ')}: set ${missing.join(' and ')} in the environment ` +
+        '(the defaults point at the local simulator and its demo key).',
+    );
+  }
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'ZarventoNew',
   slug: 'zarvento',
@@ -40,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The stored login must not be copied into device backups.
+    allowBackup: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Zarvento', shortName: 'Zarvento' },
   plugins: [

@@ -21,6 +21,8 @@ export const E2E_DIST = path.resolve(
   E2E_SIM_PORT === 4311 ? 'dist-e2e' : `dist-e2e-${E2E_SIM_PORT}`,
 );
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+/** The time limit of the browser tests' build (e2e/run.mjs builds with the same). */
+export const E2E_TIME_LIMIT_MS = 6000;
 
 /** Builds the web app for the browser tests unless a build is already there. */
 export function ensureWebBuild(force = false): void {
@@ -30,7 +32,12 @@ export function ensureWebBuild(force = false): void {
     [path.resolve(__dirname, '..', 'scripts', 'build-web.mjs'), '--output-dir', E2E_DIST],
     {
       stdio: 'inherit',
-      env: { ...process.env, API_URL: `http://127.0.0.1:${E2E_SIM_PORT}/`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+      env: {
+        ...process.env,
+        API_URL: `http://127.0.0.1:${E2E_SIM_PORT}/`,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+        REQUEST_TIMEOUT_MS: String(E2E_TIME_LIMIT_MS),
+      },
     },
   );
   if (result.status !== 0) throw new Error('web build failed');

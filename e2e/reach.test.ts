@@ -153,13 +153,15 @@ test('the browser back and forward buttons move between the list and an event; a
   app.sim.reset();
   const page = await app.open();
   await cards(page).first().waitFor({ timeout: 30_000 });
+  const eventName = (await cards(page).first().getAttribute('aria-label')) ?? '';
   await cards(page).first().click();
   await page.waitForURL(/\/event\/\d+$/);
   const eventUrl = page.url();
-  await page.getByText('Event details').filter({ visible: true }).waitFor();
-  await app.screenshot(page, 'reach-event-placeholder');
-  // The placeholder shows nothing of its params.
-  assert.equal(await page.getByText(/tournamentId/).count(), 0);
+  const details = page.getByTestId('event-details').filter({ visible: true });
+  await details.waitFor();
+  // The event opened is the card's, by the id in the address.
+  assert.ok(await page.getByText(eventName, { exact: true }).filter({ visible: true }).count());
+  await app.screenshot(page, 'reach-event');
 
   await page.goBack();
   await page.waitForURL(`${app.webUrl}/`);
@@ -167,13 +169,13 @@ test('the browser back and forward buttons move between the list and an event; a
 
   await page.goForward();
   await page.waitForURL(eventUrl);
-  await page.getByText('Event details').filter({ visible: true }).waitFor();
+  await details.waitFor();
 
   await page.reload();
-  await page.getByText('Event details').filter({ visible: true }).waitFor();
+  await details.waitFor();
   assert.equal(page.url(), eventUrl);
   // The reloaded event still has the list beneath it.
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back to events' }).filter({ visible: true }).click();
   await page.waitForURL(`${app.webUrl}/`);
   await cards(page).first().waitFor({ state: 'visible' });
 });

@@ -21,13 +21,21 @@ if (!chromium) process.exit(1);
 // Other ports (E2E_SIM_PORT, E2E_WEB_PORT) let two runs share a machine; the build carries the API
 // address, so each simulator port has its own build folder (the harness serves the same one).
 const simPort = Number(process.env.E2E_SIM_PORT ?? 4311);
+// The browser tests' build gives up on a request after 6 s (the release default is 30 s), so that a hung
+// request can be tested in seconds. e2e/harness.ts names the same value.
+const E2E_TIME_LIMIT_MS = 6000;
 const dist = path.join(root, simPort === 4311 ? 'dist-e2e' : `dist-e2e-${simPort}`);
 const build = spawnSync(
   process.execPath,
   [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist],
   {
     stdio: 'inherit',
-    env: { ...process.env, API_URL: `http://127.0.0.1:${simPort}/`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    env: {
+      ...process.env,
+      API_URL: `http://127.0.0.1:${simPort}/`,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+      REQUEST_TIMEOUT_MS: String(E2E_TIME_LIMIT_MS),
+    },
   },
 );
 if (build.status !== 0) {

@@ -4,6 +4,7 @@ import { startSimulator } from '../sim/src/server';
 import { buildConfig, overrideBuildConfigForTests, type BuildConfig } from '../src/config/buildConfig';
 import { storage } from '../src/platform/storage';
 import { storageKeys } from '../src/platform/storageKeys';
+import { UserService, type Credentials } from '../src/services/UserService';
 
 export type RunningSimulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -54,4 +55,19 @@ export function useSimulator(options: UseSimulatorOptions = {}): () => RunningSi
   }
 
   return get;
+}
+
+/**
+ * Logs in as the app does (login, the user of that token, both stored) without a store, for tests of
+ * requests made on a user's behalf.
+ */
+export async function signIn(credentials: Credentials): Promise<void> {
+  const answer = await UserService.login(credentials);
+  const token = answer.jwt_token;
+  if (!token) throw new Error('signIn: the login gave no token');
+  const details = await UserService.getUserDetails(token);
+  const user = details.content?.user;
+  if (!user) throw new Error('signIn: the token has no user');
+  await UserService.saveUserToAsyncStore(user);
+  await UserService.saveTokenToAsyncStore(token);
 }

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Builds the web app into dist/ (or --output-dir DIR). The build configuration (VARIANT, USER_ID,
-// PROD_API_KEY, API_URL, MAPS_URL) is read from the environment by app.config.ts.
+// PROD_API_KEY, API_URL, MAPS_URL, REQUEST_TIMEOUT_MS) is read from the environment by app.config.ts.
+// With NODE_ENV=production the build is a release: it fails unless API_URL and PROD_API_KEY are set.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
@@ -11,6 +14,26 @@ import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
+
+const production = process.env.NODE_ENV === 'production';
+const missing = production ? ['API_URL', 'PROD_API_KEY'].filter((key) => !process.env[key]) : [];
+if (missing.length) {
+  console.error(
+    `Production web build without ${missing.join(' and ')}: set ${missing.join(' and ')} in the environment ` +
+      '(the defaults point at the local simulator and its demo key).',
+  );
+  process.exit(1);
+}
+
+// Metro keeps its transform cache under the temporary folder, keyed by paths relative to the project and
+// not by the build configuration that the transform writes into the bundle: two builds running at once
+// on one machine (other checkouts, other API addresses) would take each other's configuration. Each
+// output folder gets a cache folder of its own.
+const cacheDir = path.join(
+  os.tmpdir(),
+  `zarvento-metro-${createHash('sha1').update(outDir).digest('hex').slice(0, 12)}`,
+);
+mkdirSync(cacheDir, { recursive: true });
 
 // Icon fonts and glyph maps cut to what the source draws; stops the build when a drawn glyph is missing.
 try {
@@ -22,20 +45,56 @@ try {
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ZARVENTO_WEB_ICONS: ICONS_DIR },
+  env: {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+    ZARVENTO_WEB_ICONS: ICONS_DIR,
+    ...(production ? { PRODUCTION_BUILD: '1' } : {}),
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 copyBarcodeWasm(outDir);
 
-// Poppins in Latin-subset WOFF2 declared by the page itself, and the first screen's faces asked for with
-// it, not after the bundle ran; the thin face and other scripts load when text needs them.
+// Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
+// asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
 const text = await buildWebText(outDir);
+
+// What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
+// (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
+// requests and pictures from the API's host; embedded pages (brackets) from the web front. The web root
+// is both the API's and the front's host.
+const webOrigin = new URL(process.env.API_URL || 'http://127.0.0.1:4010/').origin;
+const policy = [
+  "default-src 'self'",
+  // The barcode reader compiles its WebAssembly; that allows no JavaScript eval.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  `img-src 'self' data: blob: ${webOrigin}`,
+  `connect-src 'self' ${webOrigin}`,
+  `frame-src ${webOrigin}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+const csp = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+
+// The first requests go to the API's host: its connection opens while the bundle downloads.
+const preconnect = `<link rel="preconnect" href="${webOrigin}" crossorigin />`;
+
 const indexFile = path.join(outDir, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+// The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
-  readFileSync(indexFile, 'utf8').replace('</head>', `${text.style}${text.preloads}</head>`),
+  html
+    .replace(/<head>/i, `<head>${csp}`)
+    .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
 );
 console.log(
-  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB`,
+  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB preloaded; ` +
+    `Content-Security-Policy: ${policy}`,
 );

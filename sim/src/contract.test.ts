@@ -764,6 +764,21 @@ describe('simulator machinery', () => {
     assert.equal((await call('GET', 'get-global-message')).status, 200);
   });
 
+  test('a body over 1 MB gets 413 with a message, not a reset connection', async () => {
+    const big = JSON.stringify({ pad: 'x'.repeat(1_100_000) });
+    for (const path of ['api/search-event', '__admin/faults']) {
+      const answer = await fetch(`${sim.url}${path}`, {
+        method: 'POST',
+        headers: { ...KEY, 'Content-Type': 'application/json' },
+        body: big,
+      });
+      assert.equal(answer.status, 413, path);
+      assert.equal(typeof ((await answer.json()) as Json).message, 'string');
+    }
+    // The connection is still good for the next request.
+    assert.equal((await call('GET', 'get-global-message')).status, 200);
+  });
+
   test('request log keeps no secrets and reset restores the seed', async () => {
     const token = await fanLogin();
     await call('POST', 'save-team-follow', { token, body: { userId: 101, teamId: DEMO_IDS.teamId } });

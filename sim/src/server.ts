@@ -120,23 +120,37 @@ function sendJson(res: ServerResponse, status: number, body: unknown, cors = tru
   res.end(text);
 }
 
+// Past this the rest of a too-large body is not even read: the connection is closed.
+const MAX_DISCARDED_BODY = 16 * MAX_BODY;
+
+class BodyTooLarge extends Error {}
+
+/**
+ * The request body as text. A body over MAX_BODY rejects with BodyTooLarge once it has been read to its
+ * end (and thrown away), so that the client receives the 413 rather than a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
+      if (size > MAX_DISCARDED_BODY) {
+        reject(new BodyTooLarge());
         req.destroy();
-        return;
+      } else if (size <= MAX_BODY) {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
+
+const TOO_LARGE = { success: false, message: 'Request body too large (limit 1 MB)' };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -208,7 +222,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     const method = req.method ?? 'GET';
     let body: Record<string, unknown> = {};
     if (method === 'POST' || method === 'PUT') {
-      const text = await readBody(req);
+      const text = await readBody(req).catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) sendJson(res, 413, TOO_LARGE, false);
+        else res.destroy();
+        return null;
+      });
+      if (text === null) return;
       if (text) {
         try {
           body = JSON.parse(text) as Record<string, unknown>;
@@ -314,7 +333,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     } catch {
       segments = [];
     }
-    const text = method === 'GET' || method === 'HEAD' ? '' : await readBody(req).catch(() => null);
+    let tooLarge = false;
+    const text =
+      method === 'GET' || method === 'HEAD'
+        ? ''
+        : await readBody(req).catch((error: unknown) => {
+            tooLarge = error instanceof BodyTooLarge;
+            return null;
+          });
     let body: unknown = undefined;
     let badBody = text === null;
     if (text) {
@@ -360,6 +386,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         res.end('{"success": true, "content": {"tournaments": [');
         return;
       }
+    }
+    if (tooLarge) {
+      entry.status = 413;
+      sendJson(res, 413, TOO_LARGE);
+      return;
     }
     if (badBody) {
       entry.status = 400;

@@ -8,6 +8,7 @@ import type { NavStateLike } from '../navigation/resolveNavigation';
 import { AnalyticsActions } from '../store/actions/AnalyticsActions';
 import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
 import { SettingsActions } from '../store/actions/SettingsActions';
+import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore, RootState } from '../store/store';
 import { GestureRoot } from './GestureRoot';
@@ -93,6 +94,9 @@ export default function AppContainer() {
     updateGlobalMessage();
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage]);
+
+  // A login or logout in another browser tab is followed here (nothing to follow on phones).
+  useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
 
   const onNavigatorStateChange = useCallback(
     (previous: NavStateLike | undefined, next: NavStateLike | undefined) => {

@@ -12,6 +12,8 @@ export interface BuildConfig {
   API_URL: string;
   /** Base of the maps service. */
   MAPS_URL: string;
+  /** Time limit of every API request, in milliseconds; a request past it fails as one without an answer. */
+  REQUEST_TIMEOUT_MS: number;
 }
 
 const defaults: BuildConfig = {
@@ -20,15 +22,22 @@ const defaults: BuildConfig = {
   PROD_API_KEY: 'zv-demo-key-4010',
   API_URL: 'http://127.0.0.1:4010/',
   MAPS_URL: 'https://www.google.com/',
+  REQUEST_TIMEOUT_MS: 30_000,
 };
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+/** A positive whole number of milliseconds (text or number), else the default. */
+function timeLimit(value: unknown): number {
+  const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : defaults.REQUEST_TIMEOUT_MS;
+}
 
 function read(): BuildConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildConfig, unknown>>;
   const text = (key: keyof BuildConfig) => {
     const value = extra[key];
-    return typeof value === 'string' ? value : defaults[key];
+    return typeof value === 'string' ? value : String(defaults[key]);
   };
   return {
     VARIANT: text('VARIANT') || defaults.VARIANT,
@@ -36,6 +45,7 @@ function read(): BuildConfig {
     PROD_API_KEY: text('PROD_API_KEY') || defaults.PROD_API_KEY,
     API_URL: withSlash(text('API_URL') || defaults.API_URL),
     MAPS_URL: withSlash(text('MAPS_URL') || defaults.MAPS_URL),
+    REQUEST_TIMEOUT_MS: timeLimit(extra.REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -48,6 +58,17 @@ export const buildConfig: Readonly<BuildConfig> = current;
 export const webRoot = (): string => current.API_URL;
 /** Every endpoint is this base followed by the endpoint's path. */
 export const apiBase = (): string => `${current.API_URL}api/`;
+/** Scheme, host and port of the API: the only place requests go and tokens come from. */
+export const apiOrigin = (): string => originOf(apiBase()) ?? '';
+
+/**
+ * "scheme://host[:port]" of an absolute address, lower-cased; null for anything else. Written by hand:
+ * React Native's URL does not implement `origin`.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*:\/\/[^/?#\\]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
 
 /** Test seam: lets a test point the clients at a simulator on an ephemeral port. */
 export function overrideBuildConfigForTests(partial: Partial<BuildConfig>): void {

@@ -14,3 +14,13 @@ export const openUrl: OpenUrl = async (url) => {
   await Linking.openURL(url);
   return true;
 };
+
+/** Whether the system has an app or browser for the address (only allowed schemes are asked about). */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}

@@ -1,2 +1,2 @@
 // Type-checking entry; Metro and Jest pick openUrl.native.ts or openUrl.web.ts by platform.
-export { openUrl, isOpenableUrl } from './openUrl.native';
+export { openUrl, isOpenableUrl, canOpenUrl } from './openUrl.native';

@@ -19,3 +19,8 @@ export const openUrl: OpenUrl = async (url) => {
   }
   return true;
 };
+
+/** A browser opens any web, mail or phone address; other schemes are refused as above. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return isOpenableUrl(url);
+}

@@ -6,6 +6,10 @@ import { storageKeys } from './storageKeys';
 
 // The bearer token lives in the Keychain / Keystore; everything else is plain app data.
 const isSecret = (key: string) => key === storageKeys.TOKEN;
+// Readable only on this device while it is unlocked: never copied into backups or to a new phone.
+const SECRET_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 // The two stores are separate native modules with no order between them, so a token read issued
 // before a removal could otherwise finish after it. One operation at a time, in the order issued.
@@ -21,7 +25,9 @@ export const storage: KeyValueStorage = {
     inOrder(() => (isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key))),
 
   setItem: (key, value) =>
-    inOrder(() => (isSecret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value))),
+    inOrder(() =>
+      isSecret(key) ? SecureStore.setItemAsync(key, value, SECRET_OPTIONS) : AsyncStorage.setItem(key, value),
+    ),
 
   removeItem: (key) =>
     inOrder(() => (isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key))),

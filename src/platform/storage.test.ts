@@ -10,9 +10,14 @@ jest.mock('expo-secure-store', () => ({
     if (mockSecureReadDelay) await new Promise((resolve) => setTimeout(resolve, mockSecureReadDelay));
     return mockSecure.get(key) ?? null;
   },
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  setItemAsync: async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+    mockSecure.set(key, value);
+    mockSecureAccess.set(key, options?.keychainAccessible);
+  },
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'this-device-only',
 }));
+const mockSecureAccess = new Map<string, unknown>();
 
 beforeEach(async () => {
   mockSecureReadDelay = 0;
@@ -26,6 +31,8 @@ describe('storage on phones', () => {
     await storage.setItem('user', '{"id":1}');
 
     expect(mockSecure.get('token')).toBe('abc');
+    // Kept on this device only: not in backups, not moved to another phone.
+    expect(mockSecureAccess.get('token')).toBe('this-device-only');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBe('{"id":1}');
     expect(mockSecure.has('user')).toBe(false);

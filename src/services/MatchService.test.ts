@@ -1,8 +1,7 @@
-import { useSimulator } from '../../jest/simulator';
+import { signIn, useSimulator } from '../../jest/simulator';
 import type { ApiRecord } from './apiTypes';
 import { MatchService } from './MatchService';
 import { TournamentService } from './TournamentService';
-import { UserService } from './UserService';
 
 const sim = useSimulator();
 
@@ -17,7 +16,7 @@ async function gameOf(divisionId: number, test: (game: ApiRecord) => boolean): P
 const body = () => sim().requests().pop()?.body;
 
 beforeEach(async () => {
-  await UserService.login({ email: 'td@zarvento.test', password: 'td-demo-1' });
+  await signIn({ email: 'td@zarvento.test', password: 'td-demo-1' });
 });
 
 it('saveMatchScore sends the whole game record with its new scores', async () => {

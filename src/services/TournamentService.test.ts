@@ -1,9 +1,8 @@
-import { useSimulator } from '../../jest/simulator';
+import { signIn, useSimulator } from '../../jest/simulator';
 import { overrideBuildConfigForTests } from '../config/buildConfig';
 import { storage } from '../platform/storage';
 import { SportService } from './SportService';
 import { TournamentService } from './TournamentService';
-import { UserService } from './UserService';
 
 const sim = useSimulator();
 const EVENT = 1001;
@@ -122,7 +121,7 @@ describe('event details', () => {
 
 describe('on the user’s behalf', () => {
   beforeEach(async () => {
-    await UserService.login({ email: 'td@zarvento.test', password: 'td-demo-1' });
+    await signIn({ email: 'td@zarvento.test', password: 'td-demo-1' });
     sim().clearRequests();
   });
 

@@ -1,14 +1,13 @@
 import { isAxiosError } from 'axios';
 
-import { useSimulator } from '../../jest/simulator';
+import { signIn, useSimulator } from '../../jest/simulator';
 import { TransactionService } from './TransactionService';
-import { UserService } from './UserService';
 
 const sim = useSimulator();
 const CODE = 'ZVTR-CRED-0014';
 
 beforeEach(async () => {
-  await UserService.login({ email: 'td@zarvento.test', password: 'td-demo-1' });
+  await signIn({ email: 'td@zarvento.test', password: 'td-demo-1' });
   sim().clearRequests();
 });
 

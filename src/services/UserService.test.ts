@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { TEST_API_KEY, useSimulator } from '../../jest/simulator';
+import { signIn, TEST_API_KEY, useSimulator } from '../../jest/simulator';
 import { storage } from '../platform/storage';
 import { setUnauthorizedHandler } from './authService';
 import { removeSession, UNKNOWN_ERROR, UserService, type Credentials } from './UserService';
@@ -17,9 +17,7 @@ const FAN_ID = 101;
 
 /** Logs in as the app does: login, details, then the user record stored. */
 async function logInAsFan() {
-  await UserService.login(FAN);
-  const details = await UserService.getUserDetails();
-  await UserService.saveUserToAsyncStore(details.content!.user!);
+  await signIn(FAN);
   sim().clearRequests();
 }
 
@@ -41,26 +39,33 @@ describe('login', () => {
       { username: 'courtkeeper', password: 'keeper-demo-1', login_type: 'subuser' },
       301,
     ],
-  ])('%s sends the credentials as given and keeps the answer’s token', async (_, credentials, userId) => {
-    const answer = await UserService.login(credentials);
+  ])(
+    '%s sends the credentials as given, without the stored token, and stores nothing',
+    async (_, credentials, userId) => {
+      // Somebody else's session is stored meanwhile: the login neither carries nor replaces it.
+      await storage.setItem('token', 'someone-elses-token');
+      const answer = await UserService.login(credentials);
 
-    expect(answer).toMatchObject({ status: 200, jwt_token: expect.any(String) });
-    expect(await storage.getItem('token')).toBe(answer.jwt_token);
-    const [request] = sim().requests('user-login');
-    expect(request).toMatchObject({ method: 'POST', body: credentials });
-    expect(request.headers).toMatchObject({
-      bearer: 'absent',
-      apiKey: 'absent',
-      contentType: 'application/json',
-    });
+      expect(answer).toMatchObject({ status: 200, jwt_token: expect.any(String) });
+      expect(await storage.getItem('token')).toBe('someone-elses-token');
+      const [request] = sim().requests('user-login');
+      expect(request).toMatchObject({ method: 'POST', body: credentials });
+      expect(request.headers).toMatchObject({
+        bearer: 'absent',
+        apiKey: 'absent',
+        contentType: 'application/json',
+      });
 
-    const details = await UserService.getUserDetails();
-    expect(details.content?.user).toMatchObject({ id: userId });
-    expect(sim().requests('get-user-mobile')[0]).toMatchObject({
-      body: undefined,
-      headers: { bearer: 'valid' },
-    });
-  });
+      // The details of the login's own token; the renewed token of that answer is not stored either.
+      const details = await UserService.getUserDetails(answer.jwt_token);
+      expect(details.content?.user).toMatchObject({ id: userId });
+      expect(sim().requests('get-user-mobile')[0]).toMatchObject({
+        body: undefined,
+        headers: { bearer: 'valid' },
+      });
+      expect(await storage.getItem('token')).toBe('someone-elses-token');
+    },
+  );
 
   it.each([
     [

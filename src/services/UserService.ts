@@ -28,9 +28,13 @@ export const removeSession = (): Promise<void> => sessionStore.removeSession();
 const SIGNUP_ROLE = 'fan';
 
 export const UserService = {
+  /**
+   * Sends the credentials without any stored token. The answer's `jwt_token` is not stored here: the
+   * login stores it together with the user it belongs to.
+   */
   async login(credentials: Credentials): Promise<LoginAnswer> {
     try {
-      return await authService.post<LoginAnswer>(apiUrl(endpoints.LOGIN), credentials);
+      return await authService.post<LoginAnswer>(apiUrl(endpoints.LOGIN), credentials, { sessionToken: '' });
     } catch (error) {
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
       if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
@@ -41,8 +45,12 @@ export const UserService = {
     }
   },
 
-  getUserDetails(): Promise<ApiAnswer<{ user?: StoredUser }>> {
-    return authService.post(apiUrl(endpoints.USER_DETAIL));
+  /**
+   * The user of a token: the stored one, or the given one (a login's own token, whatever is stored
+   * meanwhile). An answer to a given token renews nothing in storage.
+   */
+  getUserDetails(token?: string): Promise<ApiAnswer<{ user?: StoredUser }>> {
+    return authService.post(apiUrl(endpoints.USER_DETAIL), undefined, token ? { sessionToken: token } : {});
   },
 
   /**
@@ -99,4 +107,6 @@ export const UserService = {
   getUserFromAsyncStore: (): Promise<StoredUser | null> => sessionStore.getUser(),
   getTokenFromAsyncStore: (): Promise<string | null> => sessionStore.getToken(),
   getUserAndTokenFromAsyncStore: (): Promise<UserAndToken> => sessionStore.getUserAndToken(),
+  /** Another copy of the app (a browser tab) logged in or out; returns what stops listening. */
+  onLoginChangedElsewhere: (listener: () => void): (() => void) => sessionStore.onChangedElsewhere(listener),
 };

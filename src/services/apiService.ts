@@ -1,6 +1,6 @@
-import { AxiosError, create, type AxiosResponse } from 'axios';
+import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { buildConfig } from '../config/buildConfig';
+import { apiBase, buildConfig } from '../config/buildConfig';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -8,19 +8,47 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request that authService has already sent a second time. */
     isRetrying?: boolean;
-    /** The stored login this request was sent in (see sessionStore.generation). */
+    /** The stored login this request was first sent in (see sessionStore.generation). */
     sessionGeneration?: number;
+    /**
+     * authService only: the bearer token of a session being built (a login's own token) instead of the
+     * stored one. Such a request neither stores a renewed token nor logs anybody out.
+     */
+    sessionToken?: string;
   }
+}
+
+/** Code of the error a request rejects with when it names an address outside the API. */
+export const ERR_OUTSIDE_API = 'ERR_OUTSIDE_API';
+
+// "scheme:" or "//host": either would leave the API's origin.
+const ABSOLUTE = /^(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
+
+/**
+ * Pins a request to the API: the base address and time limit come from the build configuration (read
+ * at call time, so tests may point the clients elsewhere), and an absolute address is refused before
+ * anything is sent, so no request path from outside can send the key or the token to another host.
+ */
+export function pinToApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const url = config.url ?? '';
+  if (ABSOLUTE.test(url)) {
+    throw new AxiosError('Request outside the API refused', ERR_OUTSIDE_API, config);
+  }
+  config.baseURL = apiBase();
+  config.allowAbsoluteUrls = false;
+  config.timeout = buildConfig.REQUEST_TIMEOUT_MS;
+  return config;
 }
 
 /**
  * Public, read-only requests: carries the build's API key. Resolves with the whole response and rejects
- * with the HTTP error. Requests name full addresses (see apiUrl); there is no time limit.
+ * with the HTTP error. Addresses are relative to the API base (see apiUrl); a request past the build's
+ * time limit fails as one without an answer.
  */
 export const apiService = create();
 
 apiService.interceptors.request.use((config) => {
-  // Read at call time: the key is part of the build configuration, which tests may point elsewhere.
+  pinToApi(config);
   config.headers.set('X-Authorization', buildConfig.PROD_API_KEY);
   return config;
 });

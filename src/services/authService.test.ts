@@ -4,15 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { isAxiosError } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
+import { apiBase, buildConfig, overrideBuildConfigForTests } from '../config/buildConfig';
 import { storage } from '../platform/storage';
-import { apiService } from './apiService';
+import { apiService, ERR_OUTSIDE_API } from './apiService';
 import { authService, setUnauthorizedHandler } from './authService';
+import { failureKindOf } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
 // A scripted server: each test says how to answer, and can act (change storage) before answering.
 type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
-type Reply = { status: number; body?: unknown; raw?: string };
+type Reply = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> };
 let seen: Seen[] = [];
 let answer: (request: Seen, index: number) => Reply | Promise<Reply>;
 let server: http.Server;
@@ -25,7 +26,7 @@ beforeAll(async () => {
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       seen.push(request);
       const reply = await answer(request, seen.length - 1);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
     });
   });
@@ -44,7 +45,7 @@ beforeEach(async () => {
   await storage.multiRemove(['token', 'user']);
 });
 
-const url = () => `${apiBase()}probe`;
+const url = () => 'probe';
 const storeLogin = async (token = 'stored-token') => {
   await storage.setItem('token', token);
   await storage.setItem('user', JSON.stringify({ id: 7, name: 'Fiona Fan' }));
@@ -270,14 +271,103 @@ describe('401 handling', () => {
     expect(await storedLogin()).toEqual({ token: 'stored-token', user: expect.any(String) });
   });
 
-  it('concurrent refusals each retry once and each clear the login', async () => {
+  it('a burst of refusals logs out once, and each caller gets its 401', async () => {
     await storeLogin();
-    answer = () => ({ status: 401, body: { type: 'token_black_listed' } });
-    const errors = await Promise.all([rejection(authService.get(url())), rejection(authService.get(url()))]);
-    expect(errors.map((error) => isAxiosError(error) && error.response?.status)).toEqual([401, 401]);
-    expect(seen).toHaveLength(4);
-    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+    answer = () => ({ status: 401, body: { type: 'token_invalid' } });
+    const errors = await Promise.all([1, 2, 3].map(() => rejection(authService.get(url()))));
+    expect(errors.map((error) => isAxiosError(error) && error.response?.status)).toEqual([401, 401, 401]);
+    expect(seen).toHaveLength(3);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(await storedLogin()).toEqual({ token: null, user: null });
+  });
+
+  it('a retry is dropped when the session changed meanwhile: the new token never goes out for it', async () => {
+    await storeLogin('token-of-a');
+    answer = async () => {
+      // A logs out and B logs in while A's request is out; then A's token is refused.
+      await sessionStore.removeSession();
+      await sessionStore.saveUser({ id: 8, name: 'B' });
+      await sessionStore.saveToken('token-of-b');
+      return { status: 401, body: { type: 'token_expired' } };
+    };
+    const error = await rejection(authService.get(url()));
+
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(seen.map((request) => request.headers.authorization)).toEqual(['Bearer token-of-a']);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storedLogin()).toEqual({ token: 'token-of-b', user: JSON.stringify({ id: 8, name: 'B' }) });
+  });
+
+  it('a request with a session of its own carries that token, stores nothing and logs nobody out', async () => {
+    await storeLogin('stored');
+    answer = (_, index) =>
+      index === 0
+        ? { status: 200, body: { success: true, jwt_token: 'renewed-own' } }
+        : { status: 401, body: { type: 'token_invalid' } };
+    await authService.post(url(), undefined, { sessionToken: 'own' });
+    await rejection(authService.post(url(), undefined, { sessionToken: 'own' }));
+
+    expect(seen.map((request) => request.headers.authorization)).toEqual(['Bearer own', 'Bearer own']);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storedLogin()).toEqual({ token: 'stored', user: expect.any(String) });
+  });
+});
+
+describe('requests stay with the API', () => {
+  it.each([
+    ['apiService', 'an absolute address', () => apiService.get(`${apiBase()}probe`)],
+    ['authService', 'an absolute address', () => authService.get(`${apiBase()}probe`)],
+    ['authService', 'another host', () => authService.get('https://elsewhere.test/api/probe')],
+    ['apiService', 'a scheme-relative address', () => apiService.get('//elsewhere.test/probe')],
+  ])('%s refuses %s before sending anything', async (_, _what, send) => {
+    await storeLogin();
+    const error = await rejection(send());
+    expect(isAxiosError(error) && error.code).toBe(ERR_OUTSIDE_API);
+    expect(seen).toHaveLength(0);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('relative addresses go under the API base', async () => {
+    await authService.get('probe/x%2Fy');
+    await apiService.get('/probe');
+    expect(seen.map((request) => request.path)).toEqual(['/api/probe/x%2Fy', '/api/probe']);
+  });
+
+  it('a jwt_token from another origin (after a redirect) is not stored', async () => {
+    await storeLogin('old');
+    const { port } = server.address() as AddressInfo;
+    answer = (request) =>
+      request.path.startsWith('/elsewhere')
+        ? { status: 200, body: { success: true, jwt_token: 'planted' } }
+        : { status: 302, headers: { Location: `http://localhost:${port}/elsewhere` } };
+    const body = await authService.get(url());
+    expect(body).toEqual({ success: true, jwt_token: 'planted' });
+    expect(seen.map((request) => request.path)).toEqual(['/api/probe', '/elsewhere']);
+    expect(await storage.getItem('token')).toBe('old');
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: 30_000 }));
+
+  it('is 30 s unless the build sets another', () => {
+    expect(buildConfig.REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each([
+    ['apiService', () => apiService.get(url())],
+    ['authService', () => authService.get(url())],
+  ])('%s: a request past it fails as one without an answer, logging nobody out', async (_, send) => {
+    await storeLogin();
+    overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: 150 });
+    answer = () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: {} }), 1000));
+    const error = await rejection(send());
+    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(isAxiosError(error) && error.config?.timeout).toBe(150);
+    expect(failureKindOf(error)).toBe('no-answer');
+    expect(seen).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storage.getItem('token')).toBe('stored-token');
   });
 });
 

@@ -1,9 +1,10 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { apiOrigin, originOf } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
-import { rejectMalformedBody } from './apiService';
+import { pinToApi, rejectMalformedBody } from './apiService';
 import { classified } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
@@ -30,11 +31,17 @@ const RETRYABLE_401_TYPES = new Set(['token_expired', 'token_black_listed']);
 
 const client = create();
 
+// The session a refusal was last turned into a local logout for: the other refusals of the same burst
+// (requests sent in that session, answered while or after it ended) log out nobody again.
+let loggedOutSession: number | null = null;
+
 // Fresh headers for every attempt, retries included, from the token stored at that moment.
 client.interceptors.request.use(async (config) => {
-  config.sessionGeneration = sessionStore.generation();
+  pinToApi(config);
+  // The session of the first attempt: a retry belongs to it.
+  config.sessionGeneration ??= sessionStore.generation();
   const headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
-  const token = await storage.getItem(storageKeys.TOKEN);
+  const token = config.sessionToken ?? (await storage.getItem(storageKeys.TOKEN));
   if (token) {
     headers.set('Authorization', `Bearer ${token}`);
     headers.set('Stay-Logged', 'true');
@@ -49,8 +56,15 @@ client.interceptors.response.use(
     const body: unknown = response.data;
     const renewed = isRecord(body) ? body.jwt_token : undefined;
     // An answer to a request of an earlier login (a logout, or requests of a user who logged out and
-    // somebody logged in meanwhile) must not put its token into the current session.
-    if (typeof renewed === 'string' && renewed !== '' && sentInCurrentSession(response.config)) {
+    // somebody logged in meanwhile) must not put its token into the current session; a request that
+    // carries a session of its own leaves storing to its caller; and only the API issues tokens.
+    if (
+      typeof renewed === 'string' &&
+      renewed !== '' &&
+      response.config.sessionToken === undefined &&
+      sentInCurrentSession(response.config) &&
+      answeredByApi(response)
+    ) {
       // Written before the caller continues, so its next request already carries the new token.
       // A failed write keeps the old token; the service's answer still reaches the caller.
       await storage.setItem(storageKeys.TOKEN, renewed).catch((error: unknown) => {
@@ -67,13 +81,19 @@ client.interceptors.response.use(
     const config = error.config;
     const body: unknown = error.response.data;
     const type = isRecord(body) ? body.type : undefined;
+    // A refusal of an earlier session's token says nothing about the session stored since: no retry
+    // with its token, no logout of it. A request with a session of its own is its caller's to handle.
+    const sentIn = config?.sessionGeneration;
+    const sessionUnchanged = sentIn === undefined || sentIn === sessionStore.generation();
+    if (!sessionUnchanged) throw error;
     if (config && !config.isRetrying && typeof type === 'string' && RETRYABLE_401_TYPES.has(type)) {
       config.isRetrying = true;
       return client.request(config);
     }
-    // A refusal of an earlier login's token says nothing about a login stored since.
-    const sentIn = config?.sessionGeneration;
-    if (sentIn === undefined || !sessionStore.loginStoredSince(sentIn)) {
+    if (config?.sessionToken !== undefined) throw error;
+    if (sentIn === undefined || loggedOutSession !== sentIn) {
+      // Claimed before the first await, so refusals arriving meanwhile see it.
+      loggedOutSession = sentIn ?? null;
       await logOutLocally();
     }
     throw error;
@@ -94,6 +114,18 @@ async function logOutLocally(): Promise<void> {
   }
   // Removes 'token' and 'user' together (the local-only logout); reading the user is not needed for it.
   await sessionStore.removeSession();
+}
+
+/** Whether the answer came from the API's origin (after any redirect the platform followed). */
+function answeredByApi(response: AxiosResponse): boolean {
+  const request: unknown = response.request;
+  let finalUrl: unknown;
+  if (isRecord(request)) {
+    // Browsers: XMLHttpRequest.responseURL; Node: the redirect follower's responseUrl.
+    finalUrl = request.responseURL ?? (isRecord(request.res) ? request.res.responseUrl : undefined);
+  }
+  if (typeof finalUrl !== 'string' || finalUrl === '') return true; // not redirected: the pinned address
+  return originOf(finalUrl) === apiOrigin();
 }
 
 function sentInCurrentSession(config: AxiosRequestConfig): boolean {

@@ -1,5 +1,3 @@
-import { apiBase } from '../config/buildConfig';
-
 /** Paths of the platform's API, each after the API base. */
 export const endpoints = {
   LOGIN: 'user-login',
@@ -32,8 +30,8 @@ export const endpoints = {
 export type Endpoint = (typeof endpoints)[keyof typeof endpoints];
 
 /**
- * Full address of an endpoint, read from the build configuration at call time. Further path
- * segments must already be encoded (see pathSegment).
+ * Address of an endpoint under the API base, which both clients prefix (and which they read from the
+ * build configuration at call time). Further path segments must already be encoded (see pathSegment).
  */
 export const apiUrl = (endpoint: Endpoint, ...encodedSegments: string[]): string =>
-  [apiBase() + endpoint, ...encodedSegments].join('/');
+  [endpoint, ...encodedSegments].join('/');

@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
+import { onStorageChangedElsewhere } from '../platform/storageChanges';
 import { storageKeys } from '../platform/storageKeys';
 import type { ApiRecord, Id } from './apiTypes';
 
@@ -11,7 +12,6 @@ export type UserAndToken = { user: StoredUser; token: string } | { user: null; t
 // Bumped when a login is stored or the stored login removed (not when a token is renewed), so an answer
 // can tell whether the session it was sent in is still the current one.
 let generation = 0;
-let lastLogin = 0;
 
 /** The stored login: 'user' (JSON text) and 'token' on the device. */
 export const sessionStore = {
@@ -20,9 +20,15 @@ export const sessionStore = {
     return generation;
   },
 
-  /** Whether a login was stored after the given generation was read. */
-  loginStoredSince(then: number): boolean {
-    return lastLogin > then;
+  /**
+   * Calls the listener when another copy of the app (another browser tab) stores or removes a login.
+   * That is a new session here too: answers of requests sent before it keep their hands off it.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return onStorageChangedElsewhere([storageKeys.USER, storageKeys.TOKEN], () => {
+      generation += 1;
+      listener();
+    });
   },
 
   /** The stored user record, or null; fails when what is stored is not valid JSON. */
@@ -49,7 +55,6 @@ export const sessionStore = {
   /** Stores the logged-in user as JSON; done when written. */
   saveUser(user: StoredUser): Promise<void> {
     generation += 1;
-    lastLogin = generation;
     return storage.setItem(storageKeys.USER, JSON.stringify(user));
   },
 

@@ -71,6 +71,13 @@ describe('isEmailValid', () => {
     [`a@${'a.'.repeat(120)}1`, false],
     [`a@${'a.'.repeat(120)}com`, true],
     [`a@${'a-a.'.repeat(80)}0`, false],
+    ['"a@b"@example.com', true], // a quoted local part may hold "@"
+    ['user@ex@ample.com', false],
+    ['user@.example.com', false],
+    ['user@example.-com', false],
+    // 320 characters is the longest address taken; a longer text is refused before any checking.
+    [`${'a'.repeat(64)}@${'b'.repeat(251)}.com`, true],
+    [`${'a'.repeat(64)}@${'b'.repeat(252)}.com`, false],
   ])('%j → %s', (text, expected) => {
     expect(isEmailValid(text)).toBe(expected);
   });

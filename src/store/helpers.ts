@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { webRoot } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
-import { openUrl } from '../platform/openUrl';
+import { canOpenUrl, openUrl } from '../platform/openUrl';
 import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
 
 dayjs.extend(customParseFormat);
@@ -52,20 +52,34 @@ const ATOM = `[a-z0-9!#$%&'*+\\-/=?^_\`{|}~${U}]+`;
 const DOT_ATOM = `${ATOM}(?:\\.${ATOM})*`;
 // Printable characters other than space, '"' and '\', an escaped character, or a tab.
 const QUOTED = `"(?:[\\x21\\x23-\\x5B\\x5D-\\x7E${U}]|\\\\[\\s\\S]|\\t)*"`;
+const LOCAL_PART = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})$`);
 const LABEL_END = `[a-z0-9${U}]`;
-const LABEL = `(?:${LABEL_END}|${LABEL_END}[a-z0-9\\-._~${U}]*${LABEL_END})`;
 const TOP_END = `[a-z${U}]`;
-const TOP_LABEL = `(?:${TOP_END}|${TOP_END}[a-z0-9\\-._~${U}]*${TOP_END})`;
-// "One or more labels, each followed by a dot" is written as a single label and a dot: a label may hold
-// dots itself, so both describe the same addresses, but the repeated form backtracks exponentially on
-// long dotted input and would freeze the app while it checks a pasted text.
-const EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@${LABEL}\\.${TOP_LABEL}\\.?$`);
+// The domain is labels each followed by a dot, then a last label, then an optional dot; labels may hold
+// dots themselves, so this is the same as: domain characters only, starting with a label end, ending
+// with a last-label end, and somewhere a label end, a dot and a last-label end in a row (where the last
+// label begins). Checked in three linear steps: a pattern that tries every dot as the split point
+// is quadratic and froze the page on long pasted texts.
+const DOMAIN_TEXT = new RegExp(`^${LABEL_END}[a-z0-9\\-._~${U}]*${TOP_END}$`);
+const LAST_LABEL_START = new RegExp(`${LABEL_END}\\.${TOP_END}`);
+
+/** Longest acceptable address (the limit of the mail standards); longer texts are refused at once. */
+export const EMAIL_MAX_LENGTH = 320;
+
+function isDomainValid(domain: string): boolean {
+  const text = domain.endsWith('.') ? domain.slice(0, -1) : domain;
+  return DOMAIN_TEXT.test(text) && LAST_LABEL_START.test(text);
+}
 
 /** Whether a text is an acceptable e-mail address (tells an e-mail login from a user-name login). */
 export function isEmailValid(text: unknown): boolean {
-  if (typeof text !== 'string') return false;
+  if (typeof text !== 'string' || text.length > EMAIL_MAX_LENGTH) return false;
   const value = text.toLowerCase();
-  return !value.includes('..') && EMAIL.test(value);
+  if (value.includes('..')) return false;
+  // The domain holds no "@"; a quoted local part may.
+  const at = value.lastIndexOf('@');
+  if (at < 0) return false;
+  return LOCAL_PART.test(value.slice(0, at)) && isDomainValid(value.slice(at + 1));
 }
 
 /**
@@ -82,6 +96,18 @@ export function goToUrl(address: string): void {
     openUrl(url).catch(() => undefined);
   } catch {
     debugLog(`Unable to open URL: ${url}`);
+  }
+}
+
+/**
+ * Opens an address only when the system says it can (maps links, documents); nothing is reported
+ * when it cannot or refuses.
+ */
+export async function openIfPossible(address: string): Promise<void> {
+  try {
+    if (await canOpenUrl(address)) await openUrl(address);
+  } catch {
+    debugLog(`Unable to open URL: ${address}`);
   }
 }
 

@@ -17,19 +17,23 @@ import {
   HeaderReloadPlaceholder,
   HeaderTitlePlaceholder,
 } from '../../screens/placeholders/HeaderPlaceholders';
+import { lazyScreen } from './lazyScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const TournamentDetailsHomeScreen = createPlaceholder('Event details', { withGoBack: true });
+const TournamentDetailsHomeScreen = lazyScreen(
+  () => import('../../screens/events/TournamentDetailsHomeScreen'),
+  'default',
+);
+const FilesTabScreen = lazyScreen(() => import('../../screens/events/FilesTabScreen'), 'default');
+const ShareTabScreen = lazyScreen(() => import('../../screens/events/ShareTabScreen'), 'default');
 const VenueScheduleScreen = createPlaceholder('Venue schedule');
 const DivisionScreen = createPlaceholder('Division');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
-const FilesTabScreen = createPlaceholder('Files');
-const ShareTabScreen = createPlaceholder('Share');
 
 function EventHomeStackNavigator() {
   return (

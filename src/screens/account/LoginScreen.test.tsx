@@ -39,7 +39,7 @@ describe('credentials', () => {
 });
 
 describe('login screen', () => {
-  useSimulator();
+  const sim = useSimulator();
 
   beforeEach(() => {
     setCurrentAppState('active');
@@ -113,6 +113,24 @@ describe('login screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.LOGIN);
     expect(screen.getByPlaceholderText('Email or Username').props.value).toBe('fan@zarvento.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-password');
+  });
+
+  test('while a login runs, neither the button nor the Enter key starts another', async () => {
+    sim().faults.add({ path: 'user-login', kind: 'delay', ms: 400, times: 1 });
+    const { store } = await renderApp();
+    await openLogin(Routes.TOURNAMENTS_LIST);
+    await typeAndLogin('fan@zarvento.test', 'fan-demo-1');
+    await fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'td@zarvento.test');
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'td-demo-1');
+    await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
+    expect(
+      sim()
+        .requests('user-login')
+        .map((request) => request.body),
+    ).toEqual([{ email: 'fan@zarvento.test', password: 'fan-demo-1' }]);
+    expect(store.getState().user.user).toMatchObject({ id: 101 });
   });
 
   test.each<[string, Error | string | null, string | null]>([

@@ -22,7 +22,7 @@ import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { Routes } from '../../constants/routes';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
-import { UserActions } from '../../store/actions/UserActions';
+import { canSubmitLogin, UserActions } from '../../store/actions/UserActions';
 import { goToUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SignupPlaceholder } from '../placeholders/SignupPlaceholder';
@@ -56,6 +56,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const hasError = useAppSelector((s) => s.user.hasError);
   const errorMessage = useAppSelector((s) => s.user.errorMessage);
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
+  const canSubmit = useAppSelector(canSubmitLogin);
   // Fields and button take their share of the screen, not of the card.
   const { width: screenWidth } = useWindowDimensions();
   const fieldWidth = { width: screenWidth * 0.8 };
@@ -93,6 +94,8 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   };
 
   const login = (givenEmail?: string, givenPass?: string) => {
+    // The button and the Enter key alike: a login that runs is not joined by another.
+    if (!canSubmit) return;
     const identifier = givenEmail ?? email;
     const password = givenPass ?? pass;
     setShowSignUp(false);

@@ -135,7 +135,8 @@ describe('paging', () => {
       await settled(store);
       expect(lastListQuery()).toMatchObject({ page: String(page), sport_id: '0' });
       seen.push(...pageNames(store));
-      expect(cardNames()).toEqual(seen);
+      // An appended page joins a few cards per frame.
+      await waitFor(() => expect(cardNames()).toEqual(seen));
     }
     const sent = listRequests().length;
     // Long enough for the drawn window to reach the last card several times over.
@@ -169,7 +170,7 @@ describe('paging', () => {
     await settled(store);
     await scrollToEnd();
     await settled(store);
-    expect(cards()).toHaveLength(40);
+    await waitFor(() => expect(cards()).toHaveLength(40));
 
     const sport = store.getState().sports.data[1] as { id: number; name: string };
     await fireEvent.press(screen.getByRole('radio', { name: sport.name }));

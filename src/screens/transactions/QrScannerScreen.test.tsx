@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSimulator } from '../../../jest/simulator';
+import { signIn, useSimulator } from '../../../jest/simulator';
 import { navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
 import { renderApp, reportAppState, setCurrentAppState } from '../../app/renderApp';
 import { Routes } from '../../constants/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { cameraSettings, requestCameraPermission } from '../../platform/camera';
-import { UserService } from '../../services/UserService';
 
 // The edge of the test: the system's permission answer and the camera view, which reports scanned texts.
 jest.mock('../../platform/camera', () => ({
@@ -42,7 +41,7 @@ const stackRoutes = () =>
   (navigationRef.getRootState() as unknown as NavStateLike).routes[1]?.state?.routes.map((r) => r.name);
 
 async function openScanner() {
-  await UserService.login({ email: 'validator@zarvento.test', password: 'validator-demo-1' });
+  await signIn({ email: 'validator@zarvento.test', password: 'validator-demo-1' });
   await renderApp();
   sim().clearRequests();
   await act(async () => {

@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSimulator } from '../../../jest/simulator';
+import { signIn, useSimulator } from '../../../jest/simulator';
 import { navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
 import { Routes } from '../../constants/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { TransactionService } from '../../services/TransactionService';
-import { UserService } from '../../services/UserService';
 import { INVALID_CODE_MESSAGE } from '../../store/actions/TransactionActions';
 
 // The scanner under this screen in the stack: a granted camera that reads nothing.
@@ -45,7 +44,7 @@ const innermost = () => {
 
 /** Logs in, draws the app and opens the details screen as a scan would. */
 async function openDetails(transactionCode: string, who = VALIDATOR) {
-  await UserService.login(who);
+  await signIn(who);
   await renderApp();
   sim().clearRequests();
   await act(async () => {

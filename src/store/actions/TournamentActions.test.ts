@@ -60,12 +60,12 @@ describe('saveFavoriteTournament', () => {
     expect(store.getState().tournamentDetails.data.tournament?.isFavorite).toBe(true);
   });
 
-  it('a refusal keeps isFavorite and puts the message into the events list error', async () => {
+  it('a refusal keeps isFavorite, hands the answer to the caller and leaves the events list alone', async () => {
     const store = await fanWithFavourites();
     const answer = await store.dispatch(TournamentActions.saveFavoriteTournament(999999, FAN_ID, false));
     expect(answer).toMatchObject({ success: false, message: 'Event not found' });
     const state = store.getState();
-    expect(state.tournament.error).toBe('Event not found');
+    expect(state.tournament.error).toBeUndefined();
     expect(state.tournamentDetails).toMatchObject({
       isUpdating: false,
       data: { tournament: { isFavorite: true } },
@@ -80,7 +80,7 @@ describe('saveFavoriteTournament', () => {
     expect(outcome).toMatchObject({ response: { status: 401 } });
     expect(snackbar.current()?.text).toBe('Authentication error. Please login.');
     const state = store.getState();
-    expect(state.tournament.error).toBe(outcome);
+    expect(state.tournament.error).toBeUndefined();
     expect(state.tournamentDetails.isUpdating).toBe(false);
     expect(state.user).toMatchObject({ isLogged: false, user: null });
     expect(await storage.getItem(storageKeys.USER)).toBeNull();
@@ -137,6 +137,18 @@ describe('event details', () => {
       });
     });
     expect(before.divisions).not.toBe(after.divisions);
+  });
+
+  it('a failed staff request keeps the loaded event, no error, and the staff as they were', async () => {
+    const staff = [{ id: 7, role: 'scorekeeper', courts: [] }];
+    const store = setupStore();
+    await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    store.dispatch({ type: T.TOURNAMENT_DETAIL_SET_SUBUSERS, data: staff });
+    sim().faults.add({ path: 'get-tournament-subusers', kind: 'drop', times: 2 });
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
+    const details = store.getState().tournamentDetails;
+    expect(details).toMatchObject({ isLoading: false, isUpdating: false, error: '', subUsers: staff });
+    expect(details.data.tournament?.id).toBe(LIVE_EVENT);
   });
 
   it('a failed load ends in the error with both flags cleared', async () => {
@@ -216,6 +228,7 @@ describe('dispatch order', () => {
       ],
     ],
     [
+      // The event did load: a failed staff request neither hides it behind an error nor empties the staff.
       "fan's event details whose staff request fails",
       () => TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID),
       failing('get-tournament-subusers'),
@@ -223,8 +236,6 @@ describe('dispatch order', () => {
         { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: true },
         { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
         { type: T.TOURNAMENT_DETAIL_IS_SUCCESS },
-        { type: T.TOURNAMENT_DETAIL_IS_LOADING, isLoading: false },
-        { type: T.TOURNAMENT_DETAIL_HAS_ERROR, error: expect.any(Error) },
       ],
     ],
     [
@@ -243,7 +254,6 @@ describe('dispatch order', () => {
       failing('save-favorite-tournament'),
       [
         { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: true },
-        { type: T.HAS_ERROR, error: expect.any(Error) },
         { type: T.TOURNAMENT_DETAIL_IS_UPDATING, isUpdating: false },
       ],
     ],

@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '../../services/apiTypes';
+import { debugLog } from '../../platform/debugLog';
 import { failureKindOf } from '../../services/requestFailure';
 import { TournamentService, type TournamentsType } from '../../services/TournamentService';
 import * as T from '../actionTypes';
@@ -83,6 +84,21 @@ function searchTournaments(searchText: string, isUpdate = false): AppThunk<Promi
   };
 }
 
+/**
+ * The event's staff, for the edit rights of its games. A failure here leaves the loaded event on screen
+ * and the staff as they were: the event itself did load.
+ */
+async function loadSubUsers(dispatch: (action: StoreAction) => unknown, tournamentId: Id): Promise<void> {
+  try {
+    const staff = await TournamentService.getTournamentSubUsers(tournamentId);
+    dispatch(
+      tournamentDetailSetSubUsers((Array.isArray(staff?.subUsers) ? staff.subUsers : []) as SubUser[]),
+    );
+  } catch (error) {
+    debugLog('Event sub-users could not be loaded:', error);
+  }
+}
+
 function getTournamentDetails(
   tournamentId: Id,
   userId: Id | null | undefined,
@@ -100,10 +116,7 @@ function getTournamentDetails(
       dispatch(tournamentDetailSuccess((answer.content ?? {}) as TournamentDetailsContent));
       // Staff rights matter only to somebody logged in; a visitor's load leaves them alone.
       if (userId !== null && userId !== undefined && userId !== '') {
-        const staff = await TournamentService.getTournamentSubUsers(tournamentId);
-        dispatch(
-          tournamentDetailSetSubUsers((Array.isArray(staff?.subUsers) ? staff.subUsers : []) as SubUser[]),
-        );
+        await loadSubUsers(dispatch, tournamentId);
       }
     } catch (error) {
       dispatch(tournamentDetailLoading(false));
@@ -112,7 +125,7 @@ function getTournamentDetails(
   };
 }
 
-/** Gives the answer body, or the failure (which may carry `response.status`); never rejects. */
+/** Gives the answer body, or the failure (marked with its kind); never rejects. */
 function saveFavoriteTournament(
   tournamentId: Id,
   userId: Id,
@@ -122,14 +135,11 @@ function saveFavoriteTournament(
     dispatch(tournamentDetailUpdating(true));
     try {
       const answer = await TournamentService.saveFavoriteTournament(tournamentId, userId, isFavorite);
-      if (answer?.success) {
-        dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
-      } else {
-        dispatch(hasError(answer?.message ?? ''));
-      }
+      // A refusal or failure is the details screen's to report (it has the outcome); kept out of the
+      // events list's slice, where it would show as an unrelated error dialog later.
+      if (answer?.success) dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
       return answer;
     } catch (error) {
-      dispatch(hasError(toStoreError(error)));
       if (failureKindOf(error) === 'unauthorized') showSnackbar('Authentication error. Please login.');
       return error;
     } finally {

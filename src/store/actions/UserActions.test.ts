@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { Alert } from 'react-native';
 
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
-import { useSimulator as runSimulator } from '../../../jest/simulator';
+import { useSimulator as runSimulator, type RunningSimulator } from '../../../jest/simulator';
 import { overrideBuildConfigForTests } from '../../config/buildConfig';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
@@ -135,6 +135,49 @@ describe('login', () => {
     expect(store.getState().user).toMatchObject(failed(message));
     expect(await stored()).toEqual({ user: null, token: null });
     expect(snackbar.current()).toBeNull();
+  });
+});
+
+describe('one login at a time', () => {
+  /** The service names the user of the stored token on the next request made with it. */
+  const expectStoredTokenOf = async (store: AppStore, userId: number) => {
+    sim().clearRequests();
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    expect(sim().requests('get-followed-teams')[0].headers).toMatchObject({ bearer: 'valid', userId });
+  };
+
+  const TD: Credentials = { email: 'td@zarvento.test', password: 'td-demo-1' };
+
+  it('a second login while one runs does nothing; the user is stored with the token it was fetched with', async () => {
+    sim().faults.add({ path: 'user-login', kind: 'delay', ms: 300, times: 1 });
+    const store = setupStore();
+    const first = store.dispatch(UserActions.login(FAN));
+    // Retyped account and Enter pressed while the slow login is out.
+    await store.dispatch(UserActions.login(TD));
+    await first;
+
+    expect(
+      sim()
+        .requests('user-login')
+        .map((request) => request.body),
+    ).toEqual([FAN]);
+    expect(store.getState().user.user).toMatchObject({ id: 101 });
+    expect(JSON.parse((await stored()).user ?? 'null')).toMatchObject({ id: 101 });
+    await expectStoredTokenOf(store, 101);
+  });
+
+  it('the user-detail request carries the login’s own token, not one stored meanwhile', async () => {
+    // Another session gets stored while the login answer is on its way (another tab, say).
+    sim().faults.add({ path: 'get-user-mobile', kind: 'delay', ms: 200, times: 1 });
+    const store = setupStore();
+    const pending = store.dispatch(UserActions.login(FAN));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await storage.setItem(storageKeys.TOKEN, 'someone-elses-token');
+    await pending;
+
+    expect(sim().requests('get-user-mobile')[0].headers).toMatchObject({ bearer: 'valid' });
+    expect(store.getState().user.user).toMatchObject({ id: 101 });
+    await expectStoredTokenOf(store, 101);
   });
 });
 
@@ -306,5 +349,42 @@ describe('deleteUserAccount', () => {
       cancelable: false,
     });
     expect(store.getState().user).toMatchObject({ isLogged: true, isLoading: false });
+  });
+
+  it.each<[string, Parameters<RunningSimulator['faults']['add']>[0]]>([
+    ['a 500', { path: 'request-user-delete', kind: 'status', status: 500 }],
+    ['a malformed answer', { path: 'request-user-delete', kind: 'malformed' }],
+    ['no answer', { path: 'request-user-delete', kind: 'drop' }],
+  ])('tells the user when the request fails with %s, and stays logged in', async (_, fault) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    sim().faults.add(fault);
+    alert.mockClear();
+    await store.dispatch(UserActions.deleteUserAccount());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Zarvento', 'An error has occurred, please try again.', undefined, {
+      cancelable: false,
+    });
+    expect(store.getState().user).toMatchObject({ isLogged: true, isLoading: false });
+  });
+
+  it('a refused token logs out and says why', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    sim().faults.add({
+      path: 'request-user-delete',
+      kind: 'status',
+      status: 401,
+      body: { success: false, type: 'token_invalid', message: 'Invalid token' },
+    });
+    await store.dispatch(UserActions.deleteUserAccount());
+    expect(alert).toHaveBeenCalledWith('Zarvento', 'An error has occurred, please try again.', undefined, {
+      cancelable: false,
+    });
+    expect(snackbar.current()?.text).toBe('Authentication error. Please login.');
+    expect(store.getState().user).toMatchObject({ isLogged: false, user: null, isLoading: false });
+    expect(await stored()).toEqual({ user: null, token: null });
   });
 });

@@ -1,9 +1,11 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { getDevicePushToken } from '../../services/pushToken';
+import { failureKindOf } from '../../services/requestFailure';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
+import type { RootState } from '../rootReducer';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
 import type { Id, StoreError, Team, User } from '../types';
@@ -12,6 +14,8 @@ export type { Credentials };
 
 const ALERT_TITLE = 'Zarvento';
 const GENERAL_FAILURE = 'An error occurred';
+const DELETION_FAILED = 'An error has occurred, please try again.';
+const AUTH_ERROR = 'Authentication error. Please login.';
 
 /** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
 function failureMessage(failure: unknown): string {
@@ -42,27 +46,29 @@ const setUserFollowedTeams = (teams: Team[]): StoreAction => ({
   data: teams,
 });
 
+/** One login at a time: while a login (or logout) runs, another submit does nothing. */
+export const canSubmitLogin = (state: RootState): boolean => !state.user.loginIsLoading;
+
 function login(credentials: Credentials): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    if (!canSubmitLogin(getState())) return;
     dispatch(loginHasError(false));
     dispatch(loginIsLoading(true));
-    let tokenMayBeStored = false;
     try {
       const answer = await UserService.login(credentials);
       if (answer?.status !== 200) throw new LoginStepFailure(failureMessage(answer));
-      // The client has already stored the answer's token; a later failure must take it back.
-      tokenMayBeStored = true;
+      const token = answer.jwt_token;
+      // A success without a token has nothing to log in with; its own message would read as a
+      // success, so the general text is shown.
+      if (typeof token !== 'string' || token === '') throw new LoginStepFailure(GENERAL_FAILURE);
 
-      const details = await UserService.getUserDetails();
+      // This login's own token, whatever another session may have stored meanwhile.
+      const details = await UserService.getUserDetails(token);
       if (!details?.success) throw new LoginStepFailure(failureMessage(details));
       const user = details.content?.user;
-      const token = answer.jwt_token;
-      // A success that brings no user record or no token has nothing to store; its own message
-      // would read as a success, so the general text is shown.
-      if (!user || typeof user !== 'object' || typeof token !== 'string' || token === '') {
-        throw new LoginStepFailure(GENERAL_FAILURE);
-      }
+      if (!user || typeof user !== 'object') throw new LoginStepFailure(GENERAL_FAILURE);
 
+      // The user and the token it was fetched with, stored together.
       await UserService.saveUserToAsyncStore(user);
       await UserService.saveTokenToAsyncStore(token);
 
@@ -77,7 +83,6 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
         debugLog('FCM Token error:', error);
       }
     } catch (failure) {
-      if (tokenMayBeStored) await removeSession();
       dispatch(loginHasError(true));
       dispatch(errorMessage(failureMessage(failure)));
       dispatch(isLogged(false));
@@ -125,6 +130,27 @@ function checkIfUserIsLogged(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Follows logins and logouts made in the app's other browser tabs, so that no tab keeps showing a user
+ * whose token is gone (or another user's). Returns what stops following.
+ */
+function followLoginElsewhere(): AppThunk<() => void> {
+  return (dispatch) =>
+    UserService.onLoginChangedElsewhere(() => {
+      UserService.getUserAndTokenFromAsyncStore().then(
+        ({ user, token }) => {
+          if (user !== null && token !== null) {
+            dispatch(setUserData(user));
+            dispatch(isLogged(true));
+          } else {
+            dispatch(removeUserData());
+          }
+        },
+        (error: unknown) => debugLog('Session: could not read a login changed in another tab', error),
+      );
+    });
+}
+
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
@@ -162,11 +188,14 @@ function deleteUserAccount(): AppThunk<Promise<void>> {
         void dispatch(logout());
         dispatch(removeUserData());
       } else {
-        showAlert(ALERT_TITLE, 'An error has occurred, please try again.');
+        showAlert(ALERT_TITLE, DELETION_FAILED);
       }
     } catch (error) {
-      // A request that got no answer shows nothing.
+      // Whatever went wrong, the user must know the request did not go through. A refused token has
+      // already logged the user out; say why.
       debugLog('Account deletion failed', error);
+      showAlert(ALERT_TITLE, DELETION_FAILED);
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(AUTH_ERROR);
     } finally {
       dispatch(isLoading(false));
     }
@@ -184,6 +213,7 @@ export const UserActions = {
   login,
   logout,
   checkIfUserIsLogged,
+  followLoginElsewhere,
   getUserFollowedTeams,
   deleteUserAccount,
 };

@@ -1,0 +1,133 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { colorPalette as defaultPalette } from '../../components/colorPalette';
+import { IconButton, PressTarget } from '../../components/PressTarget';
+import { webRoot } from '../../config/buildConfig';
+import { Images } from '../../constants/Images';
+import { sportNameOf } from '../../store/eventAnalytics';
+import { getFullDate } from '../../store/helpers';
+import type { ColorPalette, Tournament } from '../../store/types';
+import { pictureUri } from './eventRecord';
+
+const { COLORS } = argonTheme;
+
+export interface SocialNetwork {
+  url?: string;
+  type?: { name?: string; icon?: string };
+}
+
+interface Props {
+  tournament: Tournament;
+  palette?: ColorPalette | null;
+  onBack: () => void;
+  onFavorite: () => void;
+  onSocial: (network: SocialNetwork) => void;
+}
+
+/** The event's banner: back and favourite buttons, logo, name, sport, dates and social links. */
+export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial }: Props) {
+  const root = webRoot();
+  const logo = pictureUri(root, tournament.parsed_logo);
+  const textColor = palette?.text ?? COLORS.BLUE_TEXT;
+  const favorite = tournament.isFavorite === true;
+  const networks = Array.isArray(tournament.social_networks)
+    ? (tournament.social_networks as SocialNetwork[])
+    : [];
+  return (
+    <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
+      <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
+      <IconButton accessibilityLabel="Back to events" onPress={onBack} style={[styles.round, styles.left]}>
+        <FontAwesome5 name="arrow-left" size={18} color="#000000" />
+      </IconButton>
+      <IconButton
+        testID="favorite-button"
+        accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ checked: favorite }}
+        onPress={onFavorite}
+        style={[styles.round, styles.right]}
+      >
+        <FontAwesome
+          testID={favorite ? 'heart-filled' : 'heart-outline'}
+          name={favorite ? 'heart' : 'heart-o'}
+          size={20}
+          color={favorite ? 'red' : '#000000'}
+        />
+      </IconButton>
+      <View style={styles.centre}>
+        <View style={styles.logoFrame}>
+          {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
+        </View>
+        <AppText fontStyle="bold" style={[styles.title, { color: textColor }]}>
+          {tournament.event_name ?? ''}
+        </AppText>
+        <AppText style={[styles.sport, { color: textColor }]}>{sportNameOf(tournament) ?? ''}</AppText>
+        <View style={styles.dates}>
+          <FontAwesome5 name="calendar-alt" size={14} color={textColor} />
+          <AppText style={[styles.dateText, { color: textColor }]}>
+            {getFullDate(tournament.start_date, tournament.end_date)}
+          </AppText>
+        </View>
+        {networks.length > 0 ? (
+          <View style={styles.socials}>
+            {networks.map((network, index) => {
+              const icon = pictureUri(root, network.type?.icon);
+              return (
+                <PressTarget
+                  key={`${network.url ?? ''}-${index}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={network.type?.name ?? 'Social network'}
+                  onPress={() => onSocial(network)}
+                >
+                  {icon ? (
+                    <Image source={{ uri: icon }} style={[styles.socialIcon, { tintColor: textColor }]} />
+                  ) : null}
+                </PressTarget>
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const LOGO = 150;
+
+const styles = StyleSheet.create({
+  banner: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 10, overflow: 'hidden' },
+  // Only a picture: presses pass through to the buttons drawn over it.
+  crowdLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  crowd: { opacity: 0.08 },
+  round: {
+    position: 'absolute',
+    top: 10,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 10 },
+  right: { right: 10 },
+  centre: { alignItems: 'center' },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+  },
+  logo: { width: LOGO, height: LOGO },
+  title: { marginTop: 10, fontSize: 18, textAlign: 'center' },
+  sport: { fontSize: 14, textAlign: 'center' },
+  dates: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  dateText: { marginLeft: 6, fontSize: 14 },
+  socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
+  socialIcon: { width: 30, height: 30 },
+});

@@ -1,0 +1,55 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import type { EventParams } from '../../platform/telemetryTypes';
+import { sportNameOf } from '../../store/eventAnalytics';
+import type { ColorPalette, Tournament } from '../../store/types';
+import { eventLinkButtons } from './eventLinks';
+
+export interface EventLinkButtonsProps {
+  tournament: Tournament;
+  colorPalette?: ColorPalette | null;
+  handleGoToUrl: (url: string, eventName: string, extra: EventParams) => void;
+}
+
+/** Up to three buttons that open the event's ticket shop, store and registration pages. */
+export function EventLinkButtons({ tournament, colorPalette, handleGoToUrl }: EventLinkButtonsProps) {
+  const buttons = eventLinkButtons(tournament);
+  if (buttons.length === 0) return null;
+  const background = colorPalette?.navBarText ?? argonTheme.COLORS.DIVISION_TAB;
+  const foreground = colorPalette?.navBar ?? argonTheme.COLORS.WHITE;
+  return (
+    <View style={styles.row} testID="event-link-buttons">
+      {buttons.map((button, index) => (
+        <Pressable
+          key={button.label}
+          accessibilityRole="link"
+          accessibilityLabel={button.label}
+          onPress={() =>
+            handleGoToUrl(button.url, button.eventName, {
+              tournament_name: tournament.event_name,
+              sports_filter: sportNameOf(tournament),
+            })
+          }
+          style={[styles.button, index > 0 && styles.spaced, { backgroundColor: background }]}
+        >
+          <FontAwesome5 name={button.icon} size={22} color={foreground} />
+          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+            {button.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1, height: 62, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  spaced: { marginLeft: 5 },
+  label: { marginTop: 4, fontSize: 12 },
+});
+
+export default EventLinkButtons;

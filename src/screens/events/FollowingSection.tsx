@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { Routes } from '../../constants/routes';
+import type { Team, Tournament } from '../../store/types';
+import { followingSectionOf } from './followingTeams';
+import type { RouteNavigation } from './navigationHandle';
+import { NoFollowedTeamsMessage } from './NoFollowedTeamsMessage';
+import { TeamCard } from './TeamCard';
+
+interface Props {
+  tournament: Tournament;
+  isLoading: boolean;
+  navigation: RouteNavigation;
+  onFollow: (team: Team) => void;
+}
+
+/** The teams of the event that the user follows, two cards a row. */
+export function FollowingSection({ tournament, isLoading, navigation, onFollow }: Props) {
+  const { available, followed } = followingSectionOf(tournament);
+  if (!available) return <EmptyState messages={['Teams list not available']} iconName="users-cog" />;
+  if (followed.length === 0) return <NoFollowedTeamsMessage fromTournament />;
+  return (
+    <View style={styles.grid}>
+      {followed.map(({ team, divisionName }, index) => (
+        <TeamCard
+          key={`${String(team.id)}-${index}`}
+          team={team}
+          divisionName={divisionName}
+          isLoading={isLoading}
+          navigation={navigation}
+          saveTeamFollow={onFollow}
+          teamDetailsRoute={Routes.DIVISION_TEAM_DETAILS}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

@@ -1,0 +1,87 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { webRoot } from '../../config/buildConfig';
+import { Routes } from '../../constants/routes';
+import type { Team } from '../../store/types';
+import { pictureUri } from './eventRecord';
+import { FollowButton } from './FollowButton';
+import type { RouteNavigation } from './navigationHandle';
+
+const { COLORS } = argonTheme;
+
+export interface TeamCardProps {
+  team: Team;
+  divisionName?: string;
+  isLoading?: boolean;
+  navigation: RouteNavigation;
+  saveTeamFollow: (team: Team) => void;
+  /** Route of the team's details; the Following screen opens its own. */
+  teamDetailsRoute?: string;
+}
+
+/** One team: logo, name and division open its details; the follow toggle below. */
+export function TeamCard({
+  team,
+  divisionName,
+  isLoading = false,
+  navigation,
+  saveTeamFollow,
+  teamDetailsRoute = Routes.DIVISION_TEAM_DETAILS,
+}: TeamCardProps) {
+  const logo = pictureUri(webRoot(), team.logo_path);
+  const name = typeof team.name === 'string' ? team.name : '';
+  return (
+    <View style={styles.card} testID="team-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => navigation.navigate(teamDetailsRoute, { teamId: team.id, teamName: team.name })}
+        style={styles.details}
+      >
+        <View style={styles.logoFrame}>
+          {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
+        </View>
+        <AppText numberOfLines={1} style={styles.name}>
+          {name}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.division}>
+          {divisionName ?? ''}
+        </AppText>
+      </Pressable>
+      <FollowButton team={team} isLoading={isLoading} saveTeamFollow={saveTeamFollow} />
+    </View>
+  );
+}
+
+const LOGO = 60;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    height: 190,
+    marginBottom: 10,
+    paddingHorizontal: 6,
+    paddingBottom: 6,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER_COLOR,
+    borderRadius: 7,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  details: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 12, minHeight: 44 },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    overflow: 'hidden',
+    backgroundColor: COLORS.GREY_3,
+  },
+  logo: { width: LOGO, height: LOGO },
+  name: { marginTop: 8, fontSize: 14, color: COLORS.BLACK, textAlign: 'center' },
+  division: { fontSize: 12, color: COLORS.GREY_2, textAlign: 'center' },
+});
+
+export default TeamCard;

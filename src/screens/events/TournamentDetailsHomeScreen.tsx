@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { tournamentConstants } from '../../constants/tournament';
+import type { EventParams } from '../../platform/telemetryTypes';
+import { failureKindOf } from '../../services/requestFailure';
+import { TeamActions } from '../../store/actions/TeamActions';
+import { TournamentActions } from '../../store/actions/TournamentActions';
+import {
+  logAnalyticsEvent,
+  sportNameOf,
+  urlEventParams,
+  viewGamesClickParams,
+} from '../../store/eventAnalytics';
+import { goToUrl, showSnackbar } from '../../store/helpers';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { Id, Team, Tournament } from '../../store/types';
+import { ErrorModal, GENERAL_ERROR_MESSAGE } from './ErrorModal';
+import { EventAdvertisement } from './EventAdvertisement';
+import { EventBanner, type SocialNetwork } from './EventBanner';
+import { EventLinkButtons } from './EventLinkButtons';
+import { EventSection } from './EventSection';
+import { favoriteOutcomeOf } from './favoriteOutcome';
+import type { RouteNavigation } from './navigationHandle';
+import { PublicMessage } from './PublicMessage';
+import { SectionButtons, sectionKeyOf, type Section } from './SectionButtons';
+import { useEventUpdateRules } from './useEventUpdateRules';
+
+const { TAB_TOURNAMENTS } = tournamentConstants;
+
+type Props = EventHomeStackScreenProps<'TournamentDetailsHome'>;
+
+// The slice starts with an empty text and CLEAR_ERROR leaves false; a refusal without a message is one too.
+const holdsError = (error: unknown) =>
+  error !== undefined && error !== null && error !== false && error !== '';
+
+/** A push message's division: a number (or a text of digits); anything else means none. */
+function divisionIdOf(value: unknown): Id | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
+  return null;
+}
+
+const hasGames = (event: Tournament | undefined) =>
+  (event?.event_type as { use_matches?: unknown } | undefined)?.use_matches === true;
+
+export default function TournamentDetailsHomeScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const details = useAppSelector((state) => state.tournamentDetails);
+  const user = useAppSelector((state) => state.user.user);
+  const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
+  const followRunning = useAppSelector((state) => state.team.isLoading || state.team.isUpdating);
+
+  const tournamentId = route.params?.tournamentId;
+  const notificationDivisionId = divisionIdOf(route.params?.notificationDivisionId);
+  const tournament = details.data.tournament;
+
+  const [selectedTab, setSelectedTab] = useState<Section>(TAB_TOURNAMENTS.info);
+  const [hideSchedule, setHideSchedule] = useState(false);
+  const [showTournamentMessage, setShowTournamentMessage] = useState(true);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const favoriteRunning = useRef(false);
+
+  // Latest inputs for callbacks that run after an awaited load.
+  const inputs = useRef({ tournamentId, user, analytics });
+  useLayoutEffect(() => {
+    inputs.current = { tournamentId, user, analytics };
+  });
+  const links = navigation as unknown as RouteNavigation;
+  const heldEvent = () => store.getState().tournamentDetails.data.tournament;
+
+  const getTournamentInfo = useCallback(
+    async (updating = false) => {
+      const { tournamentId: id, user: current } = inputs.current;
+      await dispatch(TournamentActions.getTournamentDetails(id, current?.id ?? null, updating));
+    },
+    [dispatch],
+  );
+
+  const logEvent = useCallback(
+    (name: string, params: EventParams) => logAnalyticsEvent(inputs.current.analytics, name, params),
+    [],
+  );
+
+  const handleSelectTab = useCallback(
+    (section: Section) => {
+      setSelectedTab(section);
+      const event = heldEvent();
+      logEvent('event_detail_menu_click', {
+        button_name: sectionKeyOf(section),
+        tournament_name: typeof event?.name === 'string' ? event.name : undefined,
+        sports_filter: sportNameOf(event),
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heldEvent reads the store at call time
+    [logEvent],
+  );
+
+  const redirectToDivision = useCallback(
+    (divisionId: Id) => {
+      const event = heldEvent();
+      const divisions = Array.isArray(event?.divisions) ? event.divisions : [];
+      const division = divisions.find((item) => String(item?.id) === String(divisionId));
+      // A division the event does not (or no longer) have: the event alone stays open.
+      if (!division) return;
+      links.navigate(Routes.DIVISION, {
+        division_id: division.id,
+        divisionName: division.division_name,
+        divisions,
+        publicPageSettings: event?.public_page_settings,
+        subUsers: store.getState().tournamentDetails.subUsers,
+      });
+      logEvent('event_detail_view_games_click', viewGamesClickParams(division, event));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heldEvent reads the store at call time
+    [links, logEvent, store],
+  );
+
+  const redirectToLogin = useCallback(() => {
+    dispatch(TournamentActions.clearError());
+    links.navigate(Routes.LOGIN, { redirectAfterLogin: Routes.TOURNAMENT_DETAILS_HOME });
+  }, [dispatch, links]);
+
+  const redirectToHome = () => {
+    dispatch(TournamentActions.clearError());
+    links.navigate(Routes.TOURNAMENTS_LIST);
+  };
+
+  const goBackToTournaments = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else links.navigate(Routes.TOURNAMENTS_LIST);
+  };
+
+  useEventUpdateRules({
+    user,
+    tournamentId,
+    notificationDivisionId,
+    load: getTournamentInfo,
+    holdsEvent: () => Boolean(heldEvent()),
+    onEventLoaded: (first) => {
+      if (first) setFirstLoadDone(true);
+      setHideSchedule(!hasGames(heldEvent()));
+    },
+    onNewEvent: () => handleSelectTab(TAB_TOURNAMENTS.info),
+    openDivision: redirectToDivision,
+  });
+
+  // No event is held once its screen has gone.
+  useEffect(() => () => void dispatch(TournamentActions.clearTournamentDetails()), [dispatch]);
+
+  const handleFavoriteButton = async () => {
+    const { isLoading, isUpdating } = store.getState().tournamentDetails;
+    const event = heldEvent();
+    if (isLoading || isUpdating || favoriteRunning.current || !event) return;
+    const current = inputs.current.user;
+    if (!current) {
+      redirectToLogin();
+      return;
+    }
+    favoriteRunning.current = true;
+    try {
+      const outcome = favoriteOutcomeOf(
+        await dispatch(TournamentActions.saveFavoriteTournament(event.id, current.id, !event.isFavorite)),
+      );
+      if (outcome.kind === 'login') redirectToLogin();
+      else if (outcome.kind === 'failed') showSnackbar(outcome.message || GENERAL_ERROR_MESSAGE);
+    } finally {
+      favoriteRunning.current = false;
+    }
+  };
+
+  const handleSaveTeamFollow = async (team: Team) => {
+    const current = inputs.current.user;
+    if (!current) return;
+    const outcome = await dispatch(TeamActions.saveTeamFollow(current.id, team.id, true));
+    if (failureKindOf(outcome) === 'unauthorized') redirectToLogin();
+  };
+
+  const handleGoToUrl = (url: string, eventName: string, extra: EventParams) => {
+    logEvent(eventName, urlEventParams(heldEvent(), url, extra));
+    goToUrl(url);
+  };
+
+  // A refusal without a message, or an answer without an event, leaves no error text: once the first
+  // load is over, no event to show is a failed load too, not an empty screen.
+  const busy = details.isLoading || details.isUpdating;
+  const showError = holdsError(details.error) || (firstLoadDone && !tournament && !busy);
+  const settings = tournament?.public_page_settings;
+  const palette = settings?.color_palette;
+
+  const adsPath =
+    typeof settings?.ads_path === 'string' && settings.ads_path !== '' ? settings.ads_path : null;
+  const adsLink =
+    typeof settings?.ads_link === 'string' && settings.ads_link !== '' ? settings.ads_link : null;
+  const publicMessage = typeof tournament?.public_message === 'string' ? tournament.public_message : '';
+
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay loading={details.isUpdating} />
+      <ErrorModal show={showError} type="general" showButton closeModal={redirectToHome} />
+      {tournament && !showError ? (
+        <ScrollView contentContainerStyle={styles.content} testID="event-details">
+          {publicMessage !== '' && showTournamentMessage ? (
+            <PublicMessage
+              message={publicMessage}
+              onClose={() => setShowTournamentMessage((shown) => !shown)}
+            />
+          ) : null}
+          <EventBanner
+            tournament={tournament}
+            palette={palette}
+            onBack={goBackToTournaments}
+            onFavorite={handleFavoriteButton}
+            onSocial={(network: SocialNetwork) =>
+              handleGoToUrl(network.url ?? '', 'event_detail_social_click', {
+                button_name: network.type?.name,
+                tournament_name: tournament.event_name,
+                sports_filter: sportNameOf(tournament),
+              })
+            }
+          />
+          {adsPath ? (
+            <EventAdvertisement
+              adsPath={adsPath}
+              adsLink={adsLink}
+              onPress={(link) =>
+                handleGoToUrl(link, 'event_detail_watch_match_online_click', {
+                  tournament_name: tournament.event_name,
+                  sports_filter: sportNameOf(tournament),
+                  button_name: link,
+                })
+              }
+            />
+          ) : null}
+          <View style={styles.body}>
+            <EventLinkButtons tournament={tournament} colorPalette={palette} handleGoToUrl={handleGoToUrl} />
+            <SectionButtons
+              selected={selectedTab}
+              hideSchedule={hideSchedule}
+              palette={palette}
+              onSelect={handleSelectTab}
+            />
+            <EventSection
+              tournament={tournament}
+              section={selectedTab}
+              notificationDivisionId={notificationDivisionId}
+              user={user}
+              navigation={links}
+              isLoading={details.isLoading || followRunning}
+              onLogin={redirectToLogin}
+              onFollow={handleSaveTeamFollow}
+            />
+          </View>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  body: { paddingHorizontal: 10 },
+});
