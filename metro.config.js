@@ -24,10 +24,20 @@ const cutIconFile = (file) => {
   return cut;
 };
 
+// ...and draws them with icon sets of its own, whose faces the page declares: no font loader on the web.
+const webIconSets = new Set(['FontAwesome5', 'FontAwesome', 'Ionicons']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStubs.has(moduleName)) {
     return { type: 'empty' };
+  }
+  const iconSet = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
+  if (platform === 'web' && webIcons && iconSet && webIconSets.has(iconSet)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'components', 'webIcons', `${iconSet}.tsx`),
+    };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || !webIcons) return resolution;

@@ -33,6 +33,15 @@ export const ICON_SETS = {
   Ionicons: { glyphMap: 'Ionicons.json', fonts: ['Ionicons.ttf'] },
 };
 
+/** Family names the web icon sets draw with (src/components/webIcons); the first screen's are preloaded. */
+const ICON_FACES = [
+  { file: 'FontAwesome5_Solid.ttf', family: 'FontAwesome5Free-Solid', preload: true },
+  { file: 'FontAwesome5_Regular.ttf', family: 'FontAwesome5Free-Regular', preload: true },
+  { file: 'FontAwesome5_Brands.ttf', family: 'FontAwesome5Free-Brand', preload: false },
+  { file: 'FontAwesome.ttf', family: 'FontAwesome', preload: false },
+  { file: 'Ionicons.ttf', family: 'ionicons', preload: false },
+];
+
 export const ICONS_DIR = path.join(root, 'web-build', 'icons');
 
 function sourceFiles(dir) {
@@ -237,6 +246,18 @@ export async function buildWebText(outDir) {
       preloads.push(
         `<link rel="preload" href="/fonts/${latinName}" as="font" type="font/woff2" crossorigin />`,
       );
+    }
+  }
+  // The cut icon fonts (written by buildWebIcons before the export).
+  for (const face of ICON_FACES) {
+    const bytes = readFileSync(path.join(ICONS_DIR, 'Fonts', face.file));
+    const name = `${path.basename(face.file, '.ttf')}.${sha(bytes)}.ttf`;
+    writeFileSync(path.join(fontsDir, name), bytes);
+    rules.push(
+      `@font-face{font-family:"${face.family}";src:url(/fonts/${name}) format("truetype");font-display:block}`,
+    );
+    if (face.preload) {
+      preloads.push(`<link rel="preload" href="/fonts/${name}" as="font" type="font/ttf" crossorigin />`);
     }
   }
   return {

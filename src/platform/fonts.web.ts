@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { debugLog } from './debugLog';
@@ -9,32 +8,35 @@ export { appFonts };
 /** The web build declares the faces in index.html (Latin WOFF2 subsets, preloaded with the page). */
 const PAGE_FACES_ID = 'app-fonts';
 
-// The first screen draws in the regular and bold faces only; waiting for the thin face too would hold
-// back the first draw by one more download.
-let allFaces: Promise<void> | null = null;
+type FontLoader = typeof import('expo-font');
 
-function pageFacesReady(): Promise<unknown> {
-  return Promise.all(Object.keys(firstDrawFaces).map((family) => document.fonts.load(`16px "${family}"`)));
+/** The faces of the first draw: from the page's own declarations, or (dev server) through expo-font. */
+async function loadFirstFaces(): Promise<void> {
+  if (document.getElementById(PAGE_FACES_ID)) {
+    await Promise.all(Object.keys(firstDrawFaces).map((family) => document.fonts.load(`16px "${family}"`)));
+    return;
+  }
+  // Loaded apart from the bundle: the web build never needs it.
+  const { loadAsync }: FontLoader = await import('expo-font');
+  await loadAsync(firstDrawFaces);
+  // The thin face after the first draw: waiting for it would hold the first draw back by one download.
+  loadAsync(appFonts).catch((failure: unknown) => debugLog('Fonts: not every face loaded', failure));
 }
+
+let firstFaces: Promise<void> | null = null;
 
 /** True once the faces of the first draw are usable, or once loading failed (system face then). */
 export function useAppFonts(): boolean {
-  const pageFaces = typeof document !== 'undefined' && document.getElementById(PAGE_FACES_ID) !== null;
-  const [pageReady, setPageReady] = useState(false);
-  // Without page faces (the dev server) expo-font loads the packages' files.
-  const [loaded, error] = useFonts(pageFaces ? {} : firstDrawFaces);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!pageFaces) return;
-    pageFacesReady()
-      .catch((failure: unknown) => debugLog('Fonts: not every face loaded', failure))
-      .finally(() => setPageReady(true));
-  }, [pageFaces]);
-  const ready = pageFaces ? pageReady : loaded || error !== null;
-  useEffect(() => {
-    if (pageFaces || !ready || allFaces) return;
-    allFaces = loadAsync(appFonts).catch((failure: unknown) => {
+    firstFaces ??= loadFirstFaces().catch((failure: unknown) => {
       debugLog('Fonts: not every face loaded', failure);
     });
-  }, [pageFaces, ready]);
+    let live = true;
+    void firstFaces.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return ready;
 }

@@ -15,10 +15,12 @@ export interface FirstListRequest {
  * reaches the store, and in which order, does not change.
  */
 export function sendFirstScreenRequests(list: FirstListRequest): void {
+  // Failures reach the action creators that take these answers; here they are not news.
+  const quiet = () => undefined;
   sendAhead(() => {
     // The list's first request is a visitor's: the stored login is restored while it runs.
-    void TournamentService.getTournaments(list.type, list.sportId, list.eventsPerPage, 1, null);
-    void SportService.getSports();
-    void SettingsService.getGlobalMessage();
+    TournamentService.getTournaments(list.type, list.sportId, list.eventsPerPage, 1, null).catch(quiet);
+    SportService.getSports().catch(quiet);
+    SettingsService.getGlobalMessage().catch(quiet);
   });
 }
