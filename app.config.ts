@@ -30,6 +30,18 @@ export function missingProductionSettings(
 
 const cameraPermission = 'Allow $(PRODUCT_NAME) to access camera.';
 
+/** The app's own link scheme: zarvento://event/... */
+const LINK_SCHEME = 'zarvento';
+
+// Event addresses of the public web front (its root is API_URL) open in the app.
+const front = new URL(buildSettings.API_URL);
+const eventLinks = {
+  action: 'VIEW',
+  autoVerify: front.protocol === 'https:',
+  data: [{ scheme: front.protocol.replace(':', ''), host: front.hostname, pathPattern: '.*/event/.*' }],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const missing = missingProductionSettings();
   if (missing.length) {
@@ -47,6 +59,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   slug: 'zarvento',
   version: '1.0.1',
   runtimeVersion: { policy: 'appVersion' },
+  scheme: LINK_SCHEME,
+  // Updates are looked for and offered by the app itself (an update prompt), not at every launch.
+  updates: { checkAutomatically: 'ON_ERROR_RECOVERY' },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -54,10 +69,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: 'com.zarvento',
     supportsTablet: false,
     infoPlist: { NSCameraUsageDescription: cameraPermission },
+    associatedDomains: front.protocol === 'https:' ? [`applinks:${front.hostname}`] : [],
   },
   android: {
     package: 'com.zarvento',
     permissions: ['android.permission.CAMERA'],
+    intentFilters: [eventLinks],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -6,7 +6,9 @@ import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import Root from './src/app/Root';
+import { registerBackgroundMessageHandler } from './src/platform/messaging';
 import { preventSplashAutoHide } from './src/platform/splash';
+import { installPushTokenRefreshListener } from './src/services/pushToken';
 
 /** The manifest's `name`: the native shell looks the root up under it (see plugins/withRegisteredName.js). */
 const REGISTERED_NAME = 'ZarventoNew';
@@ -14,8 +16,10 @@ const REGISTERED_NAME = 'ZarventoNew';
 // Developer warning overlays would cover the screens people test on; warnings still reach the console.
 LogBox.ignoreAllLogs();
 enableScreens();
-// The push-token refresh listener belongs here too (installed once, before the root is drawn, living for
-// the whole process); builds without push messaging have none to install.
+// Installed once before the root is drawn and kept for the whole process: each new push token is
+// registered for the stored user.
+installPushTokenRefreshListener();
+registerBackgroundMessageHandler();
 // Kept up until the events list has something to show.
 preventSplashAutoHide();
 

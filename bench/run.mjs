@@ -9,8 +9,10 @@
 //     20 events from the simulator: its first content (20 rows drawn) and first contentful paint;
 // plus the gzip size of both entry bundles (every script index.html loads) and a check that reanimated
 // stayed out of the app's. Median of the runs with their spread (min-max); the app and the floor take
-// turns going first. Results go to bench/results/ (git-ignored).
-// Options: --runs N (default 7), --no-build (reuse builds), --network slow4g|localhost (default both).
+// turns going first. Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of
+// the schedule slices). Results go to bench/results/ (git-ignored).
+// Options: --runs N (default 7), --no-build (reuse builds), --network slow4g|localhost (default both),
+// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { runScheduleBenchmark } from './schedule.mjs';
 import { serveStatic } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,9 +33,11 @@ const appDist = path.join(results, 'app-dist');
 const floorDir = path.join(here, 'floor');
 const floorDist = path.join(results, 'floor-dist');
 
-const SIM_PORT = 4511;
-const APP_PORT = 8511;
-const FLOOR_PORT = 8512;
+// Other ports let runs share a machine.
+const port = (name, fallback) => (process.env[name] !== undefined ? Number(process.env[name]) : fallback);
+const SIM_PORT = port('BENCH_SIM_PORT', 4511);
+const APP_PORT = port('BENCH_APP_PORT', 8511);
+const FLOOR_PORT = port('BENCH_FLOOR_PORT', 8512);
 const CPU_SLOWDOWN = 4;
 const CARDS = 20;
 const API_KEY = 'zv-demo-key-4010';
@@ -206,8 +211,22 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 const ms = (value) => `${Math.round(value)} ms`;
 
+function save(summary) {
+  const stamp = summary.date.replace(/[:.]/g, '-');
+  writeFileSync(path.join(results, `bench-${stamp}.json`), `${JSON.stringify(summary, null, 2)}\n`);
+  writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
+}
+
 async function main() {
   mkdirSync(results, { recursive: true });
+  const schedule = args.includes('--startup-only') ? null : await runScheduleBenchmark();
+  if (schedule && !schedule.met) process.exitCode = 1;
+  if (args.includes('--schedule-only')) {
+    save({ date: new Date().toISOString(), schedule });
+    console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
+    return;
+  }
+  console.log('');
   const executablePath = ensureChromium();
   if (!executablePath) process.exit(1);
   buildApp();
@@ -299,10 +318,9 @@ async function main() {
     entryJsRatio: app.gzip / floor.gzip,
     reanimatedInWebBundle: reanimatedInBundle,
     networks: byNetwork,
+    schedule,
   };
-  const stamp = summary.date.replace(/[:.]/g, '-');
-  writeFileSync(path.join(results, `bench-${stamp}.json`), `${JSON.stringify(summary, null, 2)}\n`);
-  writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
+  save(summary);
 
   console.log('');
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, cold cache, gzip; median (min–max) of ${RUNS} runs`);

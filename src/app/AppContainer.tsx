@@ -1,10 +1,16 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NavStateLike } from '../navigation/resolveNavigation';
+import { debugLog } from '../platform/debugLog';
+import { showAlert } from '../platform/dialog';
+import { openUrl } from '../platform/openUrl';
+import { storage } from '../platform/storage';
+import { storageKeys } from '../platform/storageKeys';
+import { storeVersion, updateClient, updatesApply } from '../platform/updates';
 import { AnalyticsActions } from '../store/actions/AnalyticsActions';
 import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
 import { SettingsActions } from '../store/actions/SettingsActions';
@@ -18,6 +24,12 @@ import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
 import { linking } from './navigation/linking';
 import { innermostRouteName, navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { createUpdateFlow, type UpdateFlow } from './updateFlow';
+import {
+  flushPendingNavigation,
+  usePushAndLinkRouting,
+  type PushAndLinkSources,
+} from './usePushAndLinkRouting';
 
 /** Returns to the foreground refresh the update check and the global message at most this often. */
 export const FOREGROUND_REFRESH_INTERVAL_MS = 120000;
@@ -34,15 +46,40 @@ export const selectIsBusy = (s: RootState): boolean =>
   s.venue.isLoading ||
   s.venueMatches.isLoading;
 
+/** The update flow of the running app, on the platform's clients. */
+function platformUpdateFlow(store: AppStore): UpdateFlow {
+  return createUpdateFlow({
+    client: updateClient,
+    storeVersion,
+    enabled: updatesApply,
+    readAppliedDate: () => storage.getItem(storageKeys.UPDATE_APPLIED_DATE),
+    writeAppliedDate: (value) => storage.setItem(storageKeys.UPDATE_APPLIED_DATE, value),
+    analytics: () => store.getState().analytics.analyticsInstance,
+    showAlert,
+    openUrl,
+    log: debugLog,
+  });
+}
+
+export interface AppContainerProps {
+  /** Test seams: the update flow and the link and push sources (the platform's by default). */
+  updateFlow?: UpdateFlow;
+  pushAndLinks?: PushAndLinkSources;
+}
+
 /**
  * The app's frame: the navigation tree and the layers over it, and the one place that reacts to the app's
- * life outside the screens (app-state changes, returns to the foreground, navigation changes).
+ * life outside the screens (app-state changes, returns to the foreground, navigation changes, links and
+ * push messages, update checks).
  */
-export default function AppContainer() {
+export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerProps = {}) {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const isBusy = useAppSelector(selectIsBusy);
-  const [isUpdating] = useState(false);
+  const [updates] = useState(() => updateFlow ?? platformUpdateFlow(store));
+  const update = useSyncExternalStore(updates.subscribe, updates.getState);
+  const { isUpdating } = update;
+  const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);
   const lastForegroundCheck = useRef<number | undefined>(undefined);
@@ -53,9 +90,9 @@ export default function AppContainer() {
   }, [store, dispatch]);
 
   const onApplicationCameToForeground = useCallback(() => {
-    // The update check joins here once it exists.
+    void updates.checkForUpdate();
     dispatch(SettingsActions.getGlobalMessage());
-  }, [dispatch]);
+  }, [dispatch, updates]);
 
   const onAppStateChange = useCallback(
     (next: AppStateStatus) => {
@@ -86,14 +123,16 @@ export default function AppContainer() {
   );
 
   useEffect(() => {
-    // Link listeners and the push-message paths are installed around the app-state listener once they exist.
+    // The link listeners and the push-message paths are installed by usePushAndLinkRouting, around this.
     const subscription = AppState.addEventListener('change', onAppStateChange);
     // The state the app starts in is its first report: it creates the telemetry handles but, with no
     // earlier state, never counts as a return to the foreground.
     if (typeof AppState.currentState === 'string') onAppStateChange(AppState.currentState);
     updateGlobalMessage();
+    void updates.checkForUpdate();
+    void updates.loadAppliedDate();
     return () => subscription.remove();
-  }, [onAppStateChange, updateGlobalMessage]);
+  }, [onAppStateChange, updateGlobalMessage, updates]);
 
   // A login or logout in another browser tab is followed here (nothing to follow on phones).
   useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
@@ -111,6 +150,7 @@ export default function AppContainer() {
 
   const onReady = useCallback(() => {
     navState.current = navigationRef.getRootState() as NavStateLike;
+    flushPendingNavigation();
   }, []);
 
   const onStateChange = useCallback(
@@ -133,10 +173,14 @@ export default function AppContainer() {
       >
         <RootNavigator />
       </NavigationContainer>
-      <UpdatePromptLayer />
-      <InAppBannerLayer />
+      <UpdatePromptLayer
+        visible={update.updateIsAvailable && !update.updateWasDismissed}
+        onUpdate={() => void updates.applyUpdate()}
+        onDismiss={updates.dismissUpdate}
+      />
+      <InAppBannerLayer onPress={routing.inAppNotificationPress} />
       <LoadingOverlay loading={isBusy || isUpdating} text={isUpdating ? 'Updating' : 'Loading'} />
-      <MessageDialogLayer />
+      <MessageDialogLayer onSeeDetails={routing.handleRedirectFromNotificationData} />
     </GestureRoot>
   );
 }

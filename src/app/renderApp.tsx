@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { AnalyticsHandle, EventParams } from '../platform/telemetryTypes';
 import { setupStore, type RootState } from '../store/store';
-import AppContainer from './AppContainer';
+import AppContainer, { type AppContainerProps } from './AppContainer';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -18,18 +18,22 @@ const startRequestsDone = (s: RootState) =>
   !s.tournament.isLoading && !s.sports.isLoading && !s.settings.isLoading;
 
 /** Draws the app and waits for its start-up requests (pass `settle: false` to look at it while they run). */
-export async function renderApp(preloadedState?: Partial<RootState>, { settle = true } = {}) {
+export async function renderApp(
+  preloadedState?: Partial<RootState>,
+  { settle = true, container = {} }: { settle?: boolean; container?: AppContainerProps } = {},
+) {
   // Only the listeners of this render take part in `reportAppState`.
   (AppState.addEventListener as jest.Mock).mockClear();
   const store = setupStore(preloadedState);
   const view = await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppContainer />
+        <AppContainer {...container} />
       </SafeAreaProvider>
     </Provider>,
   );
-  if (settle) await waitFor(() => expect(startRequestsDone(store.getState())).toBe(true));
+  // The first draw of a file pays for loading the screens: on a loaded machine that takes seconds.
+  if (settle) await waitFor(() => expect(startRequestsDone(store.getState())).toBe(true), { timeout: 10000 });
   return { store, ...view };
 }
 

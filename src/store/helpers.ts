@@ -6,6 +6,8 @@ import { debugLog } from '../platform/debugLog';
 import { canOpenUrl, openUrl } from '../platform/openUrl';
 import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
 
+export { removeDuplicatesByKey } from './removeDuplicatesByKey';
+
 dayjs.extend(customParseFormat);
 
 export { SnackbarDuration };
@@ -115,19 +117,4 @@ export async function openIfPossible(address: string): Promise<void> {
 export function copyObject<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
-}
-
-/** A new list keeping only the first element for each value under `key` (compared by identity). */
-export function removeDuplicatesByKey<T>(list: readonly T[] | null | undefined, key: string): T[] {
-  if (!Array.isArray(list)) return [];
-  const seen = new Set<unknown>();
-  const kept: T[] = [];
-  for (const item of list) {
-    const value =
-      item != null && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined;
-    if (seen.has(value)) continue;
-    seen.add(value);
-    kept.push(item);
-  }
-  return kept;
 }

@@ -1,3 +1,4 @@
+import { removeDuplicatesByKey } from './removeDuplicatesByKey';
 import { joinSchedulePage, patchScores, patchSets } from './scheduleGames';
 import { notLoaded, type Match, type MatchSaveAnswer, type SchedulePage } from './types';
 
@@ -24,6 +25,18 @@ describe('joinSchedulePage', () => {
     const joined = joinSchedulePage(held, page);
     expect(idsOf(joined.matches)).toEqual(expected);
     expect(joined).toMatchObject({ current_page: 2, pages: [1, 2], division_teams: [] });
+  });
+
+  test('pages joined one after another, with a patch between, give what one pass over them all gives', () => {
+    // Pages that overlap their neighbours, repeat a game inside themselves, and come back to early games.
+    const pages = [games(1, 2, 3), games(3, 4, 4, 5), games(2, 6, '6', 7), games(1, 8), games(9, 5, 10)];
+    let held: SchedulePage = { matches: pages[0] };
+    pages.slice(1).forEach((page, i) => {
+      held = joinSchedulePage(held, { matches: page });
+      if (i === 1) held = { ...held, matches: patchScores(held.matches, saved(games('4')))! };
+    });
+    expect(idsOf(held.matches)).toEqual(idsOf(removeDuplicatesByKey(pages.flat(), 'id')));
+    expect(idsOf(held.matches)).toEqual([1, 2, 3, 4, 5, 6, '6', 7, 8, 9, 10]);
   });
 
   test('the held record of a repeated game is the one kept', () => {
@@ -57,8 +70,8 @@ describe('patchScores', () => {
     );
     expect(patched).toEqual([
       { id: 1, score_home_team: 0, court: 'A' },
-      // Matched by value; the overlay brings the record's own fields, its id included.
-      { id: '2', score_home_team: 2, court: 'B' },
+      // Matched by value; the held id stays as it was.
+      { id: 2, score_home_team: 2, court: 'B' },
       { id: 3, score_home_team: 0, court: 'C' },
     ]);
     expect(patched?.[0]).toBe(held[0]);

@@ -1,4 +1,4 @@
-import { removeDuplicatesByKey } from './helpers';
+import { removeDuplicatesByKey } from './removeDuplicatesByKey';
 import type { Loadable, Match, MatchSaveAnswer, SchedulePage } from './types';
 
 /**
@@ -7,14 +7,32 @@ import type { Loadable, Match, MatchSaveAnswer, SchedulePage } from './types';
  * while one is open must not stall the list.
  */
 
+// Lists of games whose ids are known to be unique: the ones these rules made (state is never changed in
+// place, so a list stays as it was made). Joining onto one of them needs a set of the new page's ids
+// only, and one walk of the held games, instead of a set of every held id.
+const uniqueById = new WeakSet<readonly unknown[]>();
+
+const keyOf = (item: unknown): unknown =>
+  item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
+
 /**
  * A next page joined onto the held schedule: the held games followed by the new ones, each id kept at
  * its first occurrence. The rest of the record (page numbers, filter data) is the new page's.
  */
 export function joinSchedulePage(held: Loadable<SchedulePage>, page: SchedulePage): SchedulePage {
-  const before = Array.isArray(held.matches) ? held.matches : [];
-  const added = Array.isArray(page?.matches) ? page.matches : [];
-  return { ...page, matches: removeDuplicatesByKey([...before, ...added], 'id') };
+  const before: Match[] = Array.isArray(held.matches) ? held.matches : [];
+  const added: Match[] = Array.isArray(page?.matches) ? page.matches : [];
+  let matches: Match[];
+  if (uniqueById.has(before)) {
+    const fresh = removeDuplicatesByKey(added, 'id');
+    const notHeld = new Set(fresh.map(keyOf));
+    for (const game of before) notHeld.delete(keyOf(game));
+    matches = before.concat(fresh.filter((game) => notHeld.has(keyOf(game))));
+  } else {
+    matches = removeDuplicatesByKey([...before, ...added], 'id');
+  }
+  uniqueById.add(matches);
+  return { ...page, matches };
 }
 
 /** A next page of a list appended to the held one as it came, repeats included. */
@@ -46,11 +64,21 @@ export function patchScores(held: unknown, answer: MatchSaveAnswer | null | unde
     const key = idKey((record as Match | null)?.id);
     if (key !== null) changed.set(key, record as Match);
   }
-  return (held as Match[]).map((game) => {
-    const key = idKey(game?.id);
-    const record = key === null ? undefined : changed.get(key);
-    return record ? { ...game, ...record } : game;
-  });
+  // The held id stays as it was (the record's equals it by value), so the list's ids stay unique.
+  return sameIds(
+    held,
+    (held as Match[]).map((game) => {
+      const key = idKey(game?.id);
+      const record = key === null ? undefined : changed.get(key);
+      return record ? { ...game, ...record, id: game.id } : game;
+    }),
+  );
+}
+
+/** A list made from another with the same ids in the same places is as unique as that one. */
+function sameIds(source: unknown[], made: Match[]): Match[] {
+  if (uniqueById.has(source)) uniqueById.add(made);
+  return made;
 }
 
 const SET_FIELDS = ['score_home_team', 'score_away_team', 'sets'] as const;
@@ -63,11 +91,14 @@ export function patchSets(held: unknown, answer: MatchSaveAnswer | null | undefi
   if (answer?.success !== true || !Array.isArray(held) || held.length === 0) return null;
   const updated = answer.content?.updatedMatch;
   const key = idKey(updated?.id);
-  return (held as Match[]).map((game) => {
-    if (key === null || !updated || idKey(game?.id) !== key) return game;
-    const next: Match = { ...game };
-    // A field the answer leaves out keeps the held value rather than becoming undefined.
-    for (const field of SET_FIELDS) if (field in updated) next[field] = updated[field] as never;
-    return next;
-  });
+  return sameIds(
+    held,
+    (held as Match[]).map((game) => {
+      if (key === null || !updated || idKey(game?.id) !== key) return game;
+      const next: Match = { ...game };
+      // A field the answer leaves out keeps the held value rather than becoming undefined.
+      for (const field of SET_FIELDS) if (field in updated) next[field] = updated[field] as never;
+      return next;
+    }),
+  );
 }

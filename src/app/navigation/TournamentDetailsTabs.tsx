@@ -30,8 +30,11 @@ const TournamentDetailsHomeScreen = lazyScreen(
 );
 const FilesTabScreen = lazyScreen(() => import('../../screens/events/FilesTabScreen'), 'default');
 const ShareTabScreen = lazyScreen(() => import('../../screens/events/ShareTabScreen'), 'default');
+const DivisionScreen = lazyScreen(
+  () => import('../../screens/division/DivisionTabsHost'),
+  'DivisionTabsHost',
+);
 const VenueScheduleScreen = createPlaceholder('Venue schedule');
-const DivisionScreen = createPlaceholder('Division');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
 const TeamListScreen = createPlaceholder('Teams');
 

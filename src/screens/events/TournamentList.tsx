@@ -9,7 +9,7 @@ const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
 /** The first page draws at once; later pages join a few cards per frame, never in one long task. */
 const FIRST_DRAW = 20;
-const CARDS_PER_BATCH = 4;
+const CARDS_PER_BATCH = 2;
 
 interface Props {
   data: EventRecord[];

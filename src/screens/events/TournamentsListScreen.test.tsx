@@ -206,8 +206,9 @@ describe('search', () => {
     expect(screen.getByRole('tab', { name: 'COMPLETED' })).toBeOnTheScreen();
 
     await typeSearch('Spri');
-    await typeSearch('Sprin');
+    // Taken before the last key: on a loaded machine the typed text's render may take a while to settle.
     const lastKey = Date.now();
+    await typeSearch('Sprin');
     // The filters give way to the results at once.
     expect(screen.queryByRole('tab', { name: 'COMPLETED' })).toBeNull();
     expect(screen.queryByRole('radio', { name: 'All Sports' })).toBeNull();

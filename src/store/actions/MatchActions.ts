@@ -62,8 +62,6 @@ function deleteMatchSet(setId: Id, matchId: Id): AppThunk<Promise<void>> {
 }
 
 export const MatchActions = {
-  isLoading,
-  hasError,
   saveMatchScore,
   saveMatchSet,
   deleteMatchSet,

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
@@ -75,8 +76,8 @@ describe('login', () => {
       expect(JSON.parse(saved.user!)).toMatchObject({ id, name });
       expect(saved.token).toEqual(expect.any(String));
       expect(snackbar.current()?.text).toBe('Logged in successfully!');
-      // This build has no push messaging: the failure goes to the debug log only.
-      expect(console.debug).toHaveBeenCalledWith('FCM Token error:', expect.anything());
+      // No push token under test: the failure, after the login has finished, goes to the debug log only.
+      await waitFor(() => expect(console.debug).toHaveBeenCalledWith('FCM Token error:', expect.anything()));
     },
   );
 

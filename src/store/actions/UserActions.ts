@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
-import { getDevicePushToken } from '../../services/pushToken';
+import { registerPushToken } from '../../services/pushToken';
 import { failureKindOf } from '../../services/requestFailure';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
@@ -54,6 +54,7 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
     if (!canSubmitLogin(getState())) return;
     dispatch(loginHasError(false));
     dispatch(loginIsLoading(true));
+    let loggedInId: Id | undefined;
     try {
       const answer = await UserService.login(credentials);
       if (answer?.status !== 200) throw new LoginStepFailure(failureMessage(answer));
@@ -75,13 +76,7 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
       dispatch(setUserData(user));
       dispatch(isLogged(true));
       showSnackbar('Logged in successfully!');
-
-      try {
-        const pushToken = await getDevicePushToken();
-        await UserService.saveFcmToken(user.id, pushToken);
-      } catch (error) {
-        debugLog('FCM Token error:', error);
-      }
+      loggedInId = user.id;
     } catch (failure) {
       dispatch(loginHasError(true));
       dispatch(errorMessage(failureMessage(failure)));
@@ -89,6 +84,8 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
     } finally {
       dispatch(loginIsLoading(false));
     }
+    // Not waited for: a token request that never answers must not hold the login up.
+    if (loggedInId !== undefined) void registerPushToken(loggedInId);
   };
 }
 

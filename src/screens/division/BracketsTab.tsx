@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { DivisionActions } from '../../store/actions/DivisionActions';
+import { logBracketVenueOpened } from '../../store/bracketAnalytics';
+import { goToUrl } from '../../store/helpers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id } from '../../store/types';
+import { BracketVenueLine } from './BracketVenueLine';
+import { BracketView } from './BracketView';
+import {
+  BRACKETS_START_HEIGHT,
+  bracketsNextPage,
+  type BracketRecord,
+  type BracketVenue,
+} from './bracketRules';
+import { useEndReached } from './useEndReached';
+import { useViewedEvent } from './useViewedEvent';
+
+const END_REACHED_THRESHOLD = 0.01;
+
+export interface BracketsTabProps {
+  route?: { params?: { division_id?: Id | null } | undefined };
+}
+
+/** The Brackets tab of a division: each bracket with the venues it uses. */
+export function BracketsTab({ route }: BracketsTabProps) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.division.isLoading);
+  const error = useAppSelector((state) => state.division.error);
+  const answer = useAppSelector((state) => state.division.brackets);
+  const divisionName = useAppSelector((state) => state.division.data.division_name);
+  const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
+  const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
+  const { eventName, colorPalette } = useViewedEvent();
+
+  const brackets = useMemo<BracketRecord[]>(
+    () =>
+      !error && Array.isArray(answer.brackets)
+        ? answer.brackets.filter((bracket) => bracket !== null && typeof bracket === 'object')
+        : [],
+    [answer, error],
+  );
+  // The page the answer holds: a failed request for the next one leaves it, so that page is asked again.
+  const page = answer.current_page;
+
+  const list = useRef<ScrollView>(null);
+  const mobileScreenHeight = useRef(Dimensions.get('window').height).current;
+  const bracketsHeight = useRef(BRACKETS_START_HEIGHT);
+  const scrolledToTop = useRef(false);
+
+  const shownDivision = useRef(selectedDivisionId);
+  useEffect(() => {
+    if (shownDivision.current === selectedDivisionId) return;
+    shownDivision.current = selectedDivisionId;
+    list.current?.scrollTo({ y: 0, animated: false });
+    scrolledToTop.current = true;
+  }, [selectedDivisionId]);
+
+  const divisionId = route?.params?.division_id ?? selectedDivisionId;
+  const endReached = () => {
+    const next = bracketsNextPage({
+      scrolledToTop: scrolledToTop.current,
+      bracketsHeight: bracketsHeight.current,
+      screenHeight: mobileScreenHeight,
+      isLoading,
+      pages: Array.isArray(answer.pages) ? answer.pages : null,
+      page: Number(page) || 1,
+    });
+    scrolledToTop.current = false;
+    if (next === null || divisionId == null) return;
+    dispatch(DivisionActions.getDivisionBrackets(divisionId, next, true));
+  };
+  const endReachedProps = useEndReached(END_REACHED_THRESHOLD, endReached);
+
+  // Latest store inputs for the venue lines' press handler, which stays the same across renders.
+  const inputs = useRef({ analytics, divisionName, eventName });
+  useLayoutEffect(() => {
+    inputs.current = { analytics, divisionName, eventName };
+  });
+  const openVenue = useCallback((venue: BracketVenue, bracket: BracketRecord) => {
+    if (typeof venue.maps_url === 'string' && venue.maps_url !== '') goToUrl(venue.maps_url);
+    const { analytics: handle, divisionName: division, eventName: event } = inputs.current;
+    logBracketVenueOpened(handle, {
+      bracketName: bracket.bracket_name,
+      divisionName: division,
+      eventName: event,
+    });
+  }, []);
+
+  const renderBrackets = useCallback(
+    (item: BracketRecord, index: number) => (
+      <View
+        key={`${index}:${String(item.id)}`}
+        testID="bracket-entry"
+        onLayout={(event) => {
+          bracketsHeight.current += event.nativeEvent.layout.height;
+        }}
+      >
+        <BracketView bracket={item} colorPalette={colorPalette} />
+        <View style={styles.venues}>
+          {(Array.isArray(item.used_venues) ? item.used_venues : []).map((venue, index) =>
+            venue && typeof venue === 'object' ? (
+              <BracketVenueLine key={index} venue={venue} onPress={(v) => openVenue(v, item)} />
+            ) : null,
+          )}
+        </View>
+      </View>
+    ),
+    [colorPalette, openVenue],
+  );
+
+  if (error) return <View style={styles.list} testID="brackets-tab" />;
+  if (!isLoading && brackets.length === 0) {
+    return (
+      <View style={styles.list} testID="brackets-tab">
+        <EmptyState messages={['No brackets for this division']} style={styles.empty} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      ref={list}
+      testID="brackets-tab"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      {...endReachedProps}
+    >
+      {/* Every bracket is laid out at once: paging counts their heights, and pages stay loaded. */}
+      {brackets.map((bracket, index) => renderBrackets(bracket, index))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 20 },
+  venues: { marginTop: 6, marginBottom: 6 },
+  empty: { flex: 0, marginTop: 30 },
+});
+
+export default BracketsTab;
