@@ -497,6 +497,22 @@ describe('global message', () => {
     expect(screen.queryByTestId('global-message')).toBeNull();
     expect(store.getState().settings.showGlobalMessage).toBe(false);
   });
+
+  test('the first cards wait for a message still on its way, so it never pushes them down', async () => {
+    sim().faults.add({ path: 'get-global-message', kind: 'delay', ms: 1500 });
+    const store = setupStore();
+    const message = store.dispatch(SettingsActions.getGlobalMessage());
+    await renderScreen(store);
+    await waitFor(() => expect(store.getState().tournament.data).toBeTruthy());
+    await act(async () => undefined);
+    expect(store.getState().settings.isLoading).toBe(true);
+    expect(cards()).toHaveLength(0);
+    await act(async () => {
+      await message;
+    });
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.getByTestId('global-message')).toBeOnTheScreen();
+  });
 });
 
 describe('analytics', () => {
