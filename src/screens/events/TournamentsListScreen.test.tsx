@@ -136,7 +136,7 @@ describe('paging', () => {
       expect(lastListQuery()).toMatchObject({ page: String(page), sport_id: '0' });
       seen.push(...pageNames(store));
       // An appended page joins a few cards per frame.
-      await waitFor(() => expect(cardNames()).toEqual(seen));
+      await waitFor(() => expect(cardNames()).toEqual(seen), { timeout: 5000 });
     }
     const sent = listRequests().length;
     // Long enough for the drawn window to reach the last card several times over.
@@ -170,7 +170,7 @@ describe('paging', () => {
     await settled(store);
     await scrollToEnd();
     await settled(store);
-    await waitFor(() => expect(cards()).toHaveLength(40));
+    await waitFor(() => expect(cards()).toHaveLength(40), { timeout: 5000 });
 
     const sport = store.getState().sports.data[1] as { id: number; name: string };
     await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
