@@ -13,10 +13,9 @@ import {
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
-import {
-  HeaderReloadPlaceholder,
-  HeaderTitlePlaceholder,
-} from '../../screens/placeholders/HeaderPlaceholders';
+import { DivisionPicker } from '../../screens/division/DivisionPicker';
+import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
+import { VenuePicker } from '../../screens/division/VenuePicker';
 import { lazyScreen } from './lazyScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
@@ -30,13 +29,13 @@ const TournamentDetailsHomeScreen = lazyScreen(
 );
 const FilesTabScreen = lazyScreen(() => import('../../screens/events/FilesTabScreen'), 'default');
 const ShareTabScreen = lazyScreen(() => import('../../screens/events/ShareTabScreen'), 'default');
-const DivisionScreen = lazyScreen(
-  () => import('../../screens/division/DivisionTabsHost'),
-  'DivisionTabsHost',
+const DivisionScreen = lazyScreen(() => import('../../screens/division/DivisionScreen'), 'DivisionScreen');
+const TeamListScreen = lazyScreen(() => import('../../screens/division/TeamListScreen'), 'TeamListScreen');
+const VenueScheduleScreen = lazyScreen(
+  () => import('../../screens/division/VenueScheduleScreen'),
+  'VenueScheduleScreen',
 );
-const VenueScheduleScreen = createPlaceholder('Venue schedule');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
-const TeamListScreen = createPlaceholder('Teams');
 
 function EventHomeStackNavigator() {
   return (
@@ -45,20 +44,20 @@ function EventHomeStackNavigator() {
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
         component={VenueScheduleScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.venueName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <VenuePicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton isVenueScheduleScreen />,
           )
         }
       />
       <EventHomeStack.Screen
         name={Routes.DIVISION}
         component={DivisionScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.divisionName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <DivisionPicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton currentTab={route.params?.currentTab} />,
           )
         }
       />
