@@ -36,7 +36,7 @@ const cutIconFile = (file) => {
 };
 
 // ...and draws them with icon sets of its own, whose faces the page declares: no font loader on the web.
-const webIconSets = new Set(['FontAwesome5', 'FontAwesome', 'Ionicons']);
+const webIconSets = new Set(['FontAwesome5', 'FontAwesome', 'Ionicons', 'AntDesign']);
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -31,6 +31,7 @@ export const ICON_SETS = {
   },
   FontAwesome: { glyphMap: 'FontAwesome.json', fonts: ['FontAwesome.ttf'] },
   Ionicons: { glyphMap: 'Ionicons.json', fonts: ['Ionicons.ttf'] },
+  AntDesign: { glyphMap: 'AntDesign.json', fonts: ['AntDesign.ttf'] },
 };
 
 /** Family names the web icon sets draw with (src/components/webIcons); the first screen's are preloaded. */
@@ -40,6 +41,7 @@ const ICON_FACES = [
   { file: 'FontAwesome5_Brands.ttf', family: 'FontAwesome5Free-Brand', preload: false },
   { file: 'FontAwesome.ttf', family: 'FontAwesome', preload: false },
   { file: 'Ionicons.ttf', family: 'ionicons', preload: false },
+  { file: 'AntDesign.ttf', family: 'anticon', preload: false },
 ];
 
 export const ICONS_DIR = path.join(root, 'web-build', 'icons');
