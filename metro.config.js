@@ -35,8 +35,9 @@ const cutIconFile = (file) => {
   return cut;
 };
 
-// ...and draws them with icon sets of its own, whose faces the page declares: no font loader on the web.
-const webIconSets = new Set(['FontAwesome5', 'FontAwesome', 'Ionicons', 'AntDesign']);
+// ...and draws them with icon sets of its own (one module per set), whose faces the page declares: no
+// font loader on the web.
+const webIconSet = (set) => path.join(__dirname, 'src', 'components', 'webIcons', `${set}.tsx`);
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -44,11 +45,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const iconSet = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
-  if (platform === 'web' && webIcons && iconSet && webIconSets.has(iconSet)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src', 'components', 'webIcons', `${iconSet}.tsx`),
-    };
+  if (platform === 'web' && webIcons && iconSet && existsSync(webIconSet(iconSet))) {
+    return { type: 'sourceFile', filePath: webIconSet(iconSet) };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || !webIcons) return resolution;

@@ -5,7 +5,7 @@
 //   - Poppins as a Latin-subset WOFF2 per face, the full face for other scripts on demand through
 //     unicode-range, declared and preloaded by index.html after the export.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,8 +71,12 @@ export function usedGlyphs(srcDir = path.join(root, 'src')) {
       const [, local, set] = match;
       const spec = ICON_SETS[set];
       const where = path.relative(root, file);
-      if (!spec) {
-        errors.push(`${where}: icon set ${set} has no entry in ICON_SETS (scripts/web-fonts.mjs)`);
+      const webSet = path.join(root, 'src', 'components', 'webIcons', `${set}.tsx`);
+      if (!spec || !existsSync(webSet)) {
+        errors.push(
+          `${where}: icon set ${set} needs an entry in ICON_SETS and ICON_FACES (scripts/web-fonts.mjs) ` +
+            `and its web module src/components/webIcons/${set}.tsx`,
+        );
         continue;
       }
       const glyphMap = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps', spec.glyphMap), 'utf8'));
