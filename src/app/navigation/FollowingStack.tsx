@@ -1,13 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
-const Stack = createStackNavigator<FollowingStackParamList>();
+const FollowingScreen = lazyScreen(() => import('../../screens/events/FollowingScreen'), 'FollowingScreen');
+const TeamDetailsScreen = lazyScreen(
+  () => import('../../screens/division/TeamDetailsScreen'),
+  'TeamDetailsScreen',
+);
 
-const FollowingScreen = createPlaceholder('Following', { withHeaderBar: true });
-const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
+const Stack = createStackNavigator<FollowingStackParamList>();
 
 /** The Following drawer item: followed teams and a team's details. */
 export function FollowingStack() {

@@ -12,7 +12,6 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
-import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
 import { VenuePicker } from '../../screens/division/VenuePicker';
@@ -35,7 +34,10 @@ const VenueScheduleScreen = lazyScreen(
   () => import('../../screens/division/VenueScheduleScreen'),
   'VenueScheduleScreen',
 );
-const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
+const TeamDetailsScreen = lazyScreen(
+  () => import('../../screens/division/TeamDetailsScreen'),
+  'TeamDetailsScreen',
+);
 
 function EventHomeStackNavigator() {
   return (

@@ -25,9 +25,9 @@ import { navigateByRoute, type NavigationLike } from '../../navigation/navigateB
 import { canSubmitLogin, UserActions } from '../../store/actions/UserActions';
 import { goToUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { SignupPlaceholder } from '../placeholders/SignupPlaceholder';
 import { ScaledLogo } from './ScaledLogo';
 import { buildCredentials, checkLoginFields } from './loginCredentials';
+import { SignupForm } from './SignupForm';
 
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
@@ -93,17 +93,21 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
     else if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const login = (givenEmail?: string, givenPass?: string) => {
+  /** With an account just created, logs in with its e-mail; otherwise with what was typed. */
+  const login = (signedUp?: { email: string; password: string }) => {
     // The button and the Enter key alike: a login that runs is not joined by another.
     if (!canSubmit) return;
-    const identifier = givenEmail ?? email;
-    const password = givenPass ?? pass;
+    const identifier = signedUp?.email ?? email;
+    const password = signedUp?.password ?? pass;
     setShowSignUp(false);
     const check = checkLoginFields(identifier, password);
     setNoEmail(check === 'noEmail');
     setNoPass(check === 'noPass');
     if (check) return;
-    dispatch(UserActions.login(buildCredentials(identifier, password)));
+    // A new account always signs in by e-mail, never as a sub-user.
+    dispatch(
+      UserActions.login(signedUp ? { email: identifier, password } : buildCredentials(identifier, password)),
+    );
   };
 
   const logLink = (linkText: string) =>
@@ -132,9 +136,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             {showSignUp ? (
-              <SignupPlaceholder
-                onClose={() => setShowSignUp(false)}
-                onSuccess={(newEmail, newPass) => login(newEmail, newPass)}
+              <SignupForm
+                onCloseSignup={() => setShowSignUp(false)}
+                onSignupSuccess={(newEmail, newPass) => login({ email: newEmail, password: newPass })}
                 handleGoBack={goBack}
               />
             ) : (

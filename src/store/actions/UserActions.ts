@@ -174,6 +174,35 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   };
 }
 
+/** How an account creation ended, as the signup form tells it. */
+export type SignupOutcome = { kind: 'created' } | { kind: 'exists' } | { kind: 'failed'; message: string };
+
+/**
+ * Creates a fan account; the login that follows is the caller's. Never rejects: a refusal, an HTTP
+ * failure or no answer at all ends as 'failed' with the service's message or the general text.
+ */
+function signup(name: string, email: string, password: string): AppThunk<Promise<SignupOutcome>> {
+  return async () => {
+    try {
+      const answer = await UserService.signup(name, email, password);
+      if (answer?.success === true) return { kind: 'created' };
+      if (answer?.error_type === 'user_exists') return { kind: 'exists' };
+      return { kind: 'failed', message: servedMessage(answer) ?? GENERAL_FAILURE };
+    } catch (failure) {
+      const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
+      const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
+      if (record?.error_type === 'user_exists') return { kind: 'exists' };
+      // A client's own description ("Network Error") is no message of the service's.
+      return { kind: 'failed', message: servedMessage(record) ?? GENERAL_FAILURE };
+    }
+  };
+}
+
+function servedMessage(body: { message?: unknown } | null | undefined): string | undefined {
+  const message = body?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 function deleteUserAccount(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(isLoading(true));
@@ -212,5 +241,6 @@ export const UserActions = {
   checkIfUserIsLogged,
   followLoginElsewhere,
   getUserFollowedTeams,
+  signup,
   deleteUserAccount,
 };

@@ -1,0 +1,238 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { GoBack } from '../../components/GoBack';
+import { PressTarget } from '../../components/PressTarget';
+import { TextField } from '../../components/TextField';
+import { webRoot } from '../../config/buildConfig';
+import { Images } from '../../constants/Images';
+import { debugLog } from '../../platform/debugLog';
+import { canOpenUrl, openUrl } from '../../platform/openUrl';
+import { UserActions } from '../../store/actions/UserActions';
+import { logAnalyticsEvent } from '../../store/eventAnalytics';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ScaledLogo } from './ScaledLogo';
+import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFailure } from './signupFields';
+
+const { COLORS } = argonTheme;
+const ERROR_TEXT = '#ba5858';
+const LINK_BLUE = '#007bff';
+const LOGO_HEIGHT = 65;
+
+export interface SignupFormProps {
+  /** Back to the login form. */
+  onCloseSignup: () => void;
+  /** A new account was created: log in with it. */
+  onSignupSuccess: (email: string, password: string) => void;
+  /** Leaves the login screen altogether (the same as the login form's "Go back"). */
+  handleGoBack: () => void;
+}
+
+/** Creates a fan account; the login screen then signs the new user in. */
+export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: SignupFormProps) {
+  const dispatch = useAppDispatch();
+  const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
+  const { width, height } = useWindowDimensions();
+  const fieldWidth = { width: width * 0.8 };
+
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [pass, setPass] = useState('');
+  const [confirmPass, setConfirmPass] = useState('');
+  const [acceptTerms, setAcceptTerms] = useState(false);
+  // The failed check of the last attempt; a field's change clears its own.
+  const [failure, setFailure] = useState<SignupFailure | null>(null);
+  const [invalidPass, setInvalidPass] = useState(false);
+  // Stays once set, whatever is typed or sent later, until the form closes.
+  const [userExists, setUserExists] = useState(false);
+  const [sendFailure, setSendFailure] = useState('');
+
+  const clearFailure = (...cleared: SignupFailure[]) =>
+    setFailure((current) => (current && cleared.includes(current) ? null : current));
+
+  const onNameChange = (text: string) => {
+    clearFailure('noName');
+    setName(text);
+  };
+  const onEmailChange = (text: string) => {
+    clearFailure('noEmail', 'invalidEmail');
+    setEmail(text);
+  };
+  const onPassChange = (text: string) => {
+    clearFailure('noPass', 'noMatchPass');
+    setPass(text);
+    setInvalidPass(isPasswordTooShort(text));
+  };
+
+  const signup = async () => {
+    setSendFailure('');
+    const check = firstSignupFailure({ name, email, pass, confirmPass, acceptTerms });
+    setFailure(check === 'invalidPass' ? null : check);
+    if (check === 'invalidPass') setInvalidPass(true);
+    if (check) return;
+    const outcome = await dispatch(UserActions.signup(name, email, pass));
+    if (outcome.kind === 'created') {
+      logAnalyticsEvent(analytics, 'user_signup_success', { button_name: 'Signup' });
+      onSignupSuccess(email, pass);
+    } else if (outcome.kind === 'exists') {
+      setUserExists(true);
+    } else {
+      setSendFailure(outcome.message);
+    }
+  };
+
+  const openTerms = async () => {
+    const url = `${webRoot()}terms-and-conditions`;
+    if (!(await canOpenUrl(url))) {
+      debugLog(`Don't know how to open URI: ${url}`);
+      return;
+    }
+    if (await openUrl(url).catch(() => false)) {
+      logAnalyticsEvent(analytics, 'user_signup_links_click', {
+        link_text: 'Terms & Conditions',
+        link_url: url,
+      });
+    }
+  };
+
+  const signIn = () => {
+    onCloseSignup();
+    logAnalyticsEvent(analytics, 'user_signup_links_click', { link_text: 'Sign in', link_url: '' });
+  };
+
+  const message = (shown: boolean, text: string) =>
+    shown ? <AppText style={styles.error}>{text}</AppText> : null;
+  const icon = (glyph: string) => <FontAwesome5 name={glyph} size={16} color={COLORS.ICON} />;
+  const logo = Images.AppLogo;
+
+  return (
+    <View style={styles.column}>
+      <GoBack handleGoBack={handleGoBack} color={COLORS.WHITE} customStyles={styles.goBack} />
+      <View style={[styles.card, { maxHeight: height * 0.8 }]} testID="signup-form">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
+          <AppText fontStyle="bold" style={styles.heading}>
+            Create New Account
+          </AppText>
+          <View style={[styles.field, fieldWidth]}>
+            <TextField
+              value={name}
+              onChangeText={onNameChange}
+              placeholder="Name*"
+              accessibilityLabel="Name"
+              iconContent={icon('user')}
+            />
+            {message(failure === 'noName', SIGNUP_MESSAGES.noName)}
+          </View>
+          <View style={[styles.field, fieldWidth]}>
+            <TextField
+              value={email}
+              onChangeText={onEmailChange}
+              placeholder="Email*"
+              accessibilityLabel="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              iconContent={icon('at')}
+            />
+            {message(failure === 'noEmail', SIGNUP_MESSAGES.noEmail)}
+            {message(failure === 'invalidEmail', SIGNUP_MESSAGES.invalidEmail)}
+          </View>
+          <View style={[styles.field, fieldWidth]}>
+            <TextField
+              value={pass}
+              onChangeText={onPassChange}
+              password
+              placeholder="Password*"
+              accessibilityLabel="Password"
+              autoCapitalize="none"
+              autoComplete="new-password"
+              iconContent={icon('lock')}
+            />
+            {message(failure === 'noPass', SIGNUP_MESSAGES.noPass)}
+            {message(invalidPass, SIGNUP_MESSAGES.invalidPass)}
+          </View>
+          <View style={[styles.field, fieldWidth]}>
+            <TextField
+              value={confirmPass}
+              onChangeText={setConfirmPass}
+              password
+              placeholder="Confirm Password*"
+              accessibilityLabel="Confirm Password"
+              autoCapitalize="none"
+              autoComplete="new-password"
+              iconContent={icon('lock')}
+            />
+            {message(failure === 'noMatchPass', SIGNUP_MESSAGES.noMatchPass)}
+          </View>
+          <View style={fieldWidth}>
+            <View style={styles.terms}>
+              <Checkbox
+                checked={acceptTerms}
+                onChange={setAcceptTerms}
+                label="I agree to the"
+                accessibilityLabel="I agree to the Terms & Conditions"
+                color={COLORS.SECONDARY}
+              />
+              <PressTarget accessibilityRole="link" onPress={() => void openTerms()} style={styles.termsLink}>
+                <AppText style={styles.link}>Terms & Conditions</AppText>
+              </PressTarget>
+            </View>
+            {message(failure === 'noTerms', SIGNUP_MESSAGES.noTerms)}
+          </View>
+          {userExists ? (
+            <AppText testID="signup-user-exists" style={[styles.error, styles.formError, fieldWidth]}>
+              User already exists
+            </AppText>
+          ) : null}
+          {sendFailure ? (
+            <AppText testID="signup-error" style={[styles.error, styles.formError, fieldWidth]}>
+              {sendFailure}
+            </AppText>
+          ) : null}
+          <Button
+            color="SECONDARY"
+            textColor={COLORS.WHITE}
+            style={[styles.button, { width: width * 0.5 }]}
+            onPress={() => void signup()}
+          >
+            Signup
+          </Button>
+          <View style={styles.signIn}>
+            <AppText style={styles.signInText}>{'Already have an account?\u00a0'}</AppText>
+            <PressTarget accessibilityRole="link" onPress={signIn}>
+              <AppText style={styles.link}>Sign In</AppText>
+            </PressTarget>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '90%' },
+  goBack: { marginBottom: 16 },
+  card: { backgroundColor: COLORS.WHITE, borderRadius: 4, ...argonTheme.shadow },
+  content: { alignItems: 'center', paddingVertical: 24 },
+  logo: { marginBottom: 12 },
+  heading: { fontSize: 18, color: COLORS.PRIMARY, marginBottom: 16 },
+  field: { marginBottom: 12 },
+  error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
+  formError: { textAlign: 'center', marginBottom: 8 },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  termsLink: { marginLeft: 4, justifyContent: 'center' },
+  link: { fontSize: 14, color: LINK_BLUE, textDecorationLine: 'underline' },
+  button: { marginTop: 8 },
+  signIn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  signInText: { fontSize: 14, color: COLORS.BLACK },
+});
+
+export default SignupForm;

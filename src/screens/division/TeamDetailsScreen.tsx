@@ -1,0 +1,196 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argonTheme } from '../../components/argonTheme';
+import { EmptyState } from '../../components/EmptyState';
+import { IconButton } from '../../components/PressTarget';
+import type { TeamDetailsParams } from '../../constants/routes';
+import { TeamActions } from '../../store/actions/TeamActions';
+import { logAnalyticsEvent } from '../../store/eventAnalytics';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sectionToggleParams } from '../../store/teamDetailsAnalytics';
+import type { Id, Team } from '../../store/types';
+import { BracketView } from './BracketView';
+import { CollapsibleSection } from './CollapsibleSection';
+import { MatchCard } from './MatchCard';
+import { PoolStandings } from './PoolStandings';
+import type { PoolRecord, TieBreakerRecord } from './standingsRules';
+import type { BracketRecord } from './bracketRules';
+import { TeamDetailsHeader } from './TeamDetailsHeader';
+import { isTeamOfRoute, teamDetailsRouteFor, teamDetailsTitle, teamSectionsOf } from './teamDetailsRules';
+import { useViewedEvent } from './useViewedEvent';
+
+const { COLORS } = argonTheme;
+
+type SectionKey = 'upcoming' | 'standings' | 'schedule';
+const LABELS: Record<SectionKey, string> = {
+  upcoming: 'UpcomingGames',
+  standings: 'Standings',
+  schedule: 'All Games',
+};
+
+/** One team of an event: its games, pool tables and brackets, and its follow toggle. */
+export function TeamDetailsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ team: TeamDetailsParams }, 'team'>>();
+  const user = useAppSelector((s) => s.user.user);
+  const { isLoading, data } = useAppSelector((s) => s.team);
+  const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
+  const loadedEventId = useAppSelector((s) => s.tournamentDetails.data.tournament?.id as Id | undefined);
+  const { colorPalette } = useViewedEvent();
+
+  const teamId = route.params?.teamId;
+  const [open, setOpen] = useState<Record<SectionKey, boolean>>({
+    upcoming: false,
+    standings: false,
+    schedule: false,
+  });
+  // A follow request runs: the view stays up although the slice is loading.
+  const [teamFollowStatusChange, setTeamFollowStatusChange] = useState(false);
+
+  // Once per team id: on first show, and when a team line opens another team on this same route.
+  useEffect(() => {
+    if (teamId === undefined || teamId === null) return;
+    void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
+    // The user of the moment the team is opened; a later login does not refetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, teamId]);
+
+  // New details end a follow's hold on the view.
+  const [shownData, setShownData] = useState(data);
+  if (shownData !== data) {
+    setShownData(data);
+    setTeamFollowStatusChange(false);
+  }
+  // Only the team this route names: another team's record left in the slice is not shown as this one.
+  const team = isTeamOfRoute(data.team, teamId) ? data.team : null;
+  useEffect(() => {
+    if (team) navigation.setParams({ title: teamDetailsTitle(team) });
+  }, [team, navigation]);
+  const showView = !!team && (!isLoading || teamFollowStatusChange);
+
+  const saveTeamFollow = async (target: Team) => {
+    setTeamFollowStatusChange(true);
+    // Without a login the service refuses the request, and the follow action reports it.
+    await dispatch(TeamActions.saveTeamFollow(user?.id as Id, target.id));
+    setTeamFollowStatusChange(false);
+  };
+
+  const toggle = (key: SectionKey) => {
+    logAnalyticsEvent(
+      analytics,
+      'my_followed_teams_games_list',
+      sectionToggleParams(team, open[key], LABELS[key]),
+    );
+    setOpen((current) => ({ ...current, [key]: !current[key] }));
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const teamDetailsRoute = teamDetailsRouteFor(loadedEventId);
+  const sections = teamSectionsOf(team);
+  const noGames =
+    sections.upcomingMatches.length === 0 &&
+    sections.pools.length === 0 &&
+    sections.brackets.length === 0 &&
+    sections.completeSchedule.length === 0;
+
+  const games = (list: typeof sections.upcomingMatches) =>
+    list.map((match, index) => (
+      <MatchCard
+        key={String(match.id ?? index)}
+        match={match}
+        showDay
+        teamDetailsRoute={teamDetailsRoute}
+        navigation={navigation}
+      />
+    ));
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      {showView && team ? (
+        <ScrollView contentContainerStyle={styles.content} testID="team-details">
+          <TeamDetailsHeader team={team} isLoading={isLoading} onFollow={(t) => void saveTeamFollow(t)} />
+          <CollapsibleSection
+            label="Live and Upcoming Games"
+            open={open.upcoming}
+            disabled={sections.upcomingMatches.length === 0}
+            onToggle={() => toggle('upcoming')}
+          >
+            {games(sections.upcomingMatches)}
+          </CollapsibleSection>
+          <CollapsibleSection
+            label=" Standings "
+            open={open.standings}
+            disabled={sections.pools.length === 0 && sections.brackets.length === 0}
+            onToggle={() => toggle('standings')}
+          >
+            {sections.pools.map((pool, index) => (
+              <PoolStandings
+                key={String(pool.id ?? index)}
+                pool={pool as PoolRecord}
+                divisionTieBreakers={
+                  (pool.division as { division_tie_breakers?: TieBreakerRecord[] } | undefined)
+                    ?.division_tie_breakers
+                }
+                highlightTeamId={team.id}
+                colorPalette={colorPalette}
+                teamDetailsRoute={teamDetailsRoute}
+                navigation={navigation}
+              />
+            ))}
+            {sections.brackets.map((bracket, index) => (
+              <BracketView
+                key={String(bracket.id ?? index)}
+                bracket={bracket as BracketRecord}
+                colorPalette={colorPalette}
+              />
+            ))}
+          </CollapsibleSection>
+          <CollapsibleSection
+            label=" All Games "
+            open={open.schedule}
+            disabled={sections.completeSchedule.length === 0}
+            onToggle={() => toggle('schedule')}
+          >
+            {games(sections.completeSchedule)}
+          </CollapsibleSection>
+          {noGames ? <EmptyState messages={['No games for this team']} style={styles.empty} /> : null}
+        </ScrollView>
+      ) : null}
+      <View style={styles.back}>
+        <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
+          <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
+        </IconButton>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  empty: { flex: 0, marginTop: 30 },
+  back: { position: 'absolute', top: 10, left: 10 },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.WHITE,
+    ...argonTheme.shadow,
+  },
+});
+
+export default TeamDetailsScreen;

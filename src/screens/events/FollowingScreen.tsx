@@ -1,0 +1,117 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { Routes } from '../../constants/routes';
+import { TeamActions } from '../../store/actions/TeamActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id } from '../../store/types';
+import { HeaderBar } from '../account/HeaderBar';
+import { LoginScreen } from '../account/LoginScreen';
+import { DivisionTeamsList } from './DivisionTeamsList';
+import { groupTeamsByTournament, teamsOfTournament } from './followedTeamGroups';
+import type { RouteNavigation } from './navigationHandle';
+import { NoFollowedTeamsMessage } from './NoFollowedTeamsMessage';
+import { UnfollowAllDialog } from './UnfollowAllDialog';
+import { useFollowedTeamsRefresh } from './useFollowedTeamsRefresh';
+
+const { COLORS } = argonTheme;
+
+/** The teams the user follows, one list per event; the login in their place when nobody is logged in. */
+export function FollowingScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { isLogged, loginIsLoading, isLoading, isUpdating, user, followedTeams } = useAppSelector(
+    (s) => s.user,
+  );
+  useFollowedTeamsRefresh();
+
+  const teamsByTournament = useMemo(() => groupTeamsByTournament(followedTeams), [followedTeams]);
+  // The event the open dialog is about; none while it is closed.
+  const [unfollowModalTournamentId, setUnfollowModalTournamentId] = useState<Id | null>(null);
+  const teamsToUnfollow = useMemo(
+    () => teamsOfTournament(followedTeams, unfollowModalTournamentId),
+    [followedTeams, unfollowModalTournamentId],
+  );
+
+  const handleGoBack = () => navigation.navigate(Routes.HOME, { screen: Routes.TOURNAMENTS });
+
+  if (!isLogged || loginIsLoading) return <LoginScreen handleGoBack={handleGoBack} />;
+
+  const closeUnfollowModal = () => setUnfollowModalTournamentId(null);
+  const unfollowTeams = () => {
+    const ids = teamsOfTournament(followedTeams, unfollowModalTournamentId).map((team) => team.id);
+    if (user) void dispatch(TeamActions.unfollowTeams(user.id, ids));
+    // Closed at once: the list changes when the reload after the request comes in.
+    closeUnfollowModal();
+  };
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <HeaderBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        {isUpdating ? <ActivityIndicator size="small" color="#C1C1C1" style={styles.updating} /> : null}
+        <View style={styles.titleBar}>
+          <FontAwesome5 name="user-plus" size={22} color={COLORS.PRIMARY} />
+          <AppText fontStyle="bold" style={styles.title}>
+            Following
+          </AppText>
+        </View>
+        {!isLoading
+          ? teamsByTournament.map((teams) => {
+              const [first] = teams;
+              const tournament = first.tournament ?? null;
+              return (
+                <DivisionTeamsList
+                  key={String(first.tournament_id)}
+                  showDivisionsTeams
+                  openedAtInit
+                  division={first.division ?? { id: first.tournament_id ?? '' }}
+                  title={typeof tournament?.event_name === 'string' ? tournament.event_name : ''}
+                  teams={teams}
+                  tournamentFrom={tournament}
+                  showUnfollowAll
+                  handleUnfollowAll={setUnfollowModalTournamentId}
+                  isUpdating={isUpdating}
+                  isFromMyTeams
+                  isFromTournament={false}
+                  teamDetailsRoute={Routes.TEAM_DETAILS}
+                  navigation={navigation as unknown as RouteNavigation}
+                  user={user}
+                />
+              );
+            })
+          : null}
+        {followedTeams.length === 0 && !isLoading ? <NoFollowedTeamsMessage /> : null}
+      </ScrollView>
+      <UnfollowAllDialog
+        visible={unfollowModalTournamentId !== null}
+        teams={teamsToUnfollow}
+        onCancel={closeUnfollowModal}
+        onConfirm={unfollowTeams}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flexGrow: 1, padding: 15 },
+  updating: { marginBottom: 10 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginBottom: 15,
+    borderRadius: 5,
+    backgroundColor: COLORS.TOURNAMENT_TAB,
+  },
+  title: { marginLeft: 10, fontSize: 16, color: COLORS.PRIMARY },
+});
+
+export default FollowingScreen;
