@@ -32,6 +32,7 @@ export const ICON_SETS = {
   FontAwesome: { glyphMap: 'FontAwesome.json', fonts: ['FontAwesome.ttf'] },
   Ionicons: { glyphMap: 'Ionicons.json', fonts: ['Ionicons.ttf'] },
   AntDesign: { glyphMap: 'AntDesign.json', fonts: ['AntDesign.ttf'] },
+  MaterialIcons: { glyphMap: 'MaterialIcons.json', fonts: ['MaterialIcons.ttf'] },
 };
 
 /** Family names the web icon sets draw with (src/components/webIcons); the first screen's are preloaded. */
@@ -42,6 +43,7 @@ const ICON_FACES = [
   { file: 'FontAwesome.ttf', family: 'FontAwesome', preload: false },
   { file: 'Ionicons.ttf', family: 'ionicons', preload: false },
   { file: 'AntDesign.ttf', family: 'anticon', preload: false },
+  { file: 'MaterialIcons.ttf', family: 'material', preload: false },
 ];
 
 export const ICONS_DIR = path.join(root, 'web-build', 'icons');
