@@ -1,3 +1,6 @@
+// First: the first screen's requests leave while the rest of the bundle is evaluated.
+import './src/app/firstRequests';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';

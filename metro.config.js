@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const crypto = require('node:crypto');
+const { existsSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -19,12 +20,40 @@ if (DefaultStore) {
 // The drawer's web implementation needs neither reanimated nor worklets; keeping them out of the
 // web bundle saves about 190 KB gzip and over a second of start-up on slow phones.
 const webStubs = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+// The web build (scripts/build-web.mjs) cuts the icon fonts and glyph maps to the glyphs the source
+// draws and names their folder here; phones, tests and the dev server keep the packages' own files.
+const webIcons = process.env.ZARVENTO_WEB_ICONS;
+const iconVendor = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}vendor${path.sep}react-native-vector-icons${path.sep}`;
+const cutIconFile = (file) => {
+  const at = file.indexOf(iconVendor);
+  if (at < 0) return file;
+  const inner = file.slice(at + iconVendor.length);
+  if (!/^(glyphmaps|Fonts)[\\/]/.test(inner)) return file;
+  const cut = path.join(webIcons, inner);
+  if (!existsSync(cut)) throw new Error(`web icons: ${cut} was not generated (scripts/web-fonts.mjs)`);
+  return cut;
+};
+
+// ...and draws them with icon sets of its own (one module per set), whose faces the page declares: no
+// font loader on the web.
+const webIconSet = (set) => path.join(__dirname, 'src', 'components', 'webIcons', `${set}.tsx`);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStubs.has(moduleName)) {
     return { type: 'empty' };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const iconSet = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
+  if (platform === 'web' && webIcons && iconSet && existsSync(webIconSet(iconSet))) {
+    return { type: 'sourceFile', filePath: webIconSet(iconSet) };
+  }
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || !webIcons) return resolution;
+  if (resolution.type === 'sourceFile') return { ...resolution, filePath: cutIconFile(resolution.filePath) };
+  if (resolution.type === 'assetFiles')
+    return { ...resolution, filePaths: resolution.filePaths.map(cutIconFile) };
+  return resolution;
 };
 
 module.exports = config;

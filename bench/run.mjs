@@ -1,15 +1,20 @@
 #!/usr/bin/env node
-// Start-up benchmark of the web build (not a test). In one run, side by side, at 4x CPU throttling in
-// headless chromium against the simulator:
-//   - app: time from navigation start until 20 event cards are on screen;
-//   - blank: first contentful paint of a blank Expo web export (the same Expo SDK, created offline);
-// plus the gzip size of the app's entry bundle and a check that reanimated stayed out of it.
-// Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of the schedule slices).
-// Results go to bench/results/ (git-ignored). Options: --runs N (default 5), --no-build (reuse builds),
-// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT.
+// Start-up benchmark of the web build (not a test). In one run, side by side, in headless chromium at
+// 4x CPU throttling against the simulator, on two networks (Slow 4G and localhost), cold cache, phone
+// viewport, files served gzip-compressed with hashed files immutable (bench/server.mjs):
+//   - app: time from navigation start until 20 event cards are drawn; its first contentful paint; the
+//     bytes and font bytes downloaded by then; layout shift until then; the longest task while the
+//     next page of 20 cards is appended;
+//   - floor: a tiny app with only the app's navigators, Redux, axios and dayjs (bench/floor), listing
+//     20 events from the simulator: its first content (20 rows drawn) and first contentful paint;
+// plus the gzip size of both entry bundles (every script index.html loads) and a check that reanimated
+// stayed out of the app's. Median of the runs with their spread (min-max); the app and the floor take
+// turns going first. Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of
+// the schedule slices). Results go to bench/results/ (git-ignored).
+// Options: --runs N (default 7), --no-build (reuse builds), --network slow4g|localhost (default both),
+// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -20,23 +25,34 @@ import { tsImport } from 'tsx/esm/api';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { benchOptions, median } from './common.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
+import { serveStatic } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const results = path.join(here, 'results');
 const appDist = path.join(results, 'app-dist');
-const blankDir = path.join(os.tmpdir(), 'zarvento-bench-blank');
-const blankDist = path.join(blankDir, 'dist');
+const floorDir = path.join(here, 'floor');
+const floorDist = path.join(results, 'floor-dist');
 
-// Other ports let runs share a machine (BENCH_BLANK_PORT=0 picks a free one).
+// Other ports let runs share a machine.
 const port = (name, fallback) => (process.env[name] !== undefined ? Number(process.env[name]) : fallback);
 const SIM_PORT = port('BENCH_SIM_PORT', 4511);
 const APP_PORT = port('BENCH_APP_PORT', 8511);
+const FLOOR_PORT = port('BENCH_FLOOR_PORT', 8512);
 const CPU_SLOWDOWN = 4;
 const CARDS = 20;
+const API_KEY = 'zv-demo-key-4010';
+
+// Chromium's Slow 4G: 562.5 ms round trip, 1,474.56 kbit/s down, 675 kbit/s up.
+const NETWORKS = {
+  slow4g: { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
+  localhost: null,
+};
 
 const args = process.argv.slice(2);
 const { runs: RUNS, rebuild } = benchOptions(args);
+const option = (name) => (args.indexOf(name) >= 0 ? args[args.indexOf(name) + 1] : undefined);
+const networks = option('--network') ? [option('--network')] : Object.keys(NETWORKS);
 
 function run(command, commandArgs, options = {}) {
   const result = spawnSync(command, commandArgs, { stdio: 'inherit', ...options });
@@ -48,67 +64,71 @@ function buildApp() {
   console.log('Building the app for the web...');
   run(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', appDist], {
     cwd: root,
-    env: { ...process.env, API_URL: `http://127.0.0.1:${SIM_PORT}/` },
+    env: { ...process.env, API_URL: `http://127.0.0.1:${SIM_PORT}/`, PROD_API_KEY: API_KEY },
   });
 }
 
-function buildBlank() {
-  if (!rebuild && existsSync(path.join(blankDist, 'index.html'))) return;
-  if (!existsSync(path.join(blankDir, 'package.json'))) {
-    console.log('Creating a blank Expo app...');
-    run(
-      'npx',
-      ['-y', 'create-expo-app@5.0.0', blankDir, '--template', 'blank-typescript@56.0.35', '--no-install'],
-      {
-        cwd: os.tmpdir(),
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-      },
-    );
-  }
-  // Same installed packages as the app, so both bundles come from identical library versions.
-  if (!existsSync(path.join(blankDir, 'node_modules'))) {
-    symlinkSync(path.join(root, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
-  }
-  console.log('Exporting the blank app for the web...');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDist, '--clear'], {
-    cwd: blankDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+function buildFloor() {
+  if (!rebuild && existsSync(path.join(floorDist, 'index.html'))) return;
+  // The app's installed packages, so both bundles come from identical library versions.
+  const modules = path.join(floorDir, 'node_modules');
+  rmSync(modules, { force: true, recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), modules, 'dir');
+  console.log('Exporting the floor app for the web...');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDist, '--clear'], {
+    cwd: floorDir,
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${SIM_PORT}/`,
+      EXPO_PUBLIC_API_KEY: API_KEY,
+    },
   });
 }
 
-/** The script that index.html loads first: the entry bundle. */
-function entryBundle(dist) {
+/** Every script index.html loads before the app runs: the entry JS. */
+function entryScripts(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1])[0];
-  if (!src) throw new Error(`no script in ${dist}/index.html`);
-  const file = path.join(dist, src.replace(/^\//, ''));
-  const bytes = readFileSync(file);
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!srcs.length) throw new Error(`no script in ${dist}/index.html`);
+  const files = srcs.map((src) => readFileSync(path.join(dist, src.replace(/^\//, ''))));
   return {
-    file: path.relative(root, file),
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 9 }).length,
-    text: bytes.toString('utf8'),
+    files: srcs,
+    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+    text: files.map((bytes) => bytes.toString('utf8')).join('\n'),
   };
 }
 
-// Recorded in the page: when the wanted content is first drawn (taken at the animation frame after it
-// appears, i.e. just before the browser paints it) and the first contentful paint.
+// Recorded in the page from its start: when the wanted content is first drawn (taken at the animation
+// frame after it appears, i.e. just before the browser paints it), first contentful paint, layout
+// shifts and long tasks.
 const probe = ({ selector, count }) => {
-  const marks = (window.__bench = { shownAt: null, fcp: null });
+  const marks = (window.__bench = { shownAt: null, fcp: null, shifts: [], tasks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  const check = () => {
-    if (marks.shownAt !== null) return;
-    const nodes = document.querySelectorAll(selector);
-    if (nodes.length < count) return;
-    const drawn = [...nodes].filter((n) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) marks.shifts.push({ at: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  marks.drawn = (wanted) => {
+    const nodes = [...document.querySelectorAll(selector)].filter((n) => {
       const box = n.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(n).visibility !== 'hidden';
     });
-    if (drawn.length >= count) {
+    return nodes.length >= wanted;
+  };
+  const check = () => {
+    if (marks.shownAt !== null || document.querySelectorAll(selector).length < count) return;
+    if (marks.drawn(count)) {
       marks.shownAt = -1;
       requestAnimationFrame(() => (marks.shownAt = performance.now()));
     }
@@ -116,30 +136,75 @@ const probe = ({ selector, count }) => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-async function measure(browser, url, selector, count) {
+const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
+
+async function measure(browser, { url, selector, network, append }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(probe, { selector, count });
+    await cdp.send('Network.enable');
+    if (NETWORKS[network]) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] });
+    }
+    // Bytes as they came over the wire (compressed, with headers), by when each download ended.
+    const requests = new Map();
+    let navigationAt = null;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (navigationAt === null && e.type === 'Document') navigationAt = e.timestamp;
+      requests.set(e.requestId, { url: e.request.url });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const entry = requests.get(e.requestId);
+      if (entry) Object.assign(entry, { bytes: e.encodedDataLength, endedAt: e.timestamp });
+    });
+    await page.addInitScript(probe, { selector, count: CARDS });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__bench && window.__bench.shownAt > 0 && window.__bench.fcp !== null,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
+    await page.waitForFunction(() => window.__bench?.shownAt > 0 && window.__bench.fcp !== null, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const { shownAt, fcp } = await page.evaluate(() => window.__bench);
+    const atContent = [...requests.values()].filter(
+      (r) => r.endedAt !== undefined && (r.endedAt - navigationAt) * 1000 <= shownAt,
     );
-    return await page.evaluate(() => ({ shownAt: window.__bench.shownAt, fcp: window.__bench.fcp }));
+    const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
+    const result = {
+      shownAt,
+      fcp,
+      bytesAtContent: sum(atContent),
+      fontBytesAtContent: sum(atContent.filter((r) => FONT_FILE.test(r.url))),
+    };
+    if (!append) return result;
+
+    // Layout shift of the load (until the next page is asked for), then the next page appended.
+    await page.waitForTimeout(1000);
+    const appendAt = await page.evaluate(() => performance.now());
+    await page.evaluate((list) => {
+      const scroller = document.querySelector(list);
+      scroller.scrollTop = scroller.scrollHeight;
+    }, append.scroller);
+    await page.waitForFunction((wanted) => window.__bench.drawn(wanted), CARDS * 2, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(1000);
+    const marks = await page.evaluate(() => ({ shifts: window.__bench.shifts, tasks: window.__bench.tasks }));
+    return {
+      ...result,
+      cls: marks.shifts.filter((s) => s.at < appendAt).reduce((total, s) => total + s.value, 0),
+      appendLongestTaskMs: Math.max(0, ...marks.tasks.filter((t) => t.at >= appendAt).map((t) => t.ms)),
+    };
   } finally {
     await context.close();
   }
 }
 
-const ms = (value) => `${Math.round(value)} ms`;
+const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
+const ms = (value) => `${Math.round(value)} ms`;
 
 function save(summary) {
   const stamp = summary.date.replace(/[:.]/g, '-');
@@ -160,10 +225,10 @@ async function main() {
   const executablePath = ensureChromium();
   if (!executablePath) process.exit(1);
   buildApp();
-  buildBlank();
+  buildFloor();
 
-  const app = entryBundle(appDist);
-  const blank = entryBundle(blankDist);
+  const app = entryScripts(appDist);
+  const floor = entryScripts(floorDist);
   // Reanimated's and worklets' own error prefixes: present in the bundle only if their code was bundled.
   const reanimatedInBundle = /\[Reanimated\]|\[Worklets\]|react-native-reanimated/.test(app.text);
 
@@ -171,65 +236,107 @@ async function main() {
     pathToFileURL(path.join(root, 'sim', 'src', 'server.ts')).href,
     import.meta.url,
   );
-  const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
-  const { serveStatic } = await tsModule('e2e/staticServer.ts');
-  const { chromiumArgs } = await tsModule('e2e/chromium.ts');
-  const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1' });
+  const { chromiumArgs } = await tsImport(
+    pathToFileURL(path.join(root, 'e2e', 'chromium.ts')).href,
+    import.meta.url,
+  );
+  const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1', apiKey: API_KEY });
   const appServer = await serveStatic(appDist, APP_PORT);
-  const blankServer = await serveStatic(blankDist, port('BENCH_BLANK_PORT', 8512));
-  const BLANK_PORT = blankServer.address().port;
+  const floorServer = await serveStatic(floorDist, FLOOR_PORT);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
+  const appTarget = {
+    url: `http://127.0.0.1:${APP_PORT}/`,
+    selector: '[data-testid="event-card"]',
+    append: { scroller: '[data-testid="tournament-list"]' },
+  };
+  const floorTarget = { url: `http://127.0.0.1:${FLOOR_PORT}/`, selector: '[data-testid="event-row"]' };
   const chromiumVersion = browser.version();
-  const appRuns = [];
-  const blankRuns = [];
+  const byNetwork = {};
   try {
-    // One warm-up of each (the first launch of a browser process pays for itself), then alternate.
-    await measure(browser, `http://127.0.0.1:${APP_PORT}/`, '[data-testid="event-card"]', CARDS);
-    await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, '#root div', 1);
-    for (let i = 0; i < RUNS; i += 1) {
-      sim.reset();
-      appRuns.push(
-        await measure(browser, `http://127.0.0.1:${APP_PORT}/`, '[data-testid="event-card"]', CARDS),
-      );
-      blankRuns.push(await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, '#root div', 1));
-      process.stdout.write(
-        `run ${i + 1}/${RUNS}: app ${CARDS} cards ${ms(appRuns.at(-1).shownAt)}, blank FCP ${ms(blankRuns.at(-1).fcp)}\n`,
-      );
+    // One warm-up of each (the first launch of a browser process pays for itself), then take turns.
+    await measure(browser, { ...appTarget, network: 'localhost' });
+    await measure(browser, { ...floorTarget, network: 'localhost' });
+    for (const network of networks) {
+      const appRuns = [];
+      const floorRuns = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const which of order) {
+          sim.reset();
+          if (which === 'app') appRuns.push(await measure(browser, { ...appTarget, network }));
+          else floorRuns.push(await measure(browser, { ...floorTarget, network }));
+        }
+        const a = appRuns.at(-1);
+        process.stdout.write(
+          `${network} run ${i + 1}/${RUNS}: app ${CARDS} cards ${ms(a.shownAt)} (CLS ${a.cls.toFixed(3)}, ` +
+            `append task ${ms(a.appendLongestTaskMs)}), floor ${CARDS} rows ${ms(floorRuns.at(-1).shownAt)}\n`,
+        );
+      }
+      const ratios = appRuns.map((a, i) => a.shownAt / floorRuns[i].shownAt);
+      byNetwork[network] = {
+        app: {
+          cardsShownMs: stats(appRuns.map((r) => r.shownAt)),
+          fcpMs: stats(appRuns.map((r) => r.fcp)),
+          bytesAtContent: stats(appRuns.map((r) => r.bytesAtContent)),
+          fontBytesAtContent: stats(appRuns.map((r) => r.fontBytesAtContent)),
+          cls: stats(appRuns.map((r) => r.cls)),
+          appendLongestTaskMs: stats(appRuns.map((r) => r.appendLongestTaskMs)),
+          runs: appRuns,
+        },
+        floor: {
+          contentMs: stats(floorRuns.map((r) => r.shownAt)),
+          fcpMs: stats(floorRuns.map((r) => r.fcp)),
+          bytesAtContent: stats(floorRuns.map((r) => r.bytesAtContent)),
+          runs: floorRuns,
+        },
+        // Median app time over median floor time, and the spread of the run-by-run ratios.
+        ratio: {
+          ...stats(ratios),
+          median: median(appRuns.map((r) => r.shownAt)) / median(floorRuns.map((r) => r.shownAt)),
+        },
+      };
     }
   } finally {
     await browser.close();
     await new Promise((resolve) => appServer.close(resolve));
-    await new Promise((resolve) => blankServer.close(resolve));
+    await new Promise((resolve) => floorServer.close(resolve));
     await sim.close();
   }
 
-  const appCards = median(appRuns.map((r) => r.shownAt));
-  const appFcp = median(appRuns.map((r) => r.fcp));
-  const blankFcp = median(blankRuns.map((r) => r.fcp));
-  const ratio = appCards / blankFcp;
   const summary = {
     date: new Date().toISOString(),
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     chromium: chromiumVersion,
-    app: { cardsVisibleMs: appCards, fcpMs: appFcp, runs: appRuns },
-    blank: { fcpMs: blankFcp, runs: blankRuns },
-    ratio,
-    entryBundle: { file: app.file, bytes: app.raw, gzipBytes: app.gzip },
-    blankEntryBundle: { file: blank.file, bytes: blank.raw, gzipBytes: blank.gzip },
+    entryJs: { app: { ...app, text: undefined }, floor: { ...floor, text: undefined } },
+    entryJsRatio: app.gzip / floor.gzip,
     reanimatedInWebBundle: reanimatedInBundle,
+    networks: byNetwork,
     schedule,
   };
   save(summary);
 
   console.log('');
-  console.log(`CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
-  console.log(`app: ${CARDS} event cards visible   ${ms(appCards)}   (first contentful paint ${ms(appFcp)})`);
-  console.log(`blank Expo web export: first contentful paint   ${ms(blankFcp)}`);
-  console.log(`ratio (app ${CARDS} cards / blank FCP): ${ratio.toFixed(2)}`);
-  console.log(`app entry bundle: ${kb(app.gzip)} gzip (${kb(app.raw)} raw); blank: ${kb(blank.gzip)} gzip`);
-  console.log(`reanimated in the web bundle: ${reanimatedInBundle ? 'YES' : 'no'}`);
+  console.log(`CPU slowdown ${CPU_SLOWDOWN}x, cold cache, gzip; median (min–max) of ${RUNS} runs`);
+  console.log(
+    `entry JS gzip: app ${kb(app.gzip)}, floor ${kb(floor.gzip)}, ratio ${summary.entryJsRatio.toFixed(2)}`,
+  );
+  for (const [network, n] of Object.entries(byNetwork)) {
+    console.log(`\n[${network}]`);
+    console.log(`app: ${CARDS} event cards drawn      ${spread(n.app.cardsShownMs, ms)}`);
+    console.log(`app: first contentful paint       ${spread(n.app.fcpMs, ms)}`);
+    console.log(`floor: first content (${CARDS} rows)   ${spread(n.floor.contentMs, ms)}`);
+    console.log(`floor: first contentful paint     ${spread(n.floor.fcpMs, ms)}`);
+    console.log(
+      `ratio (app cards / floor content): ${n.ratio.median.toFixed(2)} (runs ${n.ratio.min.toFixed(2)}–${n.ratio.max.toFixed(2)})`,
+    );
+    console.log(`app: downloaded at content        ${spread(n.app.bytesAtContent, kb)}`);
+    console.log(`app: fonts at content             ${spread(n.app.fontBytesAtContent, kb)}`);
+    console.log(`app: CLS                          ${spread(n.app.cls, (v) => v.toFixed(3))}`);
+    console.log(`app: longest task, page appended  ${spread(n.app.appendLongestTaskMs, ms)}`);
+  }
+  console.log(`\nreanimated in the web bundle: ${reanimatedInBundle ? 'YES' : 'no'}`);
   console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
   if (reanimatedInBundle) process.exitCode = 1;
 }

@@ -229,10 +229,19 @@ test('scrolling joins pages up to the last one and asks for no further page', as
   const pages = first.pages.length;
   assert.ok(pages >= 2, `the data set has ${pages} pages of live and upcoming events`);
   const list = page.getByTestId('tournament-list');
+  // The list's node carries the native scrollTo of the list itself; set the position directly. An
+  // appended page joins a few cards per frame, so keep at the end as a reader would.
+  const scrollToEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const keepAtEnd = async (until: () => boolean, ms: number) => {
+    const deadline = Date.now() + ms;
+    while (!until() && Date.now() < deadline) {
+      await scrollToEnd();
+      await page.waitForTimeout(100);
+    }
+  };
   for (let n = 2; n <= pages + 1; n++) {
-    // The list's node carries the native scrollTo of the list itself; set the position directly.
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     if (n <= pages) {
+      await keepAtEnd(() => appRequests(LIST).length >= n, 15_000);
       const done = await answered(LIST, n);
       assert.equal(done.at(-1)?.query.page, String(n), JSON.stringify(done.map((r) => r.query)));
       await page.waitForFunction(
@@ -240,7 +249,7 @@ test('scrolling joins pages up to the last one and asks for no further page', as
         [Math.min(n * 20, 20 * (n - 1) + 1)],
       );
     } else {
-      await page.waitForTimeout(800);
+      await keepAtEnd(() => false, 1500);
     }
   }
   const sentPages = appRequests(LIST).map((r) => r.query.page);

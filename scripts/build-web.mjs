@@ -4,11 +4,12 @@
 // With NODE_ENV=production the build is a release: it fails unless API_URL and PROD_API_KEY are set.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
+import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
@@ -34,6 +35,14 @@ const cacheDir = path.join(
 );
 mkdirSync(cacheDir, { recursive: true });
 
+// Icon fonts and glyph maps cut to what the source draws; stops the build when a drawn glyph is missing.
+try {
+  console.log(`Icon glyphs: ${(await buildWebIcons()).join('; ')}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: 'inherit',
   env: {
@@ -41,6 +50,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     TMPDIR: cacheDir,
+    ZARVENTO_WEB_ICONS: ICONS_DIR,
     ...(production ? { PRODUCTION_BUILD: '1' } : {}),
   },
 });
@@ -48,16 +58,9 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 copyBarcodeWasm(outDir);
 
-// The root draws once the regular and bold Poppins faces are loaded: ask for them with the page, not after
-// the bundle ran. The thin face loads after the first draw.
-const fontDir = path.join(outDir, 'assets', 'node_modules', '@expo-google-fonts', 'poppins');
-const fonts = readdirSync(fontDir, { recursive: true })
-  .map(String)
-  .filter((file) => file.endsWith('.ttf') && !/Thin/i.test(path.basename(file)))
-  .map((file) => `/assets/node_modules/@expo-google-fonts/poppins/${file.split(path.sep).join('/')}`);
-const links = fonts
-  .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
-  .join('');
+// Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
+// asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
+const text = await buildWebText(outDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
 // (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
@@ -79,8 +82,19 @@ const policy = [
 ].join('; ');
 const csp = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
 
+// The first requests go to the API's host: its connection opens while the bundle downloads.
+const preconnect = `<link rel="preconnect" href="${webOrigin}" crossorigin />`;
+
 const indexFile = path.join(outDir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 // The policy goes first in <head>, so that it covers everything the page loads after it.
-writeFileSync(indexFile, html.replace(/<head>/i, `<head>${csp}`).replace('</head>', `${links}</head>`));
-console.log(`Preloading ${fonts.length} font faces from index.html; Content-Security-Policy: ${policy}`);
+writeFileSync(
+  indexFile,
+  html
+    .replace(/<head>/i, `<head>${csp}`)
+    .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
+);
+console.log(
+  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB preloaded; ` +
+    `Content-Security-Policy: ${policy}`,
+);

@@ -5,7 +5,7 @@ import { debugLog } from './debugLog';
 /** The web build ships the barcode reader's wasm file at its root (see scripts/build-web.mjs). */
 export const BARCODE_WASM_PATH = '/zxing_reader.wasm';
 
-type ReaderModule = Pick<typeof import('barcode-detector/ponyfill'), 'setZXingModuleOverrides'>;
+type ReaderModule = Pick<typeof import('barcode-detector'), 'setZXingModuleOverrides'>;
 
 let readerReady: Promise<void> | null = null;
 
@@ -16,10 +16,11 @@ export const barcodeReaderFile = (file: string, prefix: string): string =>
 /**
  * Browsers without a native BarcodeDetector (Chromium on Linux, Firefox, Safari) read codes through a
  * wasm polyfill, which by default fetches its wasm from a public CDN: take it from the app's own host.
- * Must run before the camera view first scans. The polyfill loads apart from the app's bundle.
+ * Must run before the camera view first scans. The polyfill loads apart from the app's bundle, from the
+ * same entry expo-camera imports, so the two share one chunk instead of a common one loaded at start.
  */
 export function prepareBarcodeReader(
-  load: () => Promise<ReaderModule> = () => import('barcode-detector/ponyfill'),
+  load: () => Promise<ReaderModule> = () => import('barcode-detector'),
 ): Promise<void> {
   readerReady ??= load()
     .then(({ setZXingModuleOverrides }) => {

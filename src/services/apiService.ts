@@ -77,8 +77,45 @@ export function rejectMalformedBody<T extends AxiosResponse>(response: T): T {
   return response;
 }
 
+/** Answers of GETs sent ahead (see sendAhead), each kept for the first request that asks for it. */
+const sentAhead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
+let sendingAhead = false;
+/** An answer sent ahead and not asked for within this time is dropped: a later request sends anew. */
+const SENT_AHEAD_LIFETIME_MS = 30000;
+
+const requestKey = (url: string, params?: Record<string, unknown>) =>
+  `${url} ${JSON.stringify(params ?? {})}`;
+
+/**
+ * Sends now the public GETs that `send` makes, before whoever needs them asks: the first getPublic
+ * with the same address and params takes the answer (or the failure) instead of sending again.
+ */
+export function sendAhead(send: () => void): void {
+  sendingAhead = true;
+  try {
+    send();
+  } finally {
+    sendingAhead = false;
+  }
+}
+
 /** GET through apiService; gives the body, or rejects with a plain error (see toPlainError). */
-export async function getPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
+export function getPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
+  const key = requestKey(url, params);
+  if (sendingAhead) {
+    const answer = requestPublic<T>(url, params);
+    // Nobody may ask for it: a failure is taken by whoever does, never reported as unhandled.
+    answer.catch(() => undefined);
+    sentAhead.set(key, { answer, sentAt: Date.now() });
+    return answer;
+  }
+  const ahead = sentAhead.get(key);
+  sentAhead.delete(key);
+  if (ahead && Date.now() - ahead.sentAt < SENT_AHEAD_LIFETIME_MS) return ahead.answer as Promise<T>;
+  return requestPublic<T>(url, params);
+}
+
+async function requestPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
   try {
     const response = await apiService.get<T>(url, { params });
     return response.data;

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';

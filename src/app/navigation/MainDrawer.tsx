@@ -6,8 +6,10 @@ import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Routes, type MainDrawerParamList } from '../../constants/routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
-import { FollowingStack } from './FollowingStack';
+import { lazyScreen } from './lazyScreen';
 import { TournamentsStack } from './TournamentsStack';
+
+const FollowingStack = lazyScreen(() => import('./FollowingStack'), 'FollowingStack');
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

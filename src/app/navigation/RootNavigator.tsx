@@ -2,8 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type RootStackParamList } from '../../constants/routes';
 import { MainDrawer } from './MainDrawer';
+import { lazyScreen } from './lazyScreen';
 import { boundedCard } from './screenOptions';
-import { ValidateTransactionsStack } from './ValidateTransactionsStack';
+
+const ValidateTransactionsStack = lazyScreen(
+  () => import('./ValidateTransactionsStack'),
+  'ValidateTransactionsStack',
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

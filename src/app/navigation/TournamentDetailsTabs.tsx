@@ -12,21 +12,32 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
-import FilesTabScreen from '../../screens/events/FilesTabScreen';
-import ShareTabScreen from '../../screens/events/ShareTabScreen';
-import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
-import { DivisionScreen } from '../../screens/division/DivisionScreen';
-import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
-import { TeamListScreen } from '../../screens/division/TeamListScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
 import { VenuePicker } from '../../screens/division/VenuePicker';
-import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
+import { lazyScreen } from './lazyScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
+
+const TournamentDetailsHomeScreen = lazyScreen(
+  () => import('../../screens/events/TournamentDetailsHomeScreen'),
+  'default',
+);
+const FilesTabScreen = lazyScreen(() => import('../../screens/events/FilesTabScreen'), 'default');
+const ShareTabScreen = lazyScreen(() => import('../../screens/events/ShareTabScreen'), 'default');
+const DivisionScreen = lazyScreen(() => import('../../screens/division/DivisionScreen'), 'DivisionScreen');
+const TeamListScreen = lazyScreen(() => import('../../screens/division/TeamListScreen'), 'TeamListScreen');
+const VenueScheduleScreen = lazyScreen(
+  () => import('../../screens/division/VenueScheduleScreen'),
+  'VenueScheduleScreen',
+);
+const TeamDetailsScreen = lazyScreen(
+  () => import('../../screens/division/TeamDetailsScreen'),
+  'TeamDetailsScreen',
+);
 
 function EventHomeStackNavigator() {
   return (

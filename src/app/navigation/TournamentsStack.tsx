@@ -1,10 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type TournamentsStackParamList } from '../../constants/routes';
-import { LoginScreen } from '../../screens/account/LoginScreen';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
+import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
-import { TournamentDetailsTabs } from './TournamentDetailsTabs';
+
+const TournamentDetailsTabs = lazyScreen(() => import('./TournamentDetailsTabs'), 'TournamentDetailsTabs');
+const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen');
 
 const Stack = createStackNavigator<TournamentsStackParamList>();
 

@@ -7,6 +7,9 @@ import { TournamentCard } from './TournamentCard';
 /** The end-reached signal is passed on only for lists longer than this. */
 const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
+/** The first page draws at once; later pages join a few cards per frame, never in one long task. */
+const FIRST_DRAW = 20;
+const CARDS_PER_BATCH = 2;
 
 interface Props {
   data: EventRecord[];
@@ -29,7 +32,8 @@ export function TournamentList({ data, onItemClick, listEndReached }: Props) {
       data={data}
       keyExtractor={keyByPosition}
       renderItem={renderItem}
-      initialNumToRender={data.length}
+      initialNumToRender={FIRST_DRAW}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={() => {
         if (data.length > MIN_ITEMS_TO_DISPLAY) listEndReached(true);

@@ -135,7 +135,8 @@ describe('paging', () => {
       await settled(store);
       expect(lastListQuery()).toMatchObject({ page: String(page), sport_id: '0' });
       seen.push(...pageNames(store));
-      expect(cardNames()).toEqual(seen);
+      // An appended page joins a few cards per frame.
+      await waitFor(() => expect(cardNames()).toEqual(seen), { timeout: 5000 });
     }
     const sent = listRequests().length;
     // Long enough for the drawn window to reach the last card several times over.
@@ -169,7 +170,7 @@ describe('paging', () => {
     await settled(store);
     await scrollToEnd();
     await settled(store);
-    expect(cards()).toHaveLength(40);
+    await waitFor(() => expect(cards()).toHaveLength(40), { timeout: 5000 });
 
     const sport = store.getState().sports.data[1] as { id: number; name: string };
     await fireEvent.press(screen.getByRole('radio', { name: sport.name }));
@@ -495,6 +496,22 @@ describe('global message', () => {
     await fireEvent.press(within(box).getByRole('button', { name: 'Close message' }));
     expect(screen.queryByTestId('global-message')).toBeNull();
     expect(store.getState().settings.showGlobalMessage).toBe(false);
+  });
+
+  test('the first cards wait for a message still on its way, so it never pushes them down', async () => {
+    sim().faults.add({ path: 'get-global-message', kind: 'delay', ms: 1500 });
+    const store = setupStore();
+    const message = store.dispatch(SettingsActions.getGlobalMessage());
+    await renderScreen(store);
+    await waitFor(() => expect(store.getState().tournament.data).toBeTruthy());
+    await act(async () => undefined);
+    expect(store.getState().settings.isLoading).toBe(true);
+    expect(cards()).toHaveLength(0);
+    await act(async () => {
+      await message;
+    });
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.getByTestId('global-message')).toBeOnTheScreen();
   });
 });
 

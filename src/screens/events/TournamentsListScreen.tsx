@@ -16,7 +16,7 @@ import type { AppThunk } from '../../store/store';
 import { HeaderBar } from '../account/HeaderBar';
 import { ErrorModal, errorModalType } from './ErrorModal';
 import type { EventRecord, SportRecord } from './eventRecord';
-import { eventTabs, FAVORITES_TAB } from './eventTabs';
+import { EVENTS_PER_PAGE, eventTabs, FAVORITES_TAB } from './eventTabs';
 import { EventTabsRow } from './EventTabsRow';
 import { GlobalMessage } from './GlobalMessage';
 import { FAILED_LOAD_ICON, failedLoadMessages, failureEmptiesList, listKey, TRY_AGAIN } from './listFailure';
@@ -24,9 +24,9 @@ import { SearchBox } from './SearchBox';
 import { SportsStrip } from './SportsStrip';
 import { TournamentList } from './TournamentList';
 import { useLatestRequest } from './useLatestRequest';
+import { useRowsAboveFirst } from './useRowsAboveFirst';
 
-/** Events per page of the list requests. */
-export const EVENTS_PER_PAGE = 20;
+export { EVENTS_PER_PAGE };
 /** Delay between the last change of the search text and the search request. */
 export const SEARCH_DELAY_MS = 300;
 /** A search is sent only for texts longer than this. */
@@ -68,6 +68,7 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
   const globalMessage = useAppSelector((state) => state.settings.data?.global_message);
   const showGlobalMessage = useAppSelector((state) => state.settings.showGlobalMessage);
+  const settingsLoading = useAppSelector((state) => state.settings.isLoading);
   const user = useAppSelector((state) => state.user.user);
 
   const [searchText, setSearchText] = useMirroredState('');
@@ -314,6 +315,7 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const sportList = Array.isArray(sports.data) ? (sports.data as SportRecord[]) : [];
   const tab = eventTabs[selectedTab];
   const showFilters = lastScreen === 'sports';
+  const cardsWait = useRowsAboveFirst(sports.isLoading || settingsLoading, tournaments.length > 0);
 
   return (
     <View style={styles.screen}>
@@ -345,7 +347,9 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
           <EventTabsRow selectedTab={selectedTab} onPress={topTabItemPress} />
         </>
       ) : null}
-      {tournaments.length > 0 ? (
+      {cardsWait ? (
+        <View style={styles.filler} />
+      ) : tournaments.length > 0 ? (
         <TournamentList
           data={tournaments}
           onItemClick={goToTournamentDetails}

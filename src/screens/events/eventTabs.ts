@@ -10,6 +10,9 @@ export interface EventTab {
 
 export const FAVORITES_TAB = 2;
 
+/** Events per page of the list requests. */
+export const EVENTS_PER_PAGE = 20;
+
 export const eventTabs: readonly EventTab[] = [
   {
     apiLabel: 'live_and_upcoming',
@@ -34,3 +37,10 @@ export const eventTabs: readonly EventTab[] = [
     emptyIcon: 'heart',
   },
 ];
+
+/** The list's first request when nothing in the route changes it: first tab, all sports, first page. */
+export const FIRST_LIST_REQUEST = {
+  type: 'live_and_upcoming',
+  sportId: 0,
+  eventsPerPage: EVENTS_PER_PAGE,
+} as const;

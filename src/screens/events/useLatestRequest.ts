@@ -1,4 +1,4 @@
-import type { ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkDispatch } from 'redux-thunk';
 import { useCallback, useRef } from 'react';
 
 import { debugLog } from '../../platform/debugLog';

@@ -1,0 +1,5 @@
+// Imported first by the entry: the first screen's requests go out before the rest of the app is evaluated.
+import { FIRST_LIST_REQUEST } from '../screens/events/eventTabs';
+import { sendFirstScreenRequests } from '../store/firstScreenRequests';
+
+sendFirstScreenRequests(FIRST_LIST_REQUEST);

@@ -1,0 +1,80 @@
+import { useSimulator } from '../../jest/simulator';
+import { FIRST_LIST_REQUEST } from '../screens/events/eventTabs';
+import { SettingsActions } from './actions/SettingsActions';
+import { SportsActions } from './actions/SportsActions';
+import { TournamentActions } from './actions/TournamentActions';
+import { sendFirstScreenRequests } from './firstScreenRequests';
+import { setupStore } from './store';
+
+const sim = useSimulator();
+
+const firstList = () =>
+  TournamentActions.getTournaments(
+    FIRST_LIST_REQUEST.type,
+    FIRST_LIST_REQUEST.sportId,
+    FIRST_LIST_REQUEST.eventsPerPage,
+    1,
+    false,
+    null,
+  );
+
+describe('the first screen’s requests sent at start-up', () => {
+  it('are taken by the action creators asking for them, one request each, the same store afterwards', async () => {
+    const plain = setupStore();
+    await Promise.all([
+      plain.dispatch(firstList()),
+      plain.dispatch(SportsActions.getSports()),
+      plain.dispatch(SettingsActions.getGlobalMessage()),
+    ]);
+    sim().reset();
+
+    sendFirstScreenRequests(FIRST_LIST_REQUEST);
+    expect(sim().requests()).toHaveLength(0); // not yet arrived, but on their way
+    const store = setupStore();
+    await Promise.all([
+      store.dispatch(firstList()),
+      store.dispatch(SportsActions.getSports()),
+      store.dispatch(SettingsActions.getGlobalMessage()),
+    ]);
+    expect(
+      sim()
+        .requests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['get-all-sport', 'get-global-message', 'get-tournaments-mobile']);
+    expect(store.getState().tournament).toEqual(plain.getState().tournament);
+    expect(store.getState().sports).toEqual(plain.getState().sports);
+    expect(store.getState().settings).toEqual(plain.getState().settings);
+
+    // Each answer serves once: asking again sends again.
+    await store.dispatch(SportsActions.getSports());
+    expect(
+      sim()
+        .requests()
+        .filter((r) => r.path === 'get-all-sport'),
+    ).toHaveLength(2);
+  });
+
+  it('hand a failure to the action creator, which stores it as usual', async () => {
+    sim().faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 502 });
+    sendFirstScreenRequests(FIRST_LIST_REQUEST);
+    const store = setupStore();
+    await store.dispatch(firstList());
+    expect(store.getState().tournament).toMatchObject({ isLoading: false, error: expect.anything() });
+    expect(
+      sim()
+        .requests()
+        .filter((r) => r.path === 'get-tournaments-mobile'),
+    ).toHaveLength(1);
+  });
+
+  it('are not taken by a request that differs (another sport)', async () => {
+    sendFirstScreenRequests(FIRST_LIST_REQUEST);
+    const store = setupStore();
+    await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 3, 20, 1, false, null));
+    const lists = sim()
+      .requests()
+      .filter((r) => r.path === 'get-tournaments-mobile');
+    expect(lists.map((r) => r.query.sport_id)).toEqual(expect.arrayContaining(['0', '3']));
+  });
+});
