@@ -240,7 +240,14 @@ async function main() {
   if (reanimatedInBundle) process.exitCode = 1;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(async () => {
+    // Then the card-render benchmark of the schedule screen (bench/cards/).
+    console.log('');
+    const { runCardBench } = await import('./cards/run.mjs');
+    await runCardBench();
+  })
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -53,7 +53,6 @@ test('a foreground message shows the banner; a tap on it opens the event', async
   await app.screenshot(page, 'push-banner');
 
   await visible(page, 'Schedule change').click();
-  await visible(page, 'Event details').waitFor();
   await page.waitForURL((url) => url.pathname === '/event/5');
   assert.equal(await visible(page, 'Schedule change').count(), 0);
 });
@@ -91,7 +90,6 @@ test('an "opened" message shows the dialog in the event colours; "See details" o
   await app.screenshot(page, 'push-dialog');
 
   await page.getByRole('button', { name: 'See details' }).click();
-  await visible(page, 'Event details').waitFor();
   // The division to open (and badge) reaches the event screen: the web build shows its params in the address.
   await page.waitForURL((url) => url.pathname === '/event/1001');
   assert.equal(new URL(page.url()).searchParams.get('notificationDivisionId'), '12');
@@ -104,7 +102,7 @@ test('"No, thanks" closes the dialog and stays on the events list', async () => 
   await page.getByRole('button', { name: 'No, thanks' }).click();
   await page.waitForTimeout(500);
   assert.equal(await visible(page, 'SCHEDULE CHANGE').count(), 0);
-  assert.equal(await visible(page, 'Event details').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test('a team message opens the team details', async () => {
@@ -115,7 +113,6 @@ test('a team message opens the team details', async () => {
     'background',
   );
   await page.getByRole('button', { name: 'See details' }).click();
-  await visible(page, 'Team details').waitFor();
   // Team details of the Following item.
   await page.waitForURL((url) => url.pathname === '/team/77');
   await app.screenshot(page, 'push-team');
@@ -123,7 +120,6 @@ test('a team message opens the team details', async () => {
 
 test('opening the web app at an event address opens that event', async () => {
   const page = await start('/event/spring-cup/tournament/123/Spring_Cup');
-  await visible(page, 'Event details').waitFor();
   // The event then has the app's own address.
   await page.waitForURL((url) => url.pathname === '/event/123');
   assert.equal(
@@ -135,7 +131,6 @@ test('opening the web app at an event address opens that event', async () => {
 
 test("the app's own event address is not a link: it opens by its route, without a notice", async () => {
   const page = await start('/event/1001');
-  await visible(page, 'Event details').waitFor();
   await page.waitForTimeout(800);
   assert.equal(await visible(page, 'Invalid event link').count(), 0);
   assert.equal(
@@ -154,7 +149,7 @@ test('the root address shows no banner and opens nothing', async () => {
     0,
   );
   assert.equal(await visible(page, 'Invalid event link').count(), 0);
-  assert.equal(await visible(page, 'Event details').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
   const banner = await page.getByTestId('in-app-banner').boundingBox();
   assert.ok(!banner || banner.height === 0, `banner hidden, got ${JSON.stringify(banner)}`);
 });

@@ -100,14 +100,15 @@ describe('navigation by route name', () => {
   test('a picker choosing another division keeps one Division screen with the new params', async () => {
     await go(() => goToTournamentDetails(5));
     await go(() =>
-      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 1, divisionName: 'U12' } }]),
+      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 2001, divisionName: 'U12' } }]),
     );
     await go(() =>
-      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 2, divisionName: 'U14' } }]),
+      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 2002, divisionName: 'U14' } }]),
     );
     expect(stackHolding(Routes.DIVISION)).toEqual([Routes.TOURNAMENT_DETAILS_HOME, Routes.DIVISION]);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ division_id: 2, divisionName: 'U14' });
-    expect(await screen.findByText('U14')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ division_id: 2002, divisionName: 'U14' });
+    // The picker shows once the division's schedule has arrived.
+    expect(await screen.findByText('U14', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
   test('returning to an open event closes the routes above it and merges params', async () => {
@@ -141,9 +142,9 @@ describe('navigation by route name', () => {
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
 
     await go(() =>
-      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 1, divisionName: 'U12' } }]),
+      navigateFromRoot([{ name: Routes.DIVISION, params: { division_id: 2001, divisionName: 'U12' } }]),
     );
-    expect(screen.getByText('U12')).toBeOnTheScreen();
+    expect(await screen.findByText('U12', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
 
     await go(() => navigateFromRoot([{ name: Routes.DIVISION_TEAM_DETAILS, params: { teamId: 7 } }]));

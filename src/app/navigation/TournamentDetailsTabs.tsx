@@ -12,24 +12,23 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
-import { DivisionTabsHost as DivisionScreen } from '../../screens/division/DivisionTabsHost';
 import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { createPlaceholder } from '../../screens/placeholders/PlaceholderScreen';
-import {
-  HeaderReloadPlaceholder,
-  HeaderTitlePlaceholder,
-} from '../../screens/placeholders/HeaderPlaceholders';
+import { DivisionPicker } from '../../screens/division/DivisionPicker';
+import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { TeamListScreen } from '../../screens/division/TeamListScreen';
+import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
+import { VenuePicker } from '../../screens/division/VenuePicker';
+import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
-const VenueScheduleScreen = createPlaceholder('Venue schedule');
 const TeamDetailsScreen = createPlaceholder('Team details', { withGoBack: true });
-const TeamListScreen = createPlaceholder('Teams');
 
 function EventHomeStackNavigator() {
   return (
@@ -38,20 +37,20 @@ function EventHomeStackNavigator() {
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
         component={VenueScheduleScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.venueName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <VenuePicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton isVenueScheduleScreen />,
           )
         }
       />
       <EventHomeStack.Screen
         name={Routes.DIVISION}
         component={DivisionScreen}
-        options={({ route }) =>
+        options={({ route, navigation }) =>
           pickerHeaderOptions(
-            () => <HeaderTitlePlaceholder title={route.params?.divisionName} />,
-            () => <HeaderReloadPlaceholder />,
+            () => <DivisionPicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton currentTab={route.params?.currentTab} />,
           )
         }
       />

@@ -1,0 +1,109 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { DivisionActions } from '../../store/actions/DivisionActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id } from '../../store/types';
+import { selectViewedEvent } from './eventSelectors';
+import { GamesList, type SelectorEntry } from './GamesList';
+import { useScheduleChoice } from './useScheduleChoice';
+
+const GAMES_PER_PAGE = 10;
+
+interface Props {
+  navigation?: NavigationProp<ParamListBase>;
+}
+
+/** The division's games, filtered by team and start date. */
+export function DivisionScheduleTab({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.division.isLoading);
+  const error = useAppSelector((state) => state.division.error);
+  const data = useAppSelector((state) => state.division.data);
+  const isReloading = useAppSelector((state) => state.division.isReloadingSchedule);
+  const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
+  const { choice, current, chooseTeam, chooseDate, reset } = useScheduleChoice(upcomingDate);
+  const division = data.division;
+
+  const handleGetDivisionSchedule = useCallback(
+    (append = false, page = 1) => {
+      if (!division) return;
+      const { selectedTeam, selectedDate } = current.current;
+      void dispatch(
+        DivisionActions.getDivisionSchedule(
+          division.id,
+          null,
+          selectedTeam === '' ? 0 : selectedTeam,
+          selectedDate,
+          append,
+          page,
+          GAMES_PER_PAGE,
+        ),
+      );
+    },
+    [current, dispatch, division],
+  );
+
+  // The reload button asks for page 1 with the current choice.
+  const handleReloadDivisionSchedule = useCallback(
+    () => handleGetDivisionSchedule(false, 1),
+    [handleGetDivisionSchedule],
+  );
+  useEffect(() => {
+    if (isReloading) handleReloadDivisionSchedule();
+    // Only a switch of the flag asks again, not a new fetch function.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReloading]);
+
+  // Another division arrived: its games start from all teams and the event's next match day.
+  const shownDivision = useRef<Id | undefined>(division?.id);
+  useEffect(() => {
+    const before = shownDivision.current;
+    shownDivision.current = division?.id;
+    if (before !== undefined && division && String(before) !== String(division.id)) reset(upcomingDate);
+  }, [division, reset, upcomingDate]);
+
+  const selectorsData = useMemo<SelectorEntry[]>(
+    () => [
+      {
+        label: 'team',
+        type: 'string',
+        handler: (value) => {
+          chooseTeam(value);
+          handleGetDivisionSchedule(false, 1);
+        },
+        items: Array.isArray(data.division_teams) ? data.division_teams : [],
+        selectedValue: choice.selectedTeamName,
+      },
+      {
+        label: 'date',
+        type: 'date',
+        handler: (value) => {
+          chooseDate(value);
+          handleGetDivisionSchedule(false, 1);
+        },
+        items: Array.isArray(data.available_days) ? data.available_days : [],
+        selectedValue: choice.selectedDate,
+      },
+    ],
+    [chooseDate, chooseTeam, choice, data.available_days, data.division_teams, handleGetDivisionSchedule],
+  );
+
+  return (
+    <GamesList
+      navigation={navigation}
+      isLoading={isLoading}
+      error={error}
+      providedData={division}
+      dataId={division?.id}
+      providedMatches={data.matches}
+      pages={data.pages}
+      currentPage={data.current_page}
+      handleGetNewGames={handleGetDivisionSchedule}
+      refetchOnDataIdChange={false}
+      selectorsData={selectorsData}
+    />
+  );
+}
+
+export default DivisionScheduleTab;

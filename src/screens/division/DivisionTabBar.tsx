@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { PressTarget } from '../../components/PressTarget';
+import type { ApiRecord } from '../../store/types';
+import type { DivisionTab, DivisionTabKey } from './divisionTabs';
+
+interface Props {
+  tabs: readonly DivisionTab[];
+  selectedKey: DivisionTabKey;
+  palette: ApiRecord;
+  onPress: (tab: DivisionTab) => void;
+}
+
+const colour = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+
+/** Four equal tabs in the event's navigation colours; the selected one underlined. */
+export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
+  const background = colour(palette.navBar, argonTheme.COLORS.DIVISION_TAB);
+  const label = colour(palette.navBarText, argonTheme.COLORS.WHITE);
+  const marker = colour(palette.navBarText, argonTheme.COLORS.PRIMARY);
+  return (
+    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const selected = tab.key === selectedKey;
+        return (
+          <PressTarget
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.title}
+            onPress={() => onPress(tab)}
+            style={[styles.tab, selected && { borderBottomColor: marker }]}
+          >
+            <AppText style={[styles.label, { color: label }]}>{tab.title.toUpperCase()}</AppText>
+          </PressTarget>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 4,
+    borderBottomColor: 'transparent',
+  },
+  label: { fontSize: 12, lineHeight: 16 },
+});
+
+export default DivisionTabBar;

@@ -1,0 +1,204 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { argonTheme } from '../../components/argonTheme';
+import { EmptyState } from '../../components/EmptyState';
+import { Routes } from '../../constants/routes';
+import { UserService } from '../../services/UserService';
+import { canEditMatch } from '../../store/canEditMatch';
+import { showSnackbar } from '../../store/helpers';
+import { useAppSelector } from '../../store/hooks';
+import { nextPageToLoad } from '../../store/nextPage';
+import type { ApiRecord, Id, Match, StoreError } from '../../store/types';
+import { DateDivider } from './DateDivider';
+import { selectEventPalette } from './eventSelectors';
+import { GameSelectors } from './GameSelectors';
+import { MatchCard } from './MatchCard';
+import { startsNewDay, type SelectorType } from './scheduleFormat';
+
+/** More games than this must be shown before reaching the end loads another page. */
+export const MIN_ITEMS_TO_DISPLAY = 2;
+const END_REACHED_THRESHOLD = 0.01;
+const ERROR_DELAY_MS = 1000;
+export const GENERAL_SCHEDULE_ERROR = 'Something went wrong, please try again.';
+
+export interface SelectorEntry {
+  label: string;
+  type: SelectorType;
+  handler: (value: unknown) => void;
+  items: readonly unknown[];
+  selectedValue: string;
+}
+
+export interface GamesListProps {
+  navigation?: NavigationProp<ParamListBase>;
+  isLoading: boolean;
+  error: StoreError;
+  providedData: ApiRecord | null | undefined;
+  dataId: Id | null | undefined;
+  providedMatches: readonly Match[] | null | undefined;
+  pages: readonly unknown[] | null | undefined;
+  currentPage: number | null | undefined;
+  hideVenueAbbreviation?: boolean;
+  handleGetNewGames: (append: boolean, page: number) => void;
+  /**
+   * Whether a new `dataId` asks for its first page here. The division screen requests the new division
+   * itself and the venue schedule resets its choice first, so both turn this off.
+   */
+  refetchOnDataIdChange?: boolean;
+  selectorsData?: readonly SelectorEntry[];
+}
+
+const EMPTY_MATCHES: readonly Match[] = [];
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
+  const own = providedData?.user_id;
+  if (present(own)) return own as Id;
+  const division = match.division as ApiRecord | null | undefined;
+  return present(division?.user_id) ? (division?.user_id as Id) : null;
+};
+
+/** The games of a division or venue: selectors, day dividers, one card per game, paging at the end. */
+export function GamesList({
+  navigation,
+  isLoading,
+  error,
+  providedData,
+  dataId,
+  providedMatches,
+  pages,
+  currentPage,
+  hideVenueAbbreviation = false,
+  handleGetNewGames,
+  refetchOnDataIdChange = true,
+  selectorsData,
+}: GamesListProps) {
+  const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
+  const palette = useAppSelector(selectEventPalette);
+  const isReloading = useAppSelector(
+    (state) => state.division.isReloadingSchedule || state.venueMatches.isReloadingSchedule,
+  );
+  const [currentUser, setCurrentUser] = useState<ApiRecord | null>(null);
+  const listRef = useRef<FlatList<Match>>(null);
+  const page = useRef(1);
+  const scrolledToTop = useRef(false);
+
+  // The stored user is read once: a login while the list is shown changes the controls next time.
+  useEffect(() => {
+    let live = true;
+    UserService.getUserFromAsyncStore()
+      .then((user) => live && setCurrentUser((user as ApiRecord | null) ?? null))
+      .catch(() => live && setCurrentUser(null));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const jumpToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    scrolledToTop.current = true;
+  }, []);
+
+  useEffect(() => {
+    if (isReloading) jumpToTop();
+  }, [isReloading, jumpToTop]);
+
+  const previousDataId = useRef(dataId);
+  const fetchRef = useRef(handleGetNewGames);
+  useLayoutEffect(() => {
+    fetchRef.current = handleGetNewGames;
+  });
+  useEffect(() => {
+    const before = previousDataId.current;
+    previousDataId.current = dataId;
+    if (present(before) && present(dataId) && String(before) !== String(dataId)) {
+      if (refetchOnDataIdChange) fetchRef.current(false, 1);
+      jumpToTop();
+    }
+  }, [dataId, jumpToTop, refetchOnDataIdChange]);
+
+  useEffect(() => {
+    if (!error) return undefined;
+    const timer = setTimeout(
+      () => showSnackbar(typeof error === 'string' ? error : GENERAL_SCHEDULE_ERROR),
+      ERROR_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [error]);
+
+  // Games are shown as the slice holds them: unchanged records keep their identity, so their cards
+  // are not drawn again when a page is appended or another game's score changes.
+  const matches = providedData && !error && Array.isArray(providedMatches) ? providedMatches : EMPTY_MATCHES;
+
+  useEffect(() => {
+    page.current = typeof currentPage === 'number' && currentPage >= 1 ? currentPage : 1;
+  }, [currentPage, providedMatches]);
+
+  const endReached = useCallback(() => {
+    if (matches.length <= MIN_ITEMS_TO_DISPLAY) return;
+    if (scrolledToTop.current) {
+      scrolledToTop.current = false;
+      return;
+    }
+    const next = nextPageToLoad({ isLoading, pages: pages as unknown[], currentPage: page.current });
+    if (next === null) return;
+    page.current = next;
+    if (providedData) fetchRef.current(true, next);
+  }, [isLoading, matches.length, pages, providedData]);
+
+  const dividerColor =
+    typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
+
+  const renderItem = useCallback<ListRenderItem<Match>>(
+    ({ item, index }) => (
+      <>
+        {startsNewDay(matches, index) ? <DateDivider day={item.date} color={dividerColor} /> : null}
+        <MatchCard
+          match={item}
+          canEdit={canEditMatch({
+            currentUser: currentUser as { id?: Id } | null,
+            ownerId: ownerIdOf(providedData, item),
+            subUsers,
+            courtId: item.court_id as Id | undefined,
+          })}
+          hideVenueAbbreviation={hideVenueAbbreviation}
+          teamDetailsRoute={Routes.DIVISION_TEAM_DETAILS}
+          navigation={navigation}
+        />
+      </>
+    ),
+    [currentUser, dividerColor, hideVenueAbbreviation, matches, navigation, providedData, subUsers],
+  );
+
+  const showEmpty = !isLoading && !!providedData && matches.length === 0;
+  const selectors = useMemo(() => selectorsData ?? [], [selectorsData]);
+
+  return (
+    <View style={styles.container}>
+      {selectors.length > 0 ? <GameSelectors selectors={selectors} /> : null}
+      {showEmpty ? (
+        <EmptyState messages={['No matches found']} />
+      ) : (
+        <FlatList
+          ref={listRef}
+          testID="games-list"
+          data={matches as Match[]}
+          keyExtractor={(match) => String(match.id)}
+          renderItem={renderItem}
+          initialNumToRender={Math.max(matches.length, 10)}
+          onEndReached={endReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingBottom: 20 },
+});
+
+export default GamesList;

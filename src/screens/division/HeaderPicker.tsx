@@ -1,0 +1,43 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { SearchableSelect, type SelectOption } from '../../components/SearchableSelect';
+
+interface Props {
+  name: string;
+  options: readonly SelectOption[];
+  onChange: (option: SelectOption) => void;
+  fontSize: number;
+  iconSize: number;
+  /** What the list is of, for screen readers: "division", "venue". */
+  kind: string;
+}
+
+/** Header title that opens a searchable list: a chevron and the name of what is shown. */
+export function HeaderPicker({ name, options, onChange, fontSize, iconSize, kind }: Props) {
+  return (
+    <SearchableSelect
+      testID={`${kind}-picker`}
+      options={options}
+      onChange={onChange}
+      accessibilityLabel={`Choose a ${kind}, ${name}`}
+      searchPlaceholder={`Search for a ${kind}...`}
+    >
+      <View style={styles.row}>
+        <FontAwesome5 name="chevron-down" size={iconSize} color={argonTheme.COLORS.PRIMARY} />
+        <AppText numberOfLines={1} style={[styles.name, { fontSize }]}>
+          {` ${name}`}
+        </AppText>
+      </View>
+    </SearchableSelect>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: 250, paddingHorizontal: 4 },
+  name: { color: argonTheme.COLORS.PRIMARY, marginLeft: 4 },
+});
+
+export default HeaderPicker;

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EventHomeStackScreenProps } from '../../constants/routes';
+import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id } from '../../store/types';
+import { selectViewedEvent } from './eventSelectors';
+import { GamesList, type SelectorEntry } from './GamesList';
+import { useScheduleChoice } from './useScheduleChoice';
+
+const GAMES_PER_PAGE = 10;
+
+type Props = EventHomeStackScreenProps<'venueSchedule'>;
+
+const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
+
+/** The games played at one venue of the viewed event. */
+export function VenueScheduleScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const venueMatches = useAppSelector((state) => state.venueMatches);
+  const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
+  const { choice, current, chooseTeam, chooseDate, reset } = useScheduleChoice(upcomingDate);
+  const { selectedVenueId, data, isReloadingSchedule } = venueMatches;
+  const venueId = useRef(selectedVenueId);
+  const previousVenue = useRef(selectedVenueId);
+  useEffect(() => {
+    venueId.current = selectedVenueId;
+  });
+
+  const handleGetVenueMatches = useCallback(
+    (append = false, page = 1, filterData = false) => {
+      const id = venueId.current;
+      if (!present(id)) return;
+      const { selectedTeam, selectedDate } = current.current;
+      void dispatch(
+        VenueMatchesActions.getVenueMatches(
+          id,
+          selectedTeam === '' ? 0 : selectedTeam,
+          selectedDate,
+          append,
+          GAMES_PER_PAGE,
+          page,
+          filterData,
+        ),
+      );
+    },
+    [current, dispatch],
+  );
+
+  // First show asks for the filters' data too; going away empties the slice. Opened from its own web
+  // address (a reload), nobody has chosen the venue yet: the address names it.
+  const addressVenue = useRef(route.params?.venueId);
+  useEffect(() => {
+    if (!present(venueId.current) && present(addressVenue.current)) {
+      venueId.current = addressVenue.current;
+      previousVenue.current = addressVenue.current;
+      dispatch(VenueMatchesActions.setVenueId(addressVenue.current));
+    }
+    handleGetVenueMatches(false, 1, true);
+    return () => {
+      dispatch(VenueMatchesActions.removeVenueMatchesData());
+    };
+  }, [dispatch, handleGetVenueMatches]);
+
+  useEffect(() => {
+    if (isReloadingSchedule) handleGetVenueMatches(false, 1);
+  }, [handleGetVenueMatches, isReloadingSchedule]);
+
+  // Another venue chosen in the picker: all teams from the event's next match day, page 1.
+  useEffect(() => {
+    const before = previousVenue.current;
+    previousVenue.current = selectedVenueId;
+    if (present(before) && present(selectedVenueId) && String(before) !== String(selectedVenueId)) {
+      reset(upcomingDate);
+      handleGetVenueMatches(false, 1);
+    }
+  }, [handleGetVenueMatches, reset, selectedVenueId, upcomingDate]);
+
+  const selectorsData = useMemo<SelectorEntry[]>(
+    () => [
+      {
+        label: 'team',
+        type: 'string',
+        handler: (value) => {
+          chooseTeam(value);
+          handleGetVenueMatches(false, 1);
+        },
+        items: venueMatches.teams,
+        selectedValue: choice.selectedTeamName,
+      },
+      {
+        label: 'date',
+        type: 'date',
+        handler: (value) => {
+          chooseDate(value);
+          handleGetVenueMatches(false, 1);
+        },
+        items: venueMatches.availableDays,
+        selectedValue: choice.selectedDate,
+      },
+    ],
+    [chooseDate, chooseTeam, choice, handleGetVenueMatches, venueMatches.availableDays, venueMatches.teams],
+  );
+
+  return (
+    <View style={styles.container} testID="venue-schedule-screen">
+      <GamesList
+        navigation={navigation}
+        isLoading={venueMatches.isLoading}
+        error={venueMatches.error}
+        providedData={data.venue}
+        dataId={selectedVenueId}
+        providedMatches={data.matches}
+        pages={data.pages}
+        currentPage={data.current_page}
+        hideVenueAbbreviation
+        handleGetNewGames={handleGetVenueMatches}
+        refetchOnDataIdChange={false}
+        selectorsData={selectorsData}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#f4f4f4' } });
+
+export default VenueScheduleScreen;
