@@ -1534,6 +1534,10 @@ class Builder {
     s.subUsers.set(1002, [sub(302, [])]);
     const pinecrest = (s.venues.get((s.events.get(1004) as EventRec).venueIds[0]) as Venue).courtIds;
     s.subUsers.set(1004, [sub(301, [pinecrest[0], pinecrest[1]])]);
+    // One court of a whole-score event whose scored semifinal feeds the final: a court-limited keeper's
+    // save there moves a team on, and the other semifinal's court stays out of reach.
+    const milford = (s.venues.get((s.events.get(1021) as EventRec).venueIds[0]) as Venue).courtIds;
+    s.subUsers.set(1021, [sub(301, [milford[0]])]);
   }
 
   private addTransactions(): void {

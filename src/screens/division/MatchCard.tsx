@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -19,6 +19,7 @@ import { matchColorsOf } from './matchColors';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import { useScoreKeeping } from './useScoreKeeping';
 
 const { COLORS } = argonTheme;
 
@@ -72,7 +73,6 @@ function MatchCardBase({
   const event = useAppSelector(selectViewedEvent);
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
   const colors = useMemo(() => matchColorsOf(palette), [palette]);
-  const [showSetsModal, setShowSetsModal] = useState(false);
 
   const court = recordOf(match.court);
   const venue = recordOf(court.venue);
@@ -80,14 +80,21 @@ function MatchCardBase({
   const bracket = match.bracket ? recordOf(match.bracket) : null;
   const usesSets = match.use_sets === true || match.use_sets === 1;
   const textColor = { color: colors.text };
+  const scoreKeeping = useScoreKeeping({
+    match,
+    canEdit,
+    usesSets,
+    eventId: idOf(event?.id),
+    teamLogoColor: colors.teamIcon,
+    textColor: colors.text,
+  });
+  const { showSetsModal, openModal, closeModal } = scoreKeeping;
 
   const openMap = useCallback(() => {
     void openVenueMap(venue);
     analytics?.logEvent('my_followed_teams_all_game_loc', gameLocationParams(match, event)).catch(() => {});
   }, [analytics, event, match, venue]);
   const addToDeviceCalendar = useCallback(() => void addEventToCalendar(match), [match]);
-  const openModal = useCallback(() => setShowSetsModal(true), []);
-  const closeModal = useCallback(() => setShowSetsModal(false), []);
 
   const start = matchStartText(match.formatted_start_date, showDay);
   const place = matchPlaceText(match, hideVenueAbbreviation);
@@ -185,7 +192,7 @@ function MatchCardBase({
           <IconButton accessibilityLabel="Open map" onPress={openMap}>
             <FontAwesome5 name="map-marker-alt" size={18} color={colors.text} />
           </IconButton>
-          {!usesSets && canEdit ? renderScoreEditor?.(match) : null}
+          {!usesSets && canEdit ? (renderScoreEditor ?? scoreKeeping.renderEditButton)(match) : null}
           {usesSets ? (
             <PressTarget
               accessibilityRole="button"
@@ -211,8 +218,12 @@ function MatchCardBase({
           visible={showSetsModal}
           onClose={closeModal}
           teamLogoColor={colors.teamIcon}
+          renderTitleActions={scoreKeeping.renderTitleActions}
+          renderSetActions={scoreKeeping.renderSetActions}
+          renderSetFooter={scoreKeeping.renderSetFooter}
         />
       ) : null}
+      {scoreKeeping.editor}
     </View>
   );
 }
