@@ -267,4 +267,9 @@ test('a failed load shows the error dialog; "Go back" returns to the events list
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await page.getByTestId('event-details').filter({ visible: true }).count(), 0);
+  // The dialog closed with the event: the list under it can be used again.
+  assert.equal(await visible(page, 'Oops! seems like there was an issue, please try again later').count(), 0);
+  app.sim.faults.clear();
+  await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
 });

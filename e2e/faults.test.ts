@@ -178,10 +178,53 @@ const drawerAccount = async (page: Page, fault: FaultName): Promise<Outcome> => 
   return `${outcomes.join(', ')}; login again`;
 };
 
+const EVENT = 'Spring Volleyball Classic';
+const EVENT_DETAILS = 'get-tournament-mobile/1001';
+
+const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
+  await page.goto(app.webUrl);
+  // The storm is about refused requests of a session: a logged-in user opens the event.
+  if (fault === '401 storm') await logIn(page);
+  const shownCards = cards(page).filter({ visible: true });
+  await shownCards.first().waitFor({ timeout: 15_000 });
+  faultOn(EVENT_DETAILS, fault);
+  const openEvent = async () => {
+    const card = page.getByRole('button', { name: EVENT, exact: true }).filter({ visible: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+  };
+  // The drawer the login opened closes first.
+  if (fault === '401 storm') await page.mouse.click(375, 780);
+  await openEvent();
+  const details = page.getByTestId('event-details').filter({ visible: true });
+  let outcome: Outcome;
+  if (fault === '3 s delay') {
+    await details.waitFor({ timeout: 15_000 });
+    outcome = 'event after the delay';
+  } else {
+    await visible(page, OOPS).waitFor({ timeout: PAST_THE_LIMIT });
+    assert.equal(await details.count(), 0);
+    await app.screenshot(page, `faults-details-${fault.replace(/\W+/g, '-')}`);
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+    await shownCards.first().waitFor({ timeout: 15_000 });
+    // The dialog has closed with the event: the list is usable.
+    assert.equal(await visible(page, OOPS).count(), 0);
+    outcome = `"${OOPS}", "Go back" to the list`;
+  }
+  // Once the fault clears the event opens again.
+  app.sim.faults.clear();
+  if (fault === '3 s delay') {
+    await page.getByRole('button', { name: 'Back to events', exact: true }).filter({ visible: true }).click();
+    await shownCards.first().waitFor({ timeout: 15_000 });
+  }
+  await openEvent();
+  await details.waitFor({ timeout: 15_000 });
+  return `${outcome}; event again`;
+};
+
 const SURFACES: { surface: string; run?: Cell['run']; pending?: string }[] = [
   { surface: 'events list', run: eventsList },
-  // Event details: add its run here once the screen exists; the table shows the row as pending till then.
-  { surface: 'event details', pending: 'screen not built yet' },
+  { surface: 'event details', run: eventDetails },
   { surface: 'login', run: login },
   { surface: 'drawer account actions', run: drawerAccount },
 ];
@@ -209,7 +252,9 @@ for (const cell of CELLS) {
       results.set(key(cell.surface, cell.fault), `ok: ${outcome}`);
     } catch (error) {
       await app.screenshot(page, `faults-failed-${cell.surface}-${cell.fault}`.replace(/\W+/g, '-'));
-      results.set(key(cell.surface, cell.fault), `FAILED: ${problems.join('; ') || String(error)}`);
+      // The first line of the error keeps the table a table.
+      const reason = problems.join('; ') || String(error).split('\n')[0];
+      results.set(key(cell.surface, cell.fault), `FAILED: ${reason}`);
       throw error;
     } finally {
       app.sim.faults.clear();

@@ -1,4 +1,4 @@
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type http from 'node:http';
@@ -47,12 +47,22 @@ export interface AppHarness {
   /** The running simulator (faults, request log, reset). Restarted by `startSim`. */
   readonly sim: Simulator;
   readonly webUrl: string;
-  /** Opens a fresh phone-sized browser context at `route` (default "/"). */
-  open(route?: string): Promise<Page>;
+  /**
+   * Opens a fresh phone-sized browser context at `route` (default "/"). A context opened during a test
+   * is closed when that test ends, so its pages cannot send requests into later tests (and use up a
+   * fault meant for them); `keep` leaves it open until the end of the file. Contexts opened in a
+   * `before` hook stay open until the end of the file too.
+   */
+  open(route?: string, options?: OpenOptions): Promise<Page>;
   /** Saves a screenshot under e2e/artifacts/<name>.png and returns its path. */
   screenshot(page: Page, name: string): Promise<string>;
   stopSim(): Promise<void>;
   startSim(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Keep the context open after the test that opened it, for later tests of the file. */
+  keep?: boolean;
 }
 
 export interface UseAppOptions {
@@ -71,6 +81,8 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
   let web: http.Server | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  // Contexts of each running test (a subtest's on top), closed when it ends; a `before` hook's stay.
+  const testContexts: BrowserContext[][] = [];
 
   before(async () => {
     ensureWebBuild();
@@ -81,6 +93,14 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
       executablePath: findChromium(),
       args: [...chromiumArgs(), ...(options.browserArgs ?? [])],
     });
+  });
+
+  beforeEach(() => {
+    testContexts.push([]);
+  });
+
+  afterEach(async () => {
+    for (const context of testContexts.pop() ?? []) await context.close().catch(() => undefined);
   });
 
   after(async () => {
@@ -96,7 +116,7 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
       return sim;
     },
     webUrl: `http://127.0.0.1:${E2E_WEB_PORT}`,
-    async open(route = '/') {
+    async open(route = '/', { keep = false }: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -106,6 +126,7 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
         permissions: options.permissions,
       });
       contexts.push(context);
+      if (!keep) testContexts.at(-1)?.push(context);
       const page = await context.newPage();
       await page.goto(`${harness.webUrl}${route}`);
       return page;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { argonTheme } from '../../components/argonTheme';
 import { withFailureKind, type FailureKind } from '../../services/requestFailure';
 import { ErrorModal, errorModalType, GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
 
@@ -24,6 +25,11 @@ describe('ErrorModal', () => {
     await rerender(<ErrorModal show type="general" showButton closeModal={closeModal} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(closeModal).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Go back" is white on the primary blue', async () => {
+    await render(<ErrorModal show type="general" showButton closeModal={() => undefined} />);
+    expect(screen.getByText('Go back')).toHaveStyle({ color: argonTheme.COLORS.WHITE });
   });
 
   test('draws nothing while hidden', async () => {

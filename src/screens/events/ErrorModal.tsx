@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { failureKindOf } from '../../services/requestFailure';
 
@@ -47,7 +48,13 @@ export function ErrorModal({ show, type, showButton = false, closeModal }: Props
           ) : null}
           <AppText style={styles.text}>{message}</AppText>
           {showButton ? (
-            <Button color="primary" onPress={closeModal} style={styles.button}>
+            // A theme key is no colour to the label rule, which would give black on the dark blue.
+            <Button
+              color="primary"
+              textColor={argonTheme.COLORS.WHITE}
+              onPress={closeModal}
+              style={styles.button}
+            >
               Go back
             </Button>
           ) : null}

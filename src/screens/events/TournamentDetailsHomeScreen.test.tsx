@@ -307,7 +307,7 @@ describe('sections', () => {
     expect(screen.queryByTestId('public-message')).toBeNull();
   });
 
-  test.each([
+  const FAILED_LOADS = [
     ['a server error', { path: DETAILS, kind: 'status' as const, status: 500 }],
     [
       'a refusal without a message',
@@ -317,27 +317,38 @@ describe('sections', () => {
       'an answer without an event',
       { path: DETAILS, kind: 'status' as const, status: 200, body: { success: true, content: {} } },
     ],
-  ])('%s shows the error dialog whose "Go back" returns to the events list', async (_case, fault) => {
-    sim().faults.add(fault);
-    const store = setupStore();
-    await render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer>
-            <Outer.Navigator screenOptions={{ headerShown: false }}>
-              <Outer.Screen
-                name="TournamentDetails"
-                component={EventStack as never}
-                initialParams={{ tournamentId: LIVE }}
-              />
-              <Outer.Screen name="TournamentsList" component={RouteProbe as never} />
-            </Outer.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
-    );
-    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
-    expect(await screen.findByText('at TournamentsList ')).toBeOnTheScreen();
-    expect(store.getState().tournamentDetails.error).toBe(false);
-  });
+  ] as const;
+  const EVENT_ROUTE = { name: 'TournamentDetails', params: { tournamentId: LIVE } };
+
+  test.each([
+    ...FAILED_LOADS.map(([name, fault]) => [`${name}, opened from the list`, fault, true] as const),
+    // A web address opens the event without the list under it.
+    [`${FAILED_LOADS[0][0]}, opened alone`, FAILED_LOADS[0][1], false] as const,
+  ])(
+    '%s: the error dialog\'s "Go back" returns to the events list and closes',
+    async (_case, fault, fromList) => {
+      sim().faults.add(fault);
+      const store = setupStore();
+      const routes = fromList ? [{ name: 'TournamentsList' }, EVENT_ROUTE] : [EVENT_ROUTE];
+      await render(
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+              <Outer.Navigator screenOptions={{ headerShown: false }}>
+                <Outer.Screen name="TournamentsList" component={RouteProbe as never} />
+                <Outer.Screen name="TournamentDetails" component={EventStack as never} />
+              </Outer.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+      // One list, and no dialog left over it (screens under the top one count: a dialog covers the window).
+      const everywhere = { includeHiddenElements: true };
+      expect(await screen.findByText('at TournamentsList ')).toBeOnTheScreen();
+      expect(screen.getAllByText('at TournamentsList ', everywhere)).toHaveLength(1);
+      expect(screen.queryByText(GENERAL_ERROR_MESSAGE, everywhere)).toBeNull();
+      expect(store.getState().tournamentDetails.error).toBe(false);
+    },
+  );
 });

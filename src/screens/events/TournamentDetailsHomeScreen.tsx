@@ -126,7 +126,10 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
 
   const redirectToHome = () => {
     dispatch(TournamentActions.clearError());
-    links.navigate(Routes.TOURNAMENTS_LIST);
+    // The dialog closes with the error, even while this screen stays mounted under the list.
+    setFirstLoadDone(false);
+    // Back to the list already in the stack (which closes the event), not a second list on top of it.
+    navigation.navigate({ name: Routes.TOURNAMENTS_LIST, params: undefined, pop: true });
   };
 
   const goBackToTournaments = () => {
