@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { smallTargets } from './pressTargets';
 
 const app = useApp();
 
@@ -55,24 +56,6 @@ async function logInHere(page: Page) {
 }
 
 const section = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const PRESSABLE = '[role="button"], [role="link"], [role="tab"], a, button';
-
-/** Visible press targets of the page smaller than 44 x 44 (parts of a larger target excepted). */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const small: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      if (el.parentElement?.closest(selector)) continue;
-      if (box.width < 43.5 || box.height < 43.5) {
-        small.push(`${el.getAttribute('aria-label') ?? el.innerText.trim()}: ${box.width} x ${box.height}`);
-      }
-    }
-    return small;
-  }, PRESSABLE);
-}
-
 /** Scrolls the section buttons to the top, so a screenshot shows the selected section. */
 async function shot(page: Page, name: string) {
   await section(page, 'Info')

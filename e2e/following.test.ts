@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { smallTargets } from './pressTargets';
 
 const app = useApp();
 
@@ -13,24 +14,6 @@ const TD = { id: 12, email: 'td@zarvento.test', password: 'td-demo-1' };
 const appRequests = (prefix: string) => app.sim.requests(prefix).filter((r) => r.headers.origin !== null);
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const groups = (page: Page) => page.getByTestId('division-teams-list').filter({ visible: true });
-
-const PRESSABLE = '[role="button"], [role="link"], [role="checkbox"], a, button';
-
-/** Visible press targets of the page smaller than 44 x 44 (parts of a larger target excepted). */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const small: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      if (el.parentElement?.closest(selector)) continue;
-      if (box.width < 43.5 || box.height < 43.5) {
-        small.push(`${el.getAttribute('aria-label') ?? el.innerText.trim()}: ${box.width} x ${box.height}`);
-      }
-    }
-    return small;
-  }, PRESSABLE);
-}
 
 /** A team of another event than the one td follows a team in, and that event's name. */
 function teamOfAnotherEvent(): { id: number; name: string; eventName: string; followedEventName: string } {
