@@ -24,6 +24,7 @@ import { SearchBox } from './SearchBox';
 import { SportsStrip } from './SportsStrip';
 import { TournamentList } from './TournamentList';
 import { useLatestRequest } from './useLatestRequest';
+import { useMirroredState } from './useMirroredState';
 import { useRowsAboveFirst } from './useRowsAboveFirst';
 
 export { EVENTS_PER_PAGE };
@@ -46,17 +47,6 @@ const asPage = (data: unknown): PageData =>
 
 // The slice starts without an error and CLEAR_ERROR leaves null; a refusal without a message is still one.
 const holdsError = (error: unknown) => error !== undefined && error !== null && error !== false;
-
-/** A mutable mirror of a state value: callbacks read the latest value, renders read the state. */
-function useMirroredState<T>(initial: T) {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(value);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, set, ref] as const;
-}
 
 export default function TournamentsListScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

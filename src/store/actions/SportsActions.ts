@@ -2,6 +2,7 @@ import { SportService } from '../../services/SportService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
+import { toStoreError } from '../storeError';
 import type { Sport, StoreError } from '../types';
 
 const isLoading = (): StoreAction => ({ type: T.SPORTS_IS_LOADING });
@@ -20,7 +21,7 @@ function getSports(): AppThunk<Promise<void>> {
         dispatch(hasError(answer?.message ?? ''));
       }
     } catch (error) {
-      dispatch(hasError(error instanceof Error ? error : String(error)));
+      dispatch(hasError(toStoreError(error)));
     }
   };
 }
