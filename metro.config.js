@@ -39,6 +39,12 @@ const cutIconFile = (file) => {
 // font loader on the web.
 const webIconSet = (set) => path.join(__dirname, 'src', 'components', 'webIcons', `${set}.tsx`);
 
+// The stack's and the drawer's InteractionManager modules import react-native as a namespace, which
+// keeps all of react-native-web in the web bundle; the same value through a named import.
+const interactionManager = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
+const namespaceImporter =
+  /[\\/]node_modules[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStubs.has(moduleName)) {
@@ -49,7 +55,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: webIconSet(iconSet) };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' || !webIcons) return resolution;
+  if (platform !== 'web') return resolution;
+  if (resolution.type === 'sourceFile' && namespaceImporter.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: interactionManager };
+  }
+  if (!webIcons) return resolution;
   if (resolution.type === 'sourceFile') return { ...resolution, filePath: cutIconFile(resolution.filePath) };
   if (resolution.type === 'assetFiles')
     return { ...resolution, filePaths: resolution.filePaths.map(cutIconFile) };

@@ -51,6 +51,9 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     CI: '1',
     TMPDIR: cacheDir,
     ZARVENTO_WEB_ICONS: ICONS_DIR,
+    // Tree shaking drops the library exports the app never imports (most of react-native-web's).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     ...(production ? { PRODUCTION_BUILD: '1' } : {}),
   },
 });

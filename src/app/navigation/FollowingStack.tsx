@@ -1,14 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
-import { lazyScreen } from './lazyScreen';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
+import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
-
-const FollowingScreen = lazyScreen(() => import('../../screens/events/FollowingScreen'), 'FollowingScreen');
-const TeamDetailsScreen = lazyScreen(
-  () => import('../../screens/division/TeamDetailsScreen'),
-  'TeamDetailsScreen',
-);
 
 const Stack = createStackNavigator<FollowingStackParamList>();
 

@@ -9,7 +9,7 @@ import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import { TournamentsStack } from './TournamentsStack';
 
-const FollowingStack = lazyScreen(() => import('./FollowingStack'), 'FollowingStack');
+const FollowingStack = lazyScreen(() => import('./eventScreens'), 'FollowingStack');
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

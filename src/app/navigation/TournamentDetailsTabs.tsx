@@ -13,31 +13,20 @@ import {
 } from '../../constants/routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
+import { DivisionScreen } from '../../screens/division/DivisionScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
+import { TeamListScreen } from '../../screens/division/TeamListScreen';
 import { VenuePicker } from '../../screens/division/VenuePicker';
-import { lazyScreen } from './lazyScreen';
+import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
 const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
-
-const TournamentDetailsHomeScreen = lazyScreen(
-  () => import('../../screens/events/TournamentDetailsHomeScreen'),
-  'default',
-);
-const FilesTabScreen = lazyScreen(() => import('../../screens/events/FilesTabScreen'), 'default');
-const ShareTabScreen = lazyScreen(() => import('../../screens/events/ShareTabScreen'), 'default');
-const DivisionScreen = lazyScreen(() => import('../../screens/division/DivisionScreen'), 'DivisionScreen');
-const TeamListScreen = lazyScreen(() => import('../../screens/division/TeamListScreen'), 'TeamListScreen');
-const VenueScheduleScreen = lazyScreen(
-  () => import('../../screens/division/VenueScheduleScreen'),
-  'VenueScheduleScreen',
-);
-const TeamDetailsScreen = lazyScreen(
-  () => import('../../screens/division/TeamDetailsScreen'),
-  'TeamDetailsScreen',
-);
 
 function EventHomeStackNavigator() {
   return (

@@ -5,8 +5,8 @@ import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
 
-const TournamentDetailsTabs = lazyScreen(() => import('./TournamentDetailsTabs'), 'TournamentDetailsTabs');
-const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen');
+const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
+const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
 
 const Stack = createStackNavigator<TournamentsStackParamList>();
 

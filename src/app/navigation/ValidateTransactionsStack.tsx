@@ -2,17 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { Routes, type ValidateTransactionsStackParamList } from '../../constants/routes';
-import { lazyScreen } from './lazyScreen';
+import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
+import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';
-
-const QrScannerScreen = lazyScreen(
-  () => import('../../screens/transactions/QrScannerScreen'),
-  'QrScannerScreen',
-);
-const TransactionDetailsScreen = lazyScreen(
-  () => import('../../screens/transactions/TransactionDetailsScreen'),
-  'TransactionDetailsScreen',
-);
 
 const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
 

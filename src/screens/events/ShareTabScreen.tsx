@@ -2,11 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { QrCode } from '../../components/QrCode';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { copyText } from '../../platform/clipboard';
@@ -90,7 +90,7 @@ export default function ShareTabScreen() {
               </View>
               {url !== '' ? (
                 <View style={styles.qr} testID="share-qr-code" accessibilityLabel={`QR code of ${url}`}>
-                  <QRCode value={url} size={180} ecl="M" />
+                  <QrCode value={url} size={180} ecl="M" />
                 </View>
               ) : null}
             </View>
