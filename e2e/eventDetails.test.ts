@@ -216,8 +216,8 @@ test('Files opens a document in a new tab; Share shows the QR code and copies th
   await page.bringToFront();
   await page.getByRole('tab', { name: /Share/ }).click();
   const qr = page.getByTestId('share-qr-code').filter({ visible: true });
-  await qr.waitFor();
-  assert.ok((await qr.locator('svg').count()) >= 1, 'the QR code is drawn');
+  // The QR code library arrives with the first code drawn.
+  await qr.locator('svg').first().waitFor();
   await visible(page, 'Share this event').waitFor();
   await app.screenshot(page, 'event-share');
   assert.deepEqual(await smallTargets(page), []);
