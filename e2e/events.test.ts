@@ -146,6 +146,32 @@ test('cards show logo, type, sport, name, registration lines, place and dates', 
   await app.screenshot(page, 'events-list');
 });
 
+test("the first screen's requests leave from the page before the bundle and are sent once", async () => {
+  app.sim.reset();
+  const page = await app.open('/');
+  const firstScript = await page.evaluate(() => {
+    const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[src]')];
+    return scripts.findIndex((s) => s.src.includes('/first-requests-'));
+  });
+  assert.equal(firstScript, 0, 'the first-requests script comes before the bundle');
+  await cards(page).nth(19).waitFor();
+  await page.waitForTimeout(500); // a second request, if any, would be on its way by now
+  const lists = appRequests(LIST);
+  assert.equal(lists.length, 1, 'one request for the first page');
+  assert.deepEqual(
+    { type: lists[0].query.type, sport_id: lists[0].query.sport_id, page: lists[0].query.page },
+    { type: 'live_and_upcoming', sport_id: '0', page: '1' },
+  );
+  assert.equal(appRequests('get-all-sport').length, 1);
+  assert.equal(appRequests('get-global-message').length, 1);
+  // The page asked for the three, and the app took each of their answers.
+  const left = await page.evaluate(() => {
+    const answers = (window as { __zvFirstAnswers?: Record<string, unknown> }).__zvFirstAnswers;
+    return answers ? Object.keys(answers) : null;
+  });
+  assert.deepEqual(left, []);
+});
+
 test('sport strip and tabs ask for the chosen sport and tab', async () => {
   app.sim.reset();
   const page = await openList();

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
+import { writeFirstRequestsScript } from './first-requests.mjs';
 import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 
 const args = process.argv.slice(2);
@@ -88,13 +89,16 @@ const csp = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
 // The first requests go to the API's host: its connection opens while the bundle downloads.
 const preconnect = `<link rel="preconnect" href="${webOrigin}" crossorigin />`;
 
+// The first screen's requests leave from a small script of the page, long before the bundle has arrived.
+const firstRequests = await writeFirstRequestsScript(outDir);
+
 const indexFile = path.join(outDir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 // The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
   html
-    .replace(/<head>/i, `<head>${csp}`)
+    .replace(/<head>/i, `<head>${csp}${firstRequests}`)
     .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
 );
 console.log(

@@ -1,10 +1,12 @@
 import { buildConfig } from '../config/buildConfig';
-import { AppConstants } from '../constants/AppConstants';
 import { getPublic, postPublic } from './apiService';
 import type { ApiAnswer, ApiRecord, Id, Paged } from './apiTypes';
 import { authService } from './authService';
 import { apiUrl, endpoints } from './endpoints';
 import { pathSegment } from './pathSegment';
+import { tournamentsQuery, type TournamentsType } from './publicQueries';
+
+export type { TournamentsType };
 
 export type TournamentsContent = Paged & { tournaments?: ApiRecord[] };
 export type TournamentContent = { tournament?: ApiRecord };
@@ -20,8 +22,6 @@ export type ScheduleContent = Paged & {
 export type StandingsContent = Paged & { pools?: ApiRecord[]; tie_breakers?: ApiRecord[]; division_id?: Id };
 export type BracketsContent = Paged & { brackets?: ApiRecord[] };
 
-export type TournamentsType = 'live_and_upcoming' | 'past' | 'favorites';
-
 type Optional<T> = T | null | undefined;
 
 /** The organiser the build serves; left out of requests when the build names none. */
@@ -35,15 +35,10 @@ export const TournamentService = {
     page: number,
     userId?: Optional<Id>,
   ): Promise<ApiAnswer<TournamentsContent>> {
-    return getPublic(apiUrl(endpoints.GET_TOURNAMENTS), {
-      type,
-      sport_id: sportId,
-      page,
-      events_per_page: eventsPerPage,
-      creator_user_id: creatorUserId(),
-      user_id: userId,
-      app_version: AppConstants.AppVersion,
-    });
+    return getPublic(
+      apiUrl(endpoints.GET_TOURNAMENTS),
+      tournamentsQuery(buildConfig.USER_ID, type, sportId, eventsPerPage, page, userId),
+    );
   },
 
   searchTournament(searchTerm: string): Promise<ApiAnswer<TournamentsContent>> {

@@ -1,6 +1,15 @@
-import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { apiBase, buildConfig } from '../config/buildConfig';
+import { takeFirstAnswer, type FirstAnswer } from '../platform/firstAnswers';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -46,6 +55,50 @@ export function pinToApi(config: InternalAxiosRequestConfig): InternalAxiosReque
  * time limit fails as one without an answer.
  */
 export const apiService = create();
+
+/**
+ * The transport of a GET whose address the web page asked for before the app ran (its first screen's
+ * requests): that answer is handed to axios as if it had just come in, so status checks, parsing,
+ * interceptors and failure kinds are the same as for any request. Every other request goes out.
+ */
+export function takingFirstAnswers(
+  send: AxiosAdapter,
+  take: (address: string) => Promise<FirstAnswer> | undefined = takeFirstAnswer,
+): AxiosAdapter {
+  return (config) => {
+    const first = (config.method ?? 'get') === 'get' ? take(apiService.getUri(config)) : undefined;
+    return first ? first.then((answer) => settleFirstAnswer(answer, config)) : send(config);
+  };
+}
+
+/** What axios's own transports do with an answer: resolve within `validateStatus`, else reject. */
+function settleFirstAnswer(answer: FirstAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  if ('failure' in answer) {
+    throw answer.failure === 'timeout'
+      ? new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config)
+      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  }
+  const response: AxiosResponse = {
+    data: answer.body,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: new AxiosHeaders(answer.headers),
+    config,
+    request: undefined,
+  };
+  const valid = config.validateStatus;
+  if (!answer.status || !valid || valid(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    config,
+    undefined,
+    response,
+  );
+}
+
+const overTheWire = apiService.defaults.adapter;
+apiService.defaults.adapter = takingFirstAnswers((config) => getAdapter(overTheWire, config)(config));
 
 apiService.interceptors.request.use((config) => {
   pinToApi(config);

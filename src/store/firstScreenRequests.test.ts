@@ -1,5 +1,10 @@
+import type { AxiosAdapter } from 'axios';
+
 import { useSimulator } from '../../jest/simulator';
+import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
 import { FIRST_LIST_REQUEST } from '../screens/events/eventTabs';
+import { apiService, takingFirstAnswers } from '../services/apiService';
+import { firstScreenGets } from '../services/publicQueries';
 import { SettingsActions } from './actions/SettingsActions';
 import { SportsActions } from './actions/SportsActions';
 import { TournamentActions } from './actions/TournamentActions';
@@ -77,4 +82,24 @@ describe('the first screen’s requests sent at start-up', () => {
       .filter((r) => r.path === 'get-tournaments-mobile');
     expect(lists.map((r) => r.query.sport_id)).toEqual(expect.arrayContaining(['0', '3']));
   });
+
+  it.each(['', '14'])(
+    'go to the addresses the web page asks for before the app runs (organiser "%s")',
+    async (organiser) => {
+      overrideBuildConfigForTests({ USER_ID: organiser });
+      const wire = apiService.defaults.adapter as AxiosAdapter;
+      const asked: string[] = [];
+      apiService.defaults.adapter = takingFirstAnswers(wire, (address) => void asked.push(address));
+      try {
+        sendFirstScreenRequests(FIRST_LIST_REQUEST);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      } finally {
+        apiService.defaults.adapter = wire;
+      }
+      const page = firstScreenGets(FIRST_LIST_REQUEST, organiser).map((get) =>
+        apiService.getUri({ baseURL: apiBase(), ...get }),
+      );
+      expect(asked.sort()).toEqual(page.sort());
+    },
+  );
 });

@@ -1,13 +1,10 @@
 import { sendAhead } from '../services/apiService';
 import { SettingsService } from '../services/SettingsService';
 import { SportService } from '../services/SportService';
-import { TournamentService, type TournamentsType } from '../services/TournamentService';
+import type { FirstListRequest } from '../services/publicQueries';
+import { TournamentService } from '../services/TournamentService';
 
-export interface FirstListRequest {
-  type: TournamentsType;
-  sportId: number;
-  eventsPerPage: number;
-}
+export type { FirstListRequest };
 
 /**
  * Sends the first screen's requests (the list's first page, the sports, the global message) at start-up,

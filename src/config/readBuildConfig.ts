@@ -1,0 +1,54 @@
+/** Settings fixed when the app is built (see app.config.ts); nothing at run time changes them. */
+export interface BuildConfig {
+  /** Key of the white-label variant: picks logos and the display name. */
+  VARIANT: string;
+  /** Organiser account whose events the build lists; empty when not set. */
+  USER_ID: string;
+  /** API key sent as `X-Authorization`. Never show, log or store it. */
+  PROD_API_KEY: string;
+  /** Web root of the platform, ending in "/". */
+  API_URL: string;
+  /** Base of the maps service. */
+  MAPS_URL: string;
+  /** Time limit of every API request, in milliseconds; a request past it fails as one without an answer. */
+  REQUEST_TIMEOUT_MS: number;
+}
+
+const defaults: BuildConfig = {
+  VARIANT: 'zarvento',
+  USER_ID: '',
+  PROD_API_KEY: 'zv-demo-key-4010',
+  API_URL: 'http://127.0.0.1:4010/',
+  MAPS_URL: 'https://www.google.com/',
+  REQUEST_TIMEOUT_MS: 30_000,
+};
+
+export const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+/** A positive whole number of milliseconds (text or number), else the default. */
+function timeLimit(value: unknown): number {
+  const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : defaults.REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * The build configuration from the app config's `extra` (what app.config.ts wrote), with the defaults
+ * for what is missing. Pure, so the web build's scripts read the configuration the same way.
+ */
+export function readBuildConfig(extra: Partial<Record<keyof BuildConfig, unknown>>): BuildConfig {
+  const text = (key: keyof BuildConfig) => {
+    const value = extra[key];
+    return typeof value === 'string' ? value : String(defaults[key]);
+  };
+  return {
+    VARIANT: text('VARIANT') || defaults.VARIANT,
+    USER_ID: text('USER_ID'),
+    PROD_API_KEY: text('PROD_API_KEY') || defaults.PROD_API_KEY,
+    API_URL: withSlash(text('API_URL') || defaults.API_URL),
+    MAPS_URL: withSlash(text('MAPS_URL') || defaults.MAPS_URL),
+    REQUEST_TIMEOUT_MS: timeLimit(extra.REQUEST_TIMEOUT_MS),
+  };
+}
+
+/** Every endpoint is this base followed by the endpoint's path. */
+export const apiBaseOf = (config: Pick<BuildConfig, 'API_URL'>): string => `${config.API_URL}api/`;
