@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import axios from 'axios';
+import { create } from 'axios';
 import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +20,7 @@ export async function firstRequests() {
   const { firstScreenGets } = await load('src/services/publicQueries.ts');
   const { FIRST_LIST_REQUEST } = await load('src/screens/events/eventTabs.ts');
   const config = readBuildConfig(buildSettings);
-  const client = axios.create();
+  const client = create();
   const addresses = firstScreenGets(FIRST_LIST_REQUEST, config.USER_ID).map((get) =>
     client.getUri({ baseURL: apiBaseOf(config), url: get.url, params: get.params }),
   );
