@@ -94,6 +94,14 @@ const firstRequests = await writeFirstRequestsScript(outDir);
 
 const indexFile = path.join(outDir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
+// Expo's export loads every module two lazy chunks share at start-up, in a file of its own.
+const common = html.match(/_expo\/static\/js\/web\/__common-[^"]+\.js/)?.[0];
+if (common) {
+  console.warn(
+    `warning: ${common} is loaded at start-up with code that two lazy chunks share: move the screens ` +
+      'that share it into one chunk (see "The web build" in README.md).',
+  );
+}
 // The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
