@@ -1,2 +1,0 @@
-// Type-checking entry; Metro and Jest pick lazyScreen.native.tsx or lazyScreen.web.tsx by platform.
-export { lazyScreen } from './lazyScreen.native';
