@@ -1,10 +1,10 @@
 // What the benchmarks share: their command-line options and how runs are summed up.
 
-/** --runs N (default 5) and --no-build (reuse the build). */
+/** --runs N (default 7) and --no-build (reuse the build). */
 export function benchOptions(args = process.argv.slice(2)) {
   const runsArg = args.indexOf('--runs');
   return {
-    runs: runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5,
+    runs: runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7,
     rebuild: !args.includes('--no-build'),
   };
 }
