@@ -2,7 +2,7 @@
 // Card-render benchmark (not a test): the division schedule showing 200 games in headless chromium at
 // 4x CPU. For an appended page of 10 games and for a score patch of one game it reports how many
 // MatchCard renders ran (goal: 10 and 1) and the time from the store update to the next paint.
-// Options: --runs N (default 5), --no-build (reuse the build). Results in bench/results/cards.json.
+// Options: --runs N (default 7), --no-build (reuse the build). Results in bench/results/cards.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
