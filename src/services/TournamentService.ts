@@ -4,7 +4,7 @@ import type { ApiAnswer, ApiRecord, Id, Paged } from './apiTypes';
 import { authService } from './authService';
 import { apiUrl, endpoints } from './endpoints';
 import { pathSegment } from './pathSegment';
-import { tournamentsQuery, type TournamentsType } from './publicQueries';
+import { creatorParam, tournamentsQuery, type TournamentsType } from './publicQueries';
 
 export type { TournamentsType };
 
@@ -25,7 +25,7 @@ export type BracketsContent = Paged & { brackets?: ApiRecord[] };
 type Optional<T> = T | null | undefined;
 
 /** The organiser the build serves; left out of requests when the build names none. */
-const creatorUserId = () => buildConfig.USER_ID || undefined;
+const creatorUserId = () => creatorParam(buildConfig.USER_ID);
 
 export const TournamentService = {
   getTournaments(

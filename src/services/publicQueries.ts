@@ -1,8 +1,8 @@
 import { AppConstants } from '../constants/AppConstants';
+import type { Id } from './apiTypes';
 import { apiUrl, endpoints } from './endpoints';
 
 type Optional<T> = T | null | undefined;
-type Id = string | number;
 
 export type TournamentsType = 'live_and_upcoming' | 'past' | 'favorites';
 
@@ -22,7 +22,10 @@ export interface FirstListRequest {
 // Queries of the public lists, with nothing but the build's organiser id from outside. Pure, so that
 // the web build can compute the first screen's addresses exactly as the app sends them.
 
-/** The events list's query; the organiser is left out when the build names none. */
+/** The organiser a request names: left out when the build names none. */
+export const creatorParam = (organiserId: string): string | undefined => organiserId || undefined;
+
+/** The events list's query. */
 export function tournamentsQuery(
   organiserId: string,
   type: TournamentsType,
@@ -36,7 +39,7 @@ export function tournamentsQuery(
     sport_id: sportId,
     page,
     events_per_page: eventsPerPage,
-    creator_user_id: organiserId || undefined,
+    creator_user_id: creatorParam(organiserId),
     user_id: userId,
     app_version: AppConstants.AppVersion,
   };

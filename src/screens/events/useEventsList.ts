@@ -35,7 +35,7 @@ const asPage = (data: unknown): PageData =>
   data !== null && typeof data === 'object' ? (data as PageData) : {};
 
 // The slice starts without an error and CLEAR_ERROR leaves null; a refusal without a message is still one.
-export const holdsError = (error: unknown) => error !== undefined && error !== null && error !== false;
+const holdsError = (error: unknown) => error !== undefined && error !== null && error !== false;
 
 /**
  * The events list's state and handlers: the tab, sport and search in force, the list shown (pages
