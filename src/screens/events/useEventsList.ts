@@ -13,6 +13,7 @@ import type { AppThunk } from '../../store/store';
 import type { EventRecord, SportRecord } from './eventRecord';
 import { EVENTS_PER_PAGE, eventTabs, FAVORITES_TAB } from './eventTabs';
 import { failureEmptiesList, listKey } from './listFailure';
+import { asPage, holdsError, shownListAfterAnswer } from './shownListAfterAnswer';
 import { useLatestRequest } from './useLatestRequest';
 import { useMirroredState } from './useMirroredState';
 import { useRowsAboveFirst } from './useRowsAboveFirst';
@@ -24,18 +25,6 @@ const MIN_SEARCH_LENGTH = 3;
 
 type SportId = number | string;
 type Props = TournamentsStackScreenProps<'TournamentsList'>;
-
-interface PageData {
-  tournaments?: unknown;
-  current_page?: unknown;
-  pages?: unknown;
-}
-
-const asPage = (data: unknown): PageData =>
-  data !== null && typeof data === 'object' ? (data as PageData) : {};
-
-// The slice starts without an error and CLEAR_ERROR leaves null; a refusal without a message is still one.
-const holdsError = (error: unknown) => error !== undefined && error !== null && error !== false;
 
 /**
  * The events list's state and handlers: the tab, sport and search in force, the list shown (pages
@@ -269,26 +258,20 @@ export function useEventsList({ navigation, route }: Props) {
       return;
     }
 
-    // setTournaments
     if (tournament.isLoading || tournament.data === before.data) return;
-    const page = asPage(tournament.data);
-    const list =
-      Array.isArray(page.tournaments) && !holdsError(tournament.error)
-        ? (page.tournaments as EventRecord[])
-        : [];
-    const pageChanged = page.current_page !== asPage(before.data).current_page;
-    tournamentsPage.current = Number(page.current_page) || 1;
+    const { list, page } = shownListAfterAnswer({
+      shown: shownListRef.current,
+      before: before.data,
+      data: tournament.data,
+      error: tournament.error,
+      replace: shouldReplaceTournaments.current,
+    });
+    shouldReplaceTournaments.current = false;
+    tournamentsPage.current = page;
     // Only the latest request's answers get this far, so the list now shows what it asked for.
     shownKey.current = sentKey.current;
     if (!holdsError(tournament.error)) setFailure(null);
-    if (shouldReplaceTournaments.current) {
-      shouldReplaceTournaments.current = false;
-      setShownList(list);
-    } else if (pageChanged) {
-      setShownList([...shownListRef.current, ...list]);
-    } else {
-      setShownList(list);
-    }
+    setShownList(list);
   }, [tournament, user, selectedTabRef, shownListRef, setShownList, setFailure, topTabItemPress]);
 
   const busy = (tournament.isLoading || sports.isLoading || tournament.isUpdating) && isFocused;
