@@ -157,7 +157,7 @@ describe('links', () => {
   });
 
   test.each([
-    ["an app screen's own address", 'http://web.test/event/1001', null],
+    ["an app screen's own address", 'http://web.test/events/1001/files', null],
     ['the root', 'http://web.test/', null],
     ['a web-front event address', 'http://web.test/event/cup/tournament/7/Cup', '7'],
   ])('web: the page address as the starting link, %s', async (_label, href, opened) => {

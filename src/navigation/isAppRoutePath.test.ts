@@ -4,11 +4,15 @@ import { linking } from './linking';
 describe("the app's own web addresses", () => {
   test.each([
     ['the root', '/', true],
-    ["an event screen's address", '/event/123', true],
-    ["a team screen's address", '/team/5', true],
+    ["an event screen's address", '/events/123', true],
+    ["an event tab's address", '/events/123/files', true],
+    ["a team screen's address", '/teams/5', true],
     ['the login screen', '/login', true],
     ['a web-front event address', '/event/cup/tournament/123/Cup', false],
     ['a web-front event address ending in a slash', '/event/tournament/123/', false],
+    // Its shape overlaps no app address, so the link rules answer it ("Invalid event link").
+    ['a web-front event address without a number', '/event/cup/', false],
+    ['a web-front event address that is only a number', '/event/123', false],
     ['an unknown address', '/nowhere/at/all', false],
   ])('%s', (_label, path, own) => {
     expect(isAppRoutePath(path, linking.config)).toBe(own);

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Routes, type RootStackParamList } from './routes';
+import { DivisionSubRoutes, Routes, type RootStackParamList } from './routes';
 
 /** Ids in an address are texts; a text of digits becomes the number the app passes itself. */
 const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
@@ -16,38 +16,68 @@ const optionalId = (value: string): number | null => (/^\d{1,15}$/.test(value) ?
 type Params = Record<string, unknown>;
 type StateLike = { routes: { params?: object; state?: StateLike }[] };
 
+/** Division tabs as the address writes them (the tab keys themselves are mixed case, one singular). */
+const TAB_WORDS: Record<string, string> = {
+  [DivisionSubRoutes.SCHEDULE]: 'schedule',
+  [DivisionSubRoutes.TEAMS]: 'teams',
+  [DivisionSubRoutes.STANDINGS]: 'standings',
+  [DivisionSubRoutes.BRACKETS]: 'brackets',
+};
+const tabOfWord = (word: string): string | undefined =>
+  Object.keys(TAB_WORDS).find((key) => TAB_WORDS[key] === word.toLowerCase());
+const wordOfTab = (tab: string): string => TAB_WORDS[tab] ?? 'schedule';
+
+/**
+ * The only params an address shows: ids and the division's tab, plus a push message's one-shot division
+ * (which the event screen replaces once used). Names, titles and records handed along with a navigation
+ * stay out: each screen reads or loads them itself; so does a scanned code, which must not reach history.
+ */
+const ADDRESS_PARAMS = new Set([
+  'tournamentId',
+  'notificationDivisionId',
+  'division_id',
+  'currentTab',
+  'venueId',
+  'teamId',
+  'returnTo',
+]);
+
 const isPlain = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
 /**
- * Params as an address may show them: texts, numbers and flags. Records handed along with a navigation
- * (an event's divisions, venues, staff) stay out of the address; a nested navigation keeps its target.
+ * Params as an address may show them. A param the enclosing route already shows (an event's tabs hold
+ * `tournamentId`) is not repeated; a nested navigation keeps its target.
  */
-function addressParams(params: object | undefined): Params | undefined {
+function addressParams(params: object | undefined, shown: Params): Params | undefined {
   if (!params) return params;
   const kept: Params = {};
   for (const [key, value] of Object.entries(params)) {
-    if (key === 'params' && value && typeof value === 'object') kept.params = addressParams(value);
-    else if (key === 'state') kept.state = value;
-    else if (isPlain(value)) kept[key] = value;
+    if (key === 'state' || key === 'screen') kept[key] = value;
+    else if (ADDRESS_PARAMS.has(key) && isPlain(value) && shown[key] === undefined) kept[key] = value;
   }
+  const nested = (params as Params).params;
+  if (nested && typeof nested === 'object') kept.params = addressParams(nested, { ...shown, ...kept });
   return kept;
 }
 
-function addressState<S extends StateLike>(state: S): S {
+function addressState<S extends StateLike>(state: S, shown: Params = {}): S {
   return {
     ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: addressParams(route.params),
-      state: route.state ? addressState(route.state) : undefined,
-    })),
+    routes: state.routes.map((route) => {
+      const params = addressParams(route.params, shown);
+      const below: Params = { ...shown, ...params };
+      delete below.params;
+      return { ...route, params, state: route.state ? addressState(route.state, below) : undefined };
+    }),
   };
 }
 
 /**
- * One address per screen; route names stay as they are. (Typed loosely inside: the drawer item's params
- * type, which also carries `openDrawer`, hides its nested config from the typed map.)
+ * One address per screen, in words, each holding the ids its screen needs; route names never show.
+ * An event's tabs sit under `events/<id>`, so every tab knows its event after a reload. The web front's
+ * event links ("/event/...") are not among them: those go to the link rules. (Typed loosely inside: the
+ * drawer item's params type, which also carries `openDrawer`, hides its nested config from the typed map.)
  */
 export const linkingScreens = {
   [Routes.HOME]: {
@@ -58,29 +88,34 @@ export const linkingScreens = {
         screens: {
           [Routes.TOURNAMENTS_LIST]: '',
           [Routes.TOURNAMENT_DETAILS]: {
+            path: 'events/:tournamentId',
+            parse: { tournamentId: id },
             screens: {
               [Routes.TOURNAMENT_DETAILS_TAB]: {
+                initialRouteName: Routes.TOURNAMENT_DETAILS_HOME,
                 screens: {
                   [Routes.TOURNAMENT_DETAILS_HOME]: {
-                    path: 'event/:tournamentId',
-                    parse: { tournamentId: id, notificationDivisionId: optionalId },
+                    path: '',
+                    parse: { notificationDivisionId: optionalId },
                   },
-                  [Routes.VENUE_SCHEDULE]: { path: 'venue/:venueId', parse: { venueId: id } },
-                  [Routes.DIVISION]: { path: 'division/:division_id', parse: { division_id: id } },
-                  [Routes.DIVISION_TEAM_DETAILS]: { path: 'division-team/:teamId', parse: { teamId: id } },
+                  [Routes.VENUE_SCHEDULE]: { path: 'venues/:venueId', parse: { venueId: id } },
+                  [Routes.DIVISION]: {
+                    path: 'divisions/:division_id/:currentTab?',
+                    parse: { division_id: id, currentTab: tabOfWord },
+                    stringify: { currentTab: wordOfTab },
+                  },
+                  [Routes.DIVISION_TEAM_DETAILS]: { path: 'home/teams/:teamId', parse: { teamId: id } },
                 },
               },
               [Routes.EXPLORE_TEAMS]: {
+                initialRouteName: Routes.TOURNAMENT_TEAMS,
                 screens: {
-                  [Routes.TOURNAMENT_TEAMS]: { path: 'event-teams', parse: { tournamentId: id } },
-                  [Routes.TOURNAMENT_TEAMS_TEAM_DETAILS]: {
-                    path: 'event-teams/:teamId',
-                    parse: { teamId: id },
-                  },
+                  [Routes.TOURNAMENT_TEAMS]: 'teams',
+                  [Routes.TOURNAMENT_TEAMS_TEAM_DETAILS]: { path: 'teams/:teamId', parse: { teamId: id } },
                 },
               },
-              [Routes.FILES_TAB]: 'event-files',
-              [Routes.MENU_TAB]: 'event-share',
+              [Routes.FILES_TAB]: 'files',
+              [Routes.MENU_TAB]: 'share',
             },
           },
           [Routes.LOGIN]: 'login',
@@ -90,7 +125,7 @@ export const linkingScreens = {
         initialRouteName: Routes.FOLLOWING_TEAMS,
         screens: {
           [Routes.FOLLOWING_TEAMS]: 'following',
-          [Routes.TEAM_DETAILS]: { path: 'team/:teamId', parse: { teamId: id } },
+          [Routes.TEAM_DETAILS]: { path: 'teams/:teamId', parse: { teamId: id } },
         },
       },
     },
@@ -99,7 +134,7 @@ export const linkingScreens = {
     initialRouteName: Routes.QR_SCANNER,
     screens: {
       [Routes.QR_SCANNER]: 'scanner',
-      [Routes.TRANSACTION_DETAILS]: 'transaction/:transactionCode',
+      [Routes.TRANSACTION_DETAILS]: 'transaction',
     },
   },
 } as PathConfigMap<RootStackParamList>;

@@ -29,6 +29,7 @@ export const goToTournamentDetails = (
   divisionId: number | null = null,
 ): boolean =>
   navigateFromRoot([
+    { name: Routes.TOURNAMENT_DETAILS, params: { tournamentId } },
     { name: Routes.TOURNAMENT_DETAILS_HOME, params: { tournamentId, notificationDivisionId: divisionId } },
   ]);
 

@@ -95,6 +95,8 @@ export interface TournamentDetailsHomeParams {
 
 export interface LoginParams {
   redirectAfterLogin?: string;
+  /** An app address to open after a login reached by address (a visitor sent here from a staff screen). */
+  returnTo?: string;
 }
 
 export type EventHomeStackParamList = {
@@ -116,9 +118,14 @@ export type TournamentDetailsTabsParamList = {
   MenuTab: undefined;
 };
 
+/** An open event's tabs carry the event's id, so every tab's address (and a reload) knows the event. */
+export type TournamentDetailsParams =
+  | (Partial<NavigatorScreenParams<TournamentDetailsTabsParamList>> & { tournamentId?: number | string })
+  | undefined;
+
 export type TournamentsStackParamList = {
   TournamentsList: { sport_id?: number | string; last_screen?: string } | undefined;
-  TournamentDetails: NavigatorScreenParams<TournamentDetailsTabsParamList> | undefined;
+  TournamentDetails: TournamentDetailsParams;
   Login: LoginParams | undefined;
 };
 
@@ -136,7 +143,8 @@ export type MainDrawerParamList = {
 
 export type ValidateTransactionsStackParamList = {
   Scanner: undefined;
-  'Transaction Details': { transactionCode: string };
+  // The code stays out of the address: a reload of the screen finds none and returns to the scanner.
+  'Transaction Details': { transactionCode?: string } | undefined;
 };
 
 export type RootStackParamList = {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -10,7 +11,9 @@ import {
   type EventHomeStackParamList,
   type ExploreTeamsStackParamList,
   type TournamentDetailsTabsParamList,
+  type TournamentsStackScreenProps,
 } from '../routes';
+import { OpenEventIdContext, openEventIdOf } from '../openEvent';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
@@ -93,39 +96,49 @@ const styles = StyleSheet.create({
 
 const TAB_BAR_HEIGHT = 58;
 
-/** The bottom tabs of an open event. */
-export function TournamentDetailsTabs() {
+type Props = TournamentsStackScreenProps<'TournamentDetails'>;
+
+/** The bottom tabs of an open event; each tab reads the event's id from the tabs' own route. */
+export function TournamentDetailsTabs({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const tournamentId = openEventIdOf(route.params);
+  const ownId = route.params?.tournamentId;
+  // An opener that named the event only for its home: the tabs' route takes it, so its address shows it.
+  useEffect(() => {
+    if (ownId === undefined && tournamentId !== undefined) navigation.setParams({ tournamentId });
+  }, [navigation, ownId, tournamentId]);
   return (
-    <Tabs.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
-        tabBarActiveBackgroundColor: argonTheme.COLORS.WHITE,
-        tabBarInactiveBackgroundColor: argonTheme.COLORS.WHITE,
-        tabBarLabelStyle: styles.label,
-        tabBarItemStyle: styles.item,
-        tabBarStyle: {
-          backgroundColor: argonTheme.COLORS.WHITE,
-          height: TAB_BAR_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-        },
-        tabBarIcon: ({ color }) => <FontAwesome5 name={TAB_ICONS[route.name]} size={25} color={color} />,
-      })}
-    >
-      <Tabs.Screen
-        name={Routes.TOURNAMENT_DETAILS_TAB}
-        component={EventHomeStackNavigator}
-        options={{ tabBarLabel: 'Home' }}
-      />
-      <Tabs.Screen
-        name={Routes.EXPLORE_TEAMS}
-        component={ExploreTeamsStackNavigator}
-        options={{ tabBarLabel: 'Teams' }}
-      />
-      <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
-      <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
-    </Tabs.Navigator>
+    <OpenEventIdContext.Provider value={tournamentId}>
+      <Tabs.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
+          tabBarActiveBackgroundColor: argonTheme.COLORS.WHITE,
+          tabBarInactiveBackgroundColor: argonTheme.COLORS.WHITE,
+          tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
+          tabBarStyle: {
+            backgroundColor: argonTheme.COLORS.WHITE,
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+          tabBarIcon: ({ color }) => <FontAwesome5 name={TAB_ICONS[route.name]} size={25} color={color} />,
+        })}
+      >
+        <Tabs.Screen
+          name={Routes.TOURNAMENT_DETAILS_TAB}
+          component={EventHomeStackNavigator}
+          options={{ tabBarLabel: 'Home' }}
+        />
+        <Tabs.Screen
+          name={Routes.EXPLORE_TEAMS}
+          component={ExploreTeamsStackNavigator}
+          options={{ tabBarLabel: 'Teams' }}
+        />
+        <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
+        <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
+      </Tabs.Navigator>
+    </OpenEventIdContext.Provider>
   );
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useOpenEventId } from '../../navigation/openEvent';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { EventParams } from '../../platform/telemetryTypes';
@@ -54,7 +55,9 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
   const followRunning = useAppSelector((state) => state.team.isLoading || state.team.isUpdating);
 
-  const tournamentId = route.params?.tournamentId;
+  // The tabs' event when this route has none of its own (a tab or an address opened the event).
+  const openEventId = useOpenEventId();
+  const tournamentId = route.params?.tournamentId ?? openEventId;
   const notificationDivisionId = divisionIdOf(route.params?.notificationDivisionId);
   const tournament = details.data.tournament;
 

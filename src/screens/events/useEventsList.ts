@@ -226,6 +226,7 @@ export function useEventsList({ navigation, route }: Props) {
   const goToTournamentDetails = useCallback(
     (event: EventRecord) => {
       navigation.navigate(Routes.TOURNAMENT_DETAILS, {
+        tournamentId: event.id,
         screen: Routes.TOURNAMENT_DETAILS_TAB,
         params: { screen: Routes.TOURNAMENT_DETAILS_HOME, params: { tournamentId: event.id } },
       });
