@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import type { DivisionParams, EventHomeStackParamList } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOpenEvent } from '../events/useOpenEvent';
 import type { SelectOption } from '../../components/SearchableSelect';
 import { HeaderPicker, pickerOptions } from './HeaderPicker';
 
@@ -17,9 +18,16 @@ export function DivisionPicker({ params, navigation }: Props) {
   const dispatch = useAppDispatch();
   const hasDivision = useAppSelector((state) => !!state.division.data.division);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
+  const event = useOpenEvent();
   // The route's params name the division shown: the picker writes them, and so may a link or a message.
-  const shown = { id: params?.division_id ?? 0, division_name: params?.divisionName ?? 'Division' };
-  const divisions = params?.divisions;
+  // An address gives the id alone: the name and the list come from the open event.
+  const divisions = params?.divisions ?? (Array.isArray(event?.divisions) ? event.divisions : undefined);
+  const named = divisions?.find((item) => String(item?.id) === String(params?.division_id));
+  const shown = {
+    id: params?.division_id ?? 0,
+    division_name:
+      params?.divisionName ?? (typeof named?.division_name === 'string' ? named.division_name : 'Division'),
+  };
   const options = useMemo(() => pickerOptions(divisions, 'division_name'), [divisions]);
 
   const handleDivisionChange = (option: SelectOption) => {
@@ -30,7 +38,7 @@ export function DivisionPicker({ params, navigation }: Props) {
       divisionName: option.label,
       divisions,
       subUsers,
-      publicPageSettings: params?.publicPageSettings,
+      publicPageSettings: params?.publicPageSettings ?? event?.public_page_settings,
     });
     dispatch(DivisionActions.setDivisionId(option.key));
   };

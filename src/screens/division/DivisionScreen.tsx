@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigation/routes';
+import { useOpenEventId } from '../../navigation/openEvent';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { divisionTabClickParams } from '../../store/divisionAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -9,12 +10,15 @@ import type { Id } from '../../store/types';
 import { BracketsTab } from './BracketsTab';
 import { DivisionScheduleTab } from './DivisionScheduleTab';
 import { DivisionTabBar } from './DivisionTabBar';
-import { getTabs, type DivisionTab, type DivisionTabKey } from './divisionTabs';
+import { getTabs, tabKeyOf, type DivisionTab, type DivisionTabKey } from './divisionTabs';
 import { selectEventPalette, selectViewedEvent } from './eventSelectors';
 import { StandingsTab } from './StandingsTab';
 import { TeamListScreen } from './TeamListScreen';
 
 type Props = EventHomeStackScreenProps<'Division'>;
+
+const holdsError = (error: unknown) =>
+  error !== undefined && error !== null && error !== false && error !== '';
 
 const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
@@ -28,8 +32,15 @@ export function DivisionScreen({ navigation, route }: Props) {
   const palette = useAppSelector(selectEventPalette);
   const upcomingDate = event?.upcoming_date_with_matches ?? route.params?.upcomingDateWithMatches ?? '';
 
+  // Opened from its address, the division waits for its event: the schedule starts at the event's next
+  // match date. Outside an event's tabs (no id) there is nothing to wait for.
+  const openEventId = useOpenEventId();
+  const eventFailed = useAppSelector((state) => holdsError(state.tournamentDetails.error));
+  const eventReady = openEventId === undefined || String(event?.id) === String(openEventId) || eventFailed;
+
   const [tabs, setTabs] = useState(getTabs);
-  const [selectedKey, setSelectedKey] = useState<DivisionTabKey>(DivisionSubRoutes.SCHEDULE);
+  const [initialKey] = useState(() => tabKeyOf(route.params?.currentTab));
+  const [selectedKey, setSelectedKey] = useState<DivisionTabKey>(initialKey);
   // Flags read and written within one press or change, before React has drawn the last update.
   const loaded = useRef(new Set<DivisionTabKey>());
   const latest = useRef({ upcomingDate, navigation });
@@ -61,22 +72,29 @@ export function DivisionScreen({ navigation, route }: Props) {
     [dispatch, updateTabLoadedInState],
   );
 
-  // First show: the schedule is always requested; going away empties the slice for the next division.
+  // First show: the schedule is always requested, then the tab the address names; going away empties
+  // the slice for the next division.
   const firstId = useRef(route.params?.division_id);
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current || !eventReady) return;
+    started.current = true;
     const id = firstId.current;
     if (present(id)) {
       dispatch(DivisionActions.setDivisionId(id));
       getTabData(DivisionSubRoutes.SCHEDULE, id);
+      if (initialKey !== DivisionSubRoutes.SCHEDULE) getTabData(initialKey, id);
     }
+  }, [dispatch, getTabData, eventReady, initialKey]);
+  useEffect(() => {
     return () => {
       dispatch(DivisionActions.setDivisionId(null));
       dispatch(DivisionActions.removeDivisionData());
     };
-  }, [dispatch, getTabData]);
+  }, [dispatch]);
 
   // Another division chosen in the picker: every tab unloaded, the selected one requested at once.
-  const selectedKeyRef = useRef(selectedKey);
+  const selectedKeyRef = useRef(initialKey);
   const previousId = useRef<Id | null>(selectedDivisionId);
   useEffect(() => {
     const before = previousId.current;

@@ -12,6 +12,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { DivisionTeamsList } from '../events/DivisionTeamsList';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOpenEvent } from '../events/useOpenEvent';
 import type { Id } from '../../store/types';
 import { filterDivisionsByTeam, isTeamListAvailable } from './teamSearch';
 
@@ -31,7 +32,7 @@ const colour = (value: unknown, fallback: string) =>
 export function TeamListScreen({ navigation, route, selectedDivisionId }: Props) {
   const dispatch = useAppDispatch();
   const isUpdating = useAppSelector((state) => state.tournamentDetails.isUpdating);
-  const event = useAppSelector((state) => state.tournamentDetails.data.tournament);
+  const event = useOpenEvent();
   const user = useAppSelector((state) => state.user.user);
   const focused = useIsFocused();
   const [search, setSearch] = useState('');

@@ -5,6 +5,7 @@ import type { EventHomeStackParamList, VenueScheduleParams } from '../../navigat
 import type { SelectOption } from '../../components/SearchableSelect';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOpenEvent } from '../events/useOpenEvent';
 import { HeaderPicker, pickerOptions } from './HeaderPicker';
 
 interface Props {
@@ -17,9 +18,14 @@ export function VenuePicker({ params, navigation }: Props) {
   const dispatch = useAppDispatch();
   const hasVenueData = useAppSelector((state) => !!state.venue.data);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
-  // The route's params name the venue shown: the picker writes them.
-  const shown = { id: params?.venueId ?? 0, name: params?.venueName ?? 'Venue' };
-  const venues = params?.venues;
+  const event = useOpenEvent();
+  // The route's params name the venue shown: the picker writes them. An address gives the id alone.
+  const venues = params?.venues ?? (Array.isArray(event?.venues) ? event.venues : undefined);
+  const named = venues?.find((item) => String(item?.id) === String(params?.venueId));
+  const shown = {
+    id: params?.venueId ?? 0,
+    name: params?.venueName ?? (typeof named?.name === 'string' ? named.name : 'Venue'),
+  };
   const options = useMemo(() => pickerOptions(venues, 'name'), [venues]);
 
   const handleVenueChange = (option: SelectOption) => {
@@ -29,7 +35,7 @@ export function VenuePicker({ params, navigation }: Props) {
       venueName: option.label,
       venues,
       subUsers,
-      publicPageSettings: params?.publicPageSettings,
+      publicPageSettings: params?.publicPageSettings ?? event?.public_page_settings,
     });
     dispatch(VenueMatchesActions.setVenueId(option.key));
   };

@@ -20,3 +20,11 @@ export function getTabs(): DivisionTab[] {
     { id: 'brackets', key: DivisionSubRoutes.BRACKETS, title: 'Brackets', loaded: false },
   ];
 }
+
+const TAB_KEYS = Object.values(DivisionSubRoutes) as string[];
+
+/** The tab a route (its address) names, else the schedule. */
+export const tabKeyOf = (value: unknown): DivisionTabKey =>
+  typeof value === 'string' && TAB_KEYS.includes(value)
+    ? (value as DivisionTabKey)
+    : DivisionSubRoutes.SCHEDULE;

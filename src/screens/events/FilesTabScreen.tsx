@@ -8,6 +8,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { webRoot } from '../../config/buildConfig';
 import { openIfPossible } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
+import { useOpenEvent } from './useOpenEvent';
 
 const { COLORS } = argonTheme;
 
@@ -27,7 +28,8 @@ export function openFile(document: EventDocument): Promise<void> {
 
 /** The Files tab: the documents the organiser attached to the open event. */
 export default function FilesTabScreen() {
-  const tournament = useAppSelector((state) => state.tournamentDetails.data.tournament);
+  const tournament = useOpenEvent();
+  const loading = useAppSelector((state) => state.tournamentDetails.isLoading);
   const palette = tournament?.public_page_settings?.color_palette;
   const documents = Array.isArray(tournament?.documents)
     ? (tournament.documents as EventDocument[]).filter((item) => item && typeof item === 'object')
@@ -40,7 +42,7 @@ export default function FilesTabScreen() {
             Files
           </AppText>
         </View>
-        {!tournament ? (
+        {!tournament && loading ? null : !tournament ? (
           // Reached without an open event (a reloaded web address): nothing to list.
           <EmptyState messages={[NO_EVENT_MESSAGE]} iconName="calendar-times" />
         ) : documents.length === 0 ? (

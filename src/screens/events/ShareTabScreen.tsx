@@ -1,6 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +10,7 @@ import { Images } from '../../constants/Images';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { getFullDate, showSnackbar } from '../../store/helpers';
-import { useAppSelector, useAppStore } from '../../store/hooks';
+import { useOpenEvent } from './useOpenEvent';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
 import { NO_EVENT_MESSAGE } from './FilesTabScreen';
 import { eventShareLink } from './shareLink';
@@ -23,17 +21,9 @@ export const COPY_FAILED_MESSAGE = 'Could not copy the link';
 
 /** The Share tab: the open event's public link as a QR code, the share sheet and a copy button. */
 export default function ShareTabScreen() {
-  const store = useAppStore();
-  const tournament = useAppSelector((state) => state.tournamentDetails.data.tournament);
-  const [url, setUrl] = useState('');
-
-  // setData: rebuilt at every focus, so the tab follows the event that is open now.
-  useFocusEffect(
-    useCallback(() => {
-      const event = store.getState().tournamentDetails.data.tournament;
-      setUrl(event ? eventShareLink(event) : '');
-    }, [store]),
-  );
+  const tournament = useOpenEvent();
+  // Follows the open event's record: a tab opened from its address gets it after its first focus.
+  const url = tournament ? eventShareLink(tournament) : '';
 
   const name = typeof tournament?.event_name === 'string' ? tournament.event_name : '';
 

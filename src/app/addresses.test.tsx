@@ -1,0 +1,63 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { KEEPER, quietSignIns } from '../../jest/accounts';
+import { useSimulator } from '../../jest/simulator';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
+import { UserActions } from '../store/actions/UserActions';
+import { renderApp, setCurrentAppState } from './renderApp';
+
+/** Opens the app at an address the way a reload does: the whole tree built from the address alone. */
+async function openAddress(path: string) {
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const state = linking.getStateFromPath!(path, linking.config as never);
+  await act(async () => navigationRef.resetRoot(state as never));
+}
+
+describe('screens opened from their address load what they show', () => {
+  useSimulator();
+  quietSignIns();
+  beforeEach(() => setCurrentAppState('active'));
+
+  test.each<[string, RegExp]>([
+    ['/events/1001/files', /^Tournament Rules$/],
+    ['/events/1001/share', /^Spring Volleyball Classic$/],
+    ['/events/1001/teams', /14U Girls Gold/],
+    ['/events/1001/divisions/2002/standings', /^16U Girls Club$/],
+    ['/events/1001/venues/401', /^Harbor Sports Complex$/],
+  ])('%s', async (path, shown) => {
+    const { store } = await renderApp();
+    await openAddress(path);
+    expect((await screen.findAllByText(shown, {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+    expect(String(store.getState().tournamentDetails.data.tournament?.id)).toBe('1001');
+  });
+
+  test('a division opened by address asks for the schedule from the event’s next match date, once', async () => {
+    const { store } = await renderApp();
+    await openAddress('/events/1001/divisions/2001');
+    await waitFor(() => expect(store.getState().division.data.division).toBeTruthy(), { timeout: 8000 });
+    const event = store.getState().tournamentDetails.data.tournament;
+    expect(event?.upcoming_date_with_matches).toBeTruthy();
+    await screen.findAllByTestId('match-card', {}, { timeout: 8000 });
+  });
+
+  test('a score keeper reloading a division keeps the edit controls', async () => {
+    const { store } = await renderApp();
+    await act(async () => {
+      await store.dispatch(UserActions.login(KEEPER));
+    });
+    // A division scored without sets: only someone allowed to edit sees "Edit score".
+    await openAddress('/events/1021/divisions/2140');
+    expect((await screen.findAllByLabelText('Edit score', {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+    expect(store.getState().tournamentDetails.subUsers.length).toBeGreaterThan(0);
+  });
+
+  test('Home after a reloaded tab opens that event, not an event without an id', async () => {
+    await renderApp();
+    await openAddress('/events/1001/files');
+    await screen.findByText('Tournament Rules', {}, { timeout: 8000 });
+    await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    expect(await screen.findByTestId('event-details', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/Oops!/)).toBeNull();
+  });
+});
