@@ -1,11 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { KEEPER, quietSignIns } from '../../jest/accounts';
 import { useSimulator } from '../../jest/simulator';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+import { Routes } from '../navigation/routes';
 import { UserActions } from '../store/actions/UserActions';
 import { renderApp, setCurrentAppState } from './renderApp';
+
+type State = { index?: number; routes: { name: string; state?: State }[] };
+
+/** The last two route names of the focused path: the navigator's route and its focused screen. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as State | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names.slice(-2);
+}
 
 /** Opens the app at an address the way a reload does: the whole tree built from the address alone. */
 async function openAddress(path: string) {
@@ -59,5 +74,17 @@ describe('screens opened from their address load what they show', () => {
     await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
     expect(await screen.findByTestId('event-details', {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(screen.queryByText(/Oops!/)).toBeNull();
+  });
+
+  test('a team card of the event’s Teams tab opens the team inside that tab', async () => {
+    await renderApp();
+    await openAddress('/events/1001/teams');
+    await fireEvent.press(await screen.findByLabelText('14U Girls Gold', {}, { timeout: 8000 }));
+    const [card] = await screen.findAllByTestId('team-card', {}, { timeout: 8000 });
+    const name = within(card).getAllByRole('button')[0];
+    await fireEvent.press(name);
+    await waitFor(() =>
+      expect(focusedPath()).toEqual([Routes.EXPLORE_TEAMS, Routes.TOURNAMENT_TEAMS_TEAM_DETAILS]),
+    );
   });
 });

@@ -26,6 +26,7 @@ import { PoolStandings } from './PoolStandings';
 import type { PoolRecord, TieBreakerRecord } from './standingsRules';
 import type { BracketRecord } from './bracketRules';
 import { TeamDetailsHeader } from './TeamDetailsHeader';
+import { useTeamDetailsRoute } from '../events/useTeamDetailsRoute';
 import { isTeamOfRoute, teamDetailsRouteFor, teamDetailsTitle, teamSectionsOf } from './teamDetailsRules';
 import { useViewedEvent } from './useViewedEvent';
 
@@ -99,7 +100,8 @@ export function TeamDetailsScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const teamDetailsRoute = teamDetailsRouteFor(loadedEventId);
+  // Team lines open in this screen's own stack (the tab or drawer item it was opened in).
+  const teamDetailsRoute = useTeamDetailsRoute(teamDetailsRouteFor(loadedEventId));
   const sections = teamSectionsOf(team);
   const noGames =
     sections.upcomingMatches.length === 0 &&

@@ -8,6 +8,7 @@ import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
 import { FollowButton } from './FollowButton';
 import type { RouteNavigation } from './navigationHandle';
+import { useTeamDetailsRoute } from './useTeamDetailsRoute';
 
 const { COLORS } = argonTheme;
 
@@ -28,8 +29,10 @@ export function TeamCard({
   isLoading = false,
   navigation,
   saveTeamFollow,
-  teamDetailsRoute = Routes.DIVISION_TEAM_DETAILS,
+  teamDetailsRoute: given,
 }: TeamCardProps) {
+  // The stack the card is drawn in wins: a card in the event's Teams tab opens the team in that tab.
+  const teamDetailsRoute = useTeamDetailsRoute(given ?? Routes.DIVISION_TEAM_DETAILS);
   const logo = pictureUri(webRoot(), team.logo_path);
   const name = typeof team.name === 'string' ? team.name : '';
   return (
