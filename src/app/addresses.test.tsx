@@ -8,7 +8,16 @@ import { Routes } from '../navigation/routes';
 import { UserActions } from '../store/actions/UserActions';
 import { renderApp, setCurrentAppState } from './renderApp';
 
-type State = { index?: number; routes: { name: string; state?: State }[] };
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
+
+function findRoute(state: State | undefined, name: string): State['routes'][number] | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route;
+    const inner = findRoute(route.state, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
 
 /** The last two route names of the focused path: the navigator's route and its focused screen. */
 function focusedPath(): string[] {
@@ -86,5 +95,15 @@ describe('screens opened from their address load what they show', () => {
     await waitFor(() =>
       expect(focusedPath()).toEqual([Routes.EXPLORE_TEAMS, Routes.TOURNAMENT_TEAMS_TEAM_DETAILS]),
     );
+  });
+
+  test('a push message’s division opens once: the param is gone from the event’s address beneath', async () => {
+    await renderApp();
+    await openAddress('/events/1001?notificationDivisionId=2001');
+    await waitFor(() => expect(focusedPath()).toEqual([Routes.TOURNAMENT_DETAILS_TAB, Routes.DIVISION]), {
+      timeout: 8000,
+    });
+    const home = findRoute(navigationRef.getRootState() as State, Routes.TOURNAMENT_DETAILS_HOME);
+    expect(home?.params).not.toHaveProperty('notificationDivisionId', 2001);
   });
 });

@@ -65,6 +65,8 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const [hideSchedule, setHideSchedule] = useState(false);
   const [showTournamentMessage, setShowTournamentMessage] = useState(true);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // The division a push message named keeps its badge after the one-shot param has been replaced.
+  const [badgeDivisionId, setBadgeDivisionId] = useState<Id | null>(notificationDivisionId);
   const favoriteRunning = useRef(false);
 
   // Latest inputs for callbacks that run after an awaited load.
@@ -151,7 +153,16 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
       setHideSchedule(!hasGames(heldEvent()));
     },
     onNewEvent: () => handleSelectTab(TAB_TOURNAMENTS.info),
-    openDivision: redirectToDivision,
+    openDivision: (divisionId) => {
+      const divisions = heldEvent()?.divisions;
+      if (!Array.isArray(divisions) || !divisions.some((item) => String(item?.id) === String(divisionId)))
+        return;
+      // Used once: the address loses the param first (replaced, not pushed), so neither a reload nor
+      // going back to this entry opens the division again; the division opens after that replacement.
+      setBadgeDivisionId(divisionId);
+      navigation.setParams({ notificationDivisionId: undefined });
+      setTimeout(() => redirectToDivision(divisionId), 0);
+    },
   });
 
   // No event is held once its screen has gone.
@@ -252,7 +263,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
             <EventSection
               tournament={tournament}
               section={selectedTab}
-              notificationDivisionId={notificationDivisionId}
+              notificationDivisionId={notificationDivisionId ?? badgeDivisionId}
               user={user}
               navigation={links}
               isLoading={details.isLoading || followRunning}
