@@ -106,4 +106,24 @@ describe('screens opened from their address load what they show', () => {
     const home = findRoute(navigationRef.getRootState() as State, Routes.TOURNAMENT_DETAILS_HOME);
     expect(home?.params).not.toHaveProperty('notificationDivisionId', 2001);
   });
+
+  test.each(['/scanner', '/transaction'])(
+    'a visitor at %s gets the login, which returns to the scanner',
+    async (path) => {
+      const { store } = await renderApp();
+      await openAddress(path);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.LOGIN), {
+        timeout: 8000,
+      });
+      expect(screen.queryByTestId('barcode-camera')).toBeNull();
+      await act(async () => {
+        await store.dispatch(
+          UserActions.login({ email: 'validator@zarvento.test', password: 'validator-demo-1' }),
+        );
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.QR_SCANNER), {
+        timeout: 8000,
+      });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { linking } from './linking';
 import { Routes, type RootStackParamList } from './routes';
 import {
   resolveNavigation,
@@ -48,4 +49,34 @@ export function innermostRouteName(state: NavStateLike | undefined): string | un
     current = route.state;
   }
   return name;
+}
+
+/** Opens one of the app's own addresses as a reload would (the tree it stands for). */
+export function openAppAddress(path: string): boolean {
+  if (!navigationRef.isReady() || !linking.config) return false;
+  const state = linking.getStateFromPath?.(path, linking.config);
+  if (!state) return false;
+  navigationRef.resetRoot(state as Parameters<typeof navigationRef.resetRoot>[0]);
+  return true;
+}
+
+/**
+ * Sends a visitor from a screen for signed-in staff to the login, which then opens `returnTo`. The staff
+ * screen leaves the history (a reset), so going back never lands on it again while signed out.
+ */
+export function goToLoginFor(returnTo: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.resetRoot({
+    index: 0,
+    routes: [
+      {
+        name: Routes.HOME,
+        params: {
+          screen: Routes.TOURNAMENTS,
+          params: { screen: Routes.LOGIN, initial: false, params: { returnTo } },
+        },
+      },
+    ],
+  });
+  return true;
 }

@@ -6,7 +6,12 @@ import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';
 
+import { withSignedIn } from '../../screens/transactions/withSignedIn';
+
 const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
+// A visitor at either address logs in first and comes back to the scanner (no code survives a reload).
+const Scanner = withSignedIn(QrScannerScreen, '/scanner');
+const TransactionDetails = withSignedIn(TransactionDetailsScreen, '/scanner');
 
 /** Transaction validation: the toolkit's standard header, titled with the route name. */
 export function ValidateTransactionsStack() {
@@ -14,8 +19,8 @@ export function ValidateTransactionsStack() {
     <Stack.Navigator
       screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
     >
-      <Stack.Screen name={Routes.QR_SCANNER} component={QrScannerScreen} />
-      <Stack.Screen name={Routes.TRANSACTION_DETAILS} component={TransactionDetailsScreen} />
+      <Stack.Screen name={Routes.QR_SCANNER} component={Scanner} />
+      <Stack.Screen name={Routes.TRANSACTION_DETAILS} component={TransactionDetails} />
     </Stack.Navigator>
   );
 }

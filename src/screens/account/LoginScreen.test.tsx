@@ -176,12 +176,24 @@ describe('login screen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tournamentId: 3 });
   });
 
-  test('without redirectAfterLogin a login leaves the screen where it is', async () => {
+  test('without redirectAfterLogin (the bare login address) a login goes back where the user came from', async () => {
     const { store } = await renderApp();
     await openLogin();
     await typeAndLogin('fan@zarvento.test', 'fan-demo-1');
     await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
-    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.LOGIN);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.TOURNAMENTS_LIST));
+    expect(eventsStack().routes.map((r) => r.name)).toEqual([Routes.TOURNAMENTS_LIST]);
+  });
+
+  test('a login reached from a staff address returns to that address', async () => {
+    const { store } = await renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => {
+      navigateFromRoot([{ name: Routes.LOGIN, params: { returnTo: '/scanner' } }]);
+    });
+    await typeAndLogin('validator@zarvento.test', 'validator-demo-1');
+    await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.QR_SCANNER));
   });
 
   test('logs page_view when shown, and logs out a user who is still signed in', async () => {

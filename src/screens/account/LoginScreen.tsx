@@ -20,7 +20,9 @@ import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
-import { Routes } from '../../navigation/routes';
+import { afterLoginOf } from '../../navigation/afterLogin';
+import { openAppAddress } from '../../navigation/navigationRef';
+import { Routes, type LoginParams } from '../../navigation/routes';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { canSubmitLogin, UserActions } from '../../store/actions/UserActions';
 import { goToUrl } from '../../store/helpers';
@@ -75,18 +77,29 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
     if (wasLogged) dispatch(UserActions.logout());
   }, [dispatch]);
 
-  const redirectAfterLogin = (route.params as { redirectAfterLogin?: string } | undefined)
-    ?.redirectAfterLogin;
+  const params = route.params as LoginParams | undefined;
+  const redirectAfterLogin = params?.redirectAfterLogin;
+  const returnTo = params?.returnTo;
   const previousUser = useRef(user);
   useEffect(() => {
     const changed = user !== previousUser.current;
     previousUser.current = user;
-    if (!changed || !user || !isFocused || handleGoBack || !redirectAfterLogin) return;
-    navigateByRoute(navigation as unknown as NavigationLike, [
-      { name: Routes.TOURNAMENTS, params: { openDrawer: true } },
-      { name: redirectAfterLogin },
-    ]);
-  }, [user, isFocused, handleGoBack, redirectAfterLogin, navigation]);
+    if (!changed || !user || !isFocused || handleGoBack) return;
+    const next = afterLoginOf({ redirectAfterLogin, returnTo });
+    if (next.kind === 'route') {
+      navigateByRoute(navigation as unknown as NavigationLike, [
+        { name: Routes.TOURNAMENTS, params: { openDrawer: true } },
+        { name: next.name },
+      ]);
+    } else if (next.kind === 'address') {
+      openAppAddress(next.path);
+    } else if (navigation.canGoBack()) {
+      // Reached by address or a plain link: back where the user came from (the list beneath, at least).
+      navigation.goBack();
+    } else {
+      navigation.navigate(Routes.TOURNAMENTS_LIST as never);
+    }
+  }, [user, isFocused, handleGoBack, redirectAfterLogin, returnTo, navigation]);
 
   const goBack = () => {
     if (handleGoBack) handleGoBack();

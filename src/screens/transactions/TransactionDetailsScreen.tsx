@@ -42,6 +42,11 @@ export function TransactionDetailsScreen({
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
+    // A reload or a bare address: the code stays out of the address, so no code came with the route.
+    if (code === undefined) {
+      navigation.replace(Routes.QR_SCANNER);
+      return;
+    }
     void dispatch(TransactionActions.getTransaction(typeof code === 'string' ? code : '')).then((outcome) => {
       if ('transaction' in outcome) {
         setTransaction(outcome.transaction);
@@ -52,7 +57,7 @@ export function TransactionDetailsScreen({
         change('error', true);
       }
     });
-  }, [change, code, dispatch]);
+  }, [change, code, dispatch, navigation]);
 
   const validate = useCallback(async () => {
     if (validating.current) return;
