@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { useSimulator } from '../../jest/simulator';
+import { signIn, useSimulator } from '../../jest/simulator';
 import { Routes } from '../navigation/routes';
 import { routeTree, type NavigatorNode } from '../navigation/routeTree';
 import type { NavStateLike } from '../navigation/resolveNavigation';
@@ -19,6 +19,9 @@ import {
 import { recordingAnalytics, renderApp, reportAppState, setCurrentAppState } from './renderApp';
 
 useSimulator();
+
+/** The staff screens draw only for a signed-in user. */
+const VALIDATOR = { email: 'validator@zarvento.test', password: 'validator-demo-1' };
 
 const withAnalytics = (handle: ReturnType<typeof recordingAnalytics>['handle']): Partial<RootState> => ({
   analytics: { analyticsInstance: handle },
@@ -51,6 +54,8 @@ beforeEach(() => {
 describe('screen views', () => {
   test('are logged for each change of the innermost route, named by route', async () => {
     const analytics = recordingAnalytics();
+    // Signed in: the transaction screens are drawn for staff only.
+    await signIn(VALIDATOR);
     await renderApp(withAnalytics(analytics.handle));
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
@@ -93,6 +98,7 @@ describe('screen views', () => {
 
 describe('navigation by route name', () => {
   beforeEach(async () => {
+    await signIn(VALIDATOR);
     await renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   });

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -24,6 +24,8 @@ import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
 import { linking } from '../navigation/linking';
 import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/navigators/RootNavigator';
+import { documentTitleOf } from '../navigation/documentTitle';
+import { variantDisplay } from '../constants/Images';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
 import {
   flushPendingNavigation,
@@ -72,6 +74,16 @@ export interface AppContainerProps {
  * life outside the screens (app-state changes, returns to the foreground, navigation changes, links and
  * push messages, update checks).
  */
+/** The product's own name, for builds whose variant has no display name. */
+const PRODUCT_NAME = 'Zarvento';
+
+/** On the web the page title follows the focused screen's title, then the organiser. */
+const DOCUMENT_TITLE = {
+  enabled: Platform.OS === 'web',
+  formatter: (options?: { title?: unknown }) =>
+    documentTitleOf(options?.title, variantDisplay()?.name ?? PRODUCT_NAME),
+};
+
 export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerProps = {}) {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
@@ -169,7 +181,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
+        documentTitle={DOCUMENT_TITLE}
       >
         <RootNavigator />
       </NavigationContainer>

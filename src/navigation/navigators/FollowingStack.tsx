@@ -14,7 +14,8 @@ export function FollowingStack() {
       <Stack.Screen
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}
-        options={{ title: 'Tournament Teams' }}
+        // The page title and back label name the drawer item, not the list's internal name.
+        options={{ title: 'Following' }}
       />
       <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
     </Stack.Navigator>

@@ -14,9 +14,13 @@ const Stack = createStackNavigator<TournamentsStackParamList>();
 export function TournamentsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} />
+      <Stack.Screen
+        name={Routes.TOURNAMENTS_LIST}
+        component={TournamentsListScreen}
+        options={{ title: 'Events' }}
+      />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
-      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} options={{ title: 'Login' }} />
     </Stack.Navigator>
   );
 }

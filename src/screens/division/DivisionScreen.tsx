@@ -14,6 +14,8 @@ import { getTabs, tabKeyOf, type DivisionTab, type DivisionTabKey } from './divi
 import { selectEventPalette, selectViewedEvent } from './eventSelectors';
 import { StandingsTab } from './StandingsTab';
 import { TeamListScreen } from './TeamListScreen';
+import { useScreenTitle } from '../events/useScreenTitle';
+import { titleWithin } from '../../navigation/documentTitle';
 
 type Props = EventHomeStackScreenProps<'Division'>;
 
@@ -37,6 +39,11 @@ export function DivisionScreen({ navigation, route }: Props) {
   const openEventId = useOpenEventId();
   const eventFailed = useAppSelector((state) => holdsError(state.tournamentDetails.error));
   const eventReady = openEventId === undefined || String(event?.id) === String(openEventId) || eventFailed;
+
+  const divisionName =
+    route.params?.divisionName ??
+    event?.divisions?.find((item) => String(item?.id) === String(route.params?.division_id))?.division_name;
+  useScreenTitle(titleWithin(typeof divisionName === 'string' ? divisionName : undefined, event?.event_name));
 
   const [tabs, setTabs] = useState(getTabs);
   const [initialKey] = useState(() => tabKeyOf(route.params?.currentTab));

@@ -29,6 +29,7 @@ import { TeamDetailsHeader } from './TeamDetailsHeader';
 import { useTeamDetailsRoute } from '../events/useTeamDetailsRoute';
 import { isTeamOfRoute, teamDetailsRouteFor, teamDetailsTitle, teamSectionsOf } from './teamDetailsRules';
 import { useViewedEvent } from './useViewedEvent';
+import { useScreenTitle } from '../events/useScreenTitle';
 
 const { COLORS } = argonTheme;
 
@@ -75,6 +76,7 @@ export function TeamDetailsScreen() {
   }
   // Only the team this route names: another team's record left in the slice is not shown as this one.
   const team = isTeamOfRoute(data.team, teamId) ? data.team : null;
+  useScreenTitle(typeof team?.name === 'string' && team.name !== '' ? team.name : undefined);
   useEffect(() => {
     if (team) navigation.setParams({ title: teamDetailsTitle(team) });
   }, [team, navigation]);

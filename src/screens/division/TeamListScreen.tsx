@@ -15,6 +15,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOpenEvent } from '../events/useOpenEvent';
 import type { Id } from '../../store/types';
 import { filterDivisionsByTeam, isTeamListAvailable } from './teamSearch';
+import { useScreenTitle } from '../events/useScreenTitle';
+import { titleWithin } from '../../navigation/documentTitle';
 
 const { COLORS } = argonTheme;
 
@@ -38,6 +40,8 @@ export function TeamListScreen({ navigation, route, selectedDivisionId }: Props)
   const [search, setSearch] = useState('');
   const [openLogin, setOpenLogin] = useState(false);
   const inDivision = selectedDivisionId !== undefined && selectedDivisionId !== null;
+  // Drawn as the division's Teams tab it is part of that screen, whose title stays.
+  useScreenTitle(titleWithin('Teams', event?.event_name), selectedDivisionId === undefined);
 
   // Applied again whenever the event record changes (a follow, a reload).
   const filteredDivisions = useMemo(() => filterDivisionsByTeam(event?.divisions, search), [event, search]);

@@ -8,6 +8,8 @@ import type { Id } from '../../store/types';
 import { selectViewedEvent } from './eventSelectors';
 import { GamesList } from './GamesList';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
+import { useScreenTitle } from '../events/useScreenTitle';
+import { titleWithin } from '../../navigation/documentTitle';
 
 const GAMES_PER_PAGE = 10;
 
@@ -19,7 +21,12 @@ const present = (id: Id | null | undefined): id is Id => id !== null && id !== u
 export function VenueScheduleScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const venueMatches = useAppSelector((state) => state.venueMatches);
-  const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
+  const event = useAppSelector(selectViewedEvent);
+  const upcomingDate = event?.upcoming_date_with_matches ?? '';
+  const venueName =
+    route.params?.venueName ??
+    event?.venues?.find((item) => String(item?.id) === String(route.params?.venueId))?.name;
+  useScreenTitle(titleWithin(typeof venueName === 'string' ? venueName : undefined, event?.event_name));
   const schedule = useScheduleChoice(upcomingDate);
   const { current, reset } = schedule;
   const { selectedVenueId, data, isReloadingSchedule } = venueMatches;

@@ -9,6 +9,8 @@ import { webRoot } from '../../config/buildConfig';
 import { openIfPossible } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
 import { useOpenEvent } from './useOpenEvent';
+import { useScreenTitle } from './useScreenTitle';
+import { titleWithin } from '../../navigation/documentTitle';
 
 const { COLORS } = argonTheme;
 
@@ -30,6 +32,7 @@ export function openFile(document: EventDocument): Promise<void> {
 export default function FilesTabScreen() {
   const tournament = useOpenEvent();
   const loading = useAppSelector((state) => state.tournamentDetails.isLoading);
+  useScreenTitle(titleWithin('Files', tournament?.event_name));
   const palette = tournament?.public_page_settings?.color_palette;
   const documents = Array.isArray(tournament?.documents)
     ? (tournament.documents as EventDocument[]).filter((item) => item && typeof item === 'object')

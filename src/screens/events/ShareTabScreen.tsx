@@ -14,6 +14,8 @@ import { useOpenEvent } from './useOpenEvent';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
 import { NO_EVENT_MESSAGE } from './FilesTabScreen';
 import { eventShareLink } from './shareLink';
+import { useScreenTitle } from './useScreenTitle';
+import { titleWithin } from '../../navigation/documentTitle';
 
 const { COLORS } = argonTheme;
 export const COPIED_MESSAGE = 'Copied to clipboard!';
@@ -22,6 +24,7 @@ export const COPY_FAILED_MESSAGE = 'Could not copy the link';
 /** The Share tab: the open event's public link as a QR code, the share sheet and a copy button. */
 export default function ShareTabScreen() {
   const tournament = useOpenEvent();
+  useScreenTitle(titleWithin('Share', tournament?.event_name));
   // Follows the open event's record: a tab opened from its address gets it after its first focus.
   const url = tournament ? eventShareLink(tournament) : '';
 

@@ -28,6 +28,7 @@ import type { RouteNavigation } from './navigationHandle';
 import { PublicMessage } from './PublicMessage';
 import { SectionButtons, sectionKeyOf, type Section } from './SectionButtons';
 import { useEventUpdateRules } from './useEventUpdateRules';
+import { useScreenTitle } from './useScreenTitle';
 
 const { TAB_TOURNAMENTS } = tournamentConstants;
 
@@ -60,6 +61,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const tournamentId = route.params?.tournamentId ?? openEventId;
   const notificationDivisionId = divisionIdOf(route.params?.notificationDivisionId);
   const tournament = details.data.tournament;
+  useScreenTitle(typeof tournament?.event_name === 'string' ? tournament.event_name : undefined);
 
   const [selectedTab, setSelectedTab] = useState<Section>(TAB_TOURNAMENTS.info);
   const [hideSchedule, setHideSchedule] = useState(false);

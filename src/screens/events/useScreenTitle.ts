@@ -1,0 +1,14 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useLayoutEffect } from 'react';
+
+/**
+ * The screen's title: the page title on the web and the back label of the screen above it. Skipped
+ * when `title` is undefined or the part is drawn inside another screen (`enabled` false).
+ */
+export function useScreenTitle(title: string | undefined, enabled = true): void {
+  // The context, not useNavigation(): parts drawn outside a navigator (single-part tests) have none.
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => {
+    if (enabled && title && navigation) navigation.setOptions({ title });
+  }, [navigation, title, enabled]);
+}
