@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { Routes } from './routes';
+import { eventAddress, teamAddress } from './addresses';
 import { linking } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
@@ -219,5 +220,43 @@ describe('addresses', () => {
       ],
     };
     expect(pathOf(state)).toBe('/events/12');
+  });
+});
+
+describe('the addresses links carry', () => {
+  test.each<[string, string, string[], object | undefined]>([
+    ['an event card', eventAddress(1001), [...EVENT_HOME, Routes.TOURNAMENT_DETAILS_HOME], undefined],
+    [
+      'a team card in the Home tab',
+      teamAddress(Routes.DIVISION_TEAM_DETAILS, 7, 1001),
+      [...EVENT_HOME, Routes.DIVISION_TEAM_DETAILS],
+      { teamId: 7 },
+    ],
+    [
+      'a team card in the Teams tab',
+      teamAddress(Routes.TOURNAMENT_TEAMS_TEAM_DETAILS, 7, 1001),
+      [...EVENT_TEAMS, Routes.TOURNAMENT_TEAMS_TEAM_DETAILS],
+      { teamId: 7 },
+    ],
+    [
+      'a followed team',
+      teamAddress(Routes.TEAM_DETAILS, 7, undefined),
+      [...FOLLOWING, Routes.TEAM_DETAILS],
+      { teamId: 7 },
+    ],
+    [
+      'a team card without an open event',
+      teamAddress(Routes.DIVISION_TEAM_DETAILS, 7, undefined),
+      [...FOLLOWING, Routes.TEAM_DETAILS],
+      { teamId: 7 },
+    ],
+  ])('%s (%s) opens the screen a tap opens', (_label, path, names, params) => {
+    const found = focused(stateOf(path));
+    expect(found.names).toEqual(names);
+    expect(found.params).toEqual(params);
+  });
+
+  test('an id is one path segment, whatever it holds', () => {
+    expect(eventAddress('a/b?c')).toBe('/events/a%2Fb%3Fc');
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { EmbeddedPageProps } from './embeddedPage.types';
+import { frameSandboxOf } from './embeddedPageNavigation';
 
 export type { EmbeddedPageProps };
 
@@ -25,7 +26,8 @@ async function pageAnswers(uri: string): Promise<boolean> {
 
 /**
  * The page in a frame of exactly its size. The sandbox keeps it from navigating the app itself and lets
- * its new-window links open in their own tabs. The app can only reach into a page of its own origin; the
+ * its new-window links open in their own tabs; a page of the app's own origin never gets same-origin
+ * together with scripts. The app can only reach into a page of its own origin; the
  * web front on another origin keeps its text selectable, since nothing may be run in it from here.
  */
 export function EmbeddedPage({
@@ -67,7 +69,7 @@ export function EmbeddedPage({
       width={width}
       height={height}
       scrolling="no"
-      sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+      sandbox={frameSandboxOf(uri, window.location.origin)}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       style={{ width, height, border: 0, display: 'block', overflow: 'hidden', flexShrink: 0 }}

@@ -1,4 +1,4 @@
-import { embeddedNavigation, isSameOrigin, originOf } from './embeddedPageNavigation';
+import { embeddedNavigation, frameSandboxOf, isSameOrigin, originOf } from './embeddedPageNavigation';
 
 const HOME = 'http://127.0.0.1:4010/mobile-bracket;bracket_id=7';
 
@@ -40,5 +40,20 @@ describe('embedded page navigation', () => {
 
   test('no host is the same origin as no host', () => {
     expect(isSameOrigin('about:blank', 'about:blank')).toBe(false);
+  });
+});
+
+describe('the sandbox of an embedded page', () => {
+  const OPAQUE = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+  const OWN = `${OPAQUE} allow-same-origin`;
+  test.each<[string, unknown, unknown, string]>([
+    ['another origin keeps its own', 'https://front.test/brackets/1', 'https://app.test', OWN],
+    ['the app’s own origin runs opaque', 'https://app.test/brackets/1', 'https://app.test', OPAQUE],
+    ['the same origin written with its default port', 'https://app.test:443/b', 'https://app.test/', OPAQUE],
+    ['another port is another origin', 'http://127.0.0.1:4010/b', 'http://127.0.0.1:8081', OWN],
+    ['a page without a host runs opaque', '/brackets/1', 'https://app.test', OPAQUE],
+    ['an app origin that cannot be read: opaque', 'https://front.test/b', undefined, OPAQUE],
+  ])('%s', (_label, page, app, sandbox) => {
+    expect(frameSandboxOf(page, app)).toBe(sandbox);
   });
 });

@@ -43,3 +43,18 @@ export function embeddedNavigation(url: unknown, homeUrl: string, isTopFrame = t
   if (!isTopFrame || isSameOrigin(url, homeUrl)) return 'load';
   return isOpenableUrl(url) ? 'open-outside' : 'refuse';
 }
+
+const FRAME_SANDBOX = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+
+/**
+ * Sandbox tokens of a frame showing `pageUri` inside an app served from `appOrigin`. Scripts together
+ * with same-origin would let a page of the app's own origin lift its sandbox and read the app's stored
+ * login, so such a page runs as an opaque origin; a page of another origin keeps its own (its cookies,
+ * its storage) and is out of the app's reach anyway.
+ */
+export function frameSandboxOf(pageUri: unknown, appOrigin: unknown): string {
+  const ownOrigin = originOf(appOrigin);
+  const pageOrigin = originOf(pageUri);
+  const sameAsApp = ownOrigin === null || pageOrigin === null || pageOrigin === ownOrigin;
+  return (sameAsApp ? FRAME_SANDBOX : [...FRAME_SANDBOX, 'allow-same-origin']).join(' ');
+}

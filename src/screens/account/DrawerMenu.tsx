@@ -19,6 +19,7 @@ import { openUrl } from '../../platform/openUrl';
 import { UserActions } from '../../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { variantIdentity } from './variantIdentity';
+import { LinkPressable } from '../../components/LinkPressable';
 
 const { COLORS } = argonTheme;
 
@@ -45,14 +46,18 @@ function MenuRow({
   icon,
   color,
   onPress,
+  href,
 }: {
   label: string;
   icon: React.ReactNode;
   color?: string;
   onPress: () => void;
+  /** A web page the entry opens: on the web the entry is a link to it. */
+  href?: string;
 }) {
   return (
-    <Pressable
+    <LinkPressable
+      href={href}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -60,7 +65,7 @@ function MenuRow({
     >
       <View style={styles.rowIcon}>{icon}</View>
       <AppText style={[styles.rowLabel, color ? { color } : null]}>{label}</AppText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -157,6 +162,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           <MenuRow
             key={link.label}
             label={link.label}
+            href={`${webRoot()}${link.path}`}
             onPress={() => openLink(link.path)}
             icon={
               'isIonicIcon' in link ? (

@@ -110,7 +110,7 @@ function MatchCardBase({
             style={styles.topPart}
           >
             <AntDesign name="clock-circle" size={14} color={colors.text} />
-            <AppText fontStyle="bold" numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText selectable fontStyle="bold" numberOfLines={1} style={[styles.topText, textColor]}>
               {start}
             </AppText>
           </PressTarget>
@@ -121,7 +121,7 @@ function MatchCardBase({
             style={[styles.topPart, styles.placePart]}
           >
             <FontAwesome5 name="map-marker-alt" size={14} color={colors.text} />
-            <AppText numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText selectable numberOfLines={1} style={[styles.topText, textColor]}>
               {place}
             </AppText>
           </PressTarget>

@@ -5,13 +5,14 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { colorPalette as defaultPalette } from '../../components/colorPalette';
-import { IconButton, PressTarget } from '../../components/PressTarget';
+import { IconButton, MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { sportNameOf } from '../../store/eventAnalytics';
 import { getFullDate } from '../../store/helpers';
 import type { ColorPalette, Tournament } from '../../store/types';
 import { pictureUri } from './eventRecord';
+import { LinkPressable } from '../../components/LinkPressable';
 
 const { COLORS } = argonTheme;
 
@@ -76,7 +77,9 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
             {networks.map((network, index) => {
               const icon = pictureUri(root, network.type?.icon);
               return (
-                <PressTarget
+                <LinkPressable
+                  href={network.url}
+                  style={styles.socialTarget}
                   key={`${network.url ?? ''}-${index}`}
                   accessibilityRole="link"
                   accessibilityLabel={network.type?.name ?? 'Social network'}
@@ -85,7 +88,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
                   {icon ? (
                     <Image source={{ uri: icon }} style={[styles.socialIcon, { tintColor: textColor }]} />
                   ) : null}
-                </PressTarget>
+                </LinkPressable>
               );
             })}
           </View>
@@ -98,6 +101,12 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
 const LOGO = 150;
 
 const styles = StyleSheet.create({
+  socialTarget: {
+    minWidth: MIN_PRESS_TARGET,
+    minHeight: MIN_PRESS_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   banner: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 10, overflow: 'hidden' },
   // Only a picture: presses pass through to the buttons drawn over it.
   crowdLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

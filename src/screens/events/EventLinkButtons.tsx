@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -7,6 +7,7 @@ import type { EventParams } from '../../platform/telemetryTypes';
 import { sportNameOf } from '../../store/eventAnalytics';
 import type { ColorPalette, Tournament } from '../../store/types';
 import { eventLinkButtons } from './eventLinks';
+import { LinkPressable } from '../../components/LinkPressable';
 
 export interface EventLinkButtonsProps {
   tournament: Tournament;
@@ -23,7 +24,8 @@ export function EventLinkButtons({ tournament, colorPalette, handleGoToUrl }: Ev
   return (
     <View style={styles.row} testID="event-link-buttons">
       {buttons.map((button, index) => (
-        <Pressable
+        <LinkPressable
+          href={button.url}
           key={button.label}
           accessibilityRole="link"
           accessibilityLabel={button.label}
@@ -39,7 +41,7 @@ export function EventLinkButtons({ tournament, colorPalette, handleGoToUrl }: Ev
           <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
             {button.label}
           </AppText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -11,6 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useOpenEvent } from './useOpenEvent';
 import { useScreenTitle } from './useScreenTitle';
 import { titleWithin } from '../../navigation/documentTitle';
+import { LinkPressable } from '../../components/LinkPressable';
 
 const { COLORS } = argonTheme;
 
@@ -55,7 +56,8 @@ export default function FilesTabScreen() {
             {documents.map((document, index) => (
               <View key={`${String(document.id)}-${index}`} style={styles.card} testID="document-card">
                 <AppText style={styles.name}>{document.name ?? ''}</AppText>
-                <Pressable
+                <LinkPressable
+                  href={`${webRoot()}${document.source ?? ''}`}
                   accessibilityRole="link"
                   accessibilityLabel={`Open ${document.name ?? 'document'}`}
                   onPress={() => void openFile(document)}
@@ -63,7 +65,7 @@ export default function FilesTabScreen() {
                 >
                   <FontAwesome5 name="file-alt" size={20} color={COLORS.ZV_BLUE} />
                   <AppText style={styles.openText}>Open</AppText>
-                </Pressable>
+                </LinkPressable>
               </View>
             ))}
           </ScrollView>

@@ -69,7 +69,7 @@ export default function ShareTabScreen() {
                   </AppText>
                   <View style={styles.line}>
                     <FontAwesome5 name="map-marker-alt" size={12} color="#dc3545" />
-                    <AppText numberOfLines={2} style={styles.lineText}>
+                    <AppText selectable numberOfLines={2} style={styles.lineText}>
                       {eventPlace(tournament as EventRecord)}
                     </AppText>
                   </View>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -9,6 +9,10 @@ import { pictureUri } from './eventRecord';
 import { FollowButton } from './FollowButton';
 import type { RouteNavigation } from './navigationHandle';
 import { useTeamDetailsRoute } from './useTeamDetailsRoute';
+import { LinkPressable } from '../../components/LinkPressable';
+import { teamAddress } from '../../navigation/addresses';
+import { useOpenEventId } from '../../navigation/openEvent';
+import type { TeamDetailsRoute } from '../../navigation/teamDetailsRoute';
 
 const { COLORS } = argonTheme;
 
@@ -33,11 +37,13 @@ export function TeamCard({
 }: TeamCardProps) {
   // The stack the card is drawn in wins: a card in the event's Teams tab opens the team in that tab.
   const teamDetailsRoute = useTeamDetailsRoute(given ?? Routes.DIVISION_TEAM_DETAILS);
+  const openEventId = useOpenEventId();
   const logo = pictureUri(webRoot(), team.logo_path);
   const name = typeof team.name === 'string' ? team.name : '';
   return (
     <View style={styles.card} testID="team-card">
-      <Pressable
+      <LinkPressable
+        href={teamAddress(teamDetailsRoute as TeamDetailsRoute, team.id, openEventId)}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => navigation.navigate(teamDetailsRoute, { teamId: team.id, teamName: team.name })}
@@ -52,7 +58,7 @@ export function TeamCard({
         <AppText numberOfLines={1} style={styles.division}>
           {divisionName ?? ''}
         </AppText>
-      </Pressable>
+      </LinkPressable>
       <FollowButton team={team} isLoading={isLoading} saveTeamFollow={saveTeamFollow} />
     </View>
   );

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -8,6 +8,8 @@ import { webRoot } from '../../config/buildConfig';
 import { getFullDate } from '../../store/helpers';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
+import { LinkPressable } from '../../components/LinkPressable';
+import { eventAddress } from '../../navigation/addresses';
 
 const { COLORS } = argonTheme;
 
@@ -27,7 +29,10 @@ function TournamentCardBase({ event, onPress }: Props) {
   const end = event.end_date ?? undefined;
 
   return (
-    <Pressable
+    <LinkPressable
+      href={
+        event.id !== undefined && event.id !== null ? eventAddress(event.id as number | string) : undefined
+      }
       testID="event-card"
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -89,7 +94,7 @@ function TournamentCardBase({ event, onPress }: Props) {
           </AppText>
         </View>
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -82,12 +82,12 @@ export function VenuesList({
             </View>
             <View style={styles.addressRow}>
               <FontAwesome5 name="map-marker-alt" size={20} color={COLORS.ZV_RED} />
-              <AppText style={styles.address}>
+              <AppText selectable style={styles.address}>
                 {joined([venue.street_address, venue.city, venue.state])}
               </AppText>
             </View>
             {note !== '' ? (
-              <AppText style={styles.note}>
+              <AppText selectable style={styles.note}>
                 <AppText fontStyle="bold" style={styles.note}>
                   Note:{' '}
                 </AppText>
