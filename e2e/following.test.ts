@@ -45,7 +45,7 @@ test('Following: log in there, follow a team of a second event, two lists; detai
   assert.equal(await groups(page).count(), 1);
 
   // Follow a team of a later event from its own details.
-  await page.goto(`${app.webUrl}/team/${other.id}`);
+  await page.goto(`${app.webUrl}/teams/${other.id}`);
   const details = page.getByTestId('team-details').filter({ visible: true });
   await details.waitFor({ timeout: 30_000 });
   await details.getByRole('button', { name: `Follow ${other.name}`, exact: true }).click();

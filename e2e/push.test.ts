@@ -53,7 +53,7 @@ test('a foreground message shows the banner; a tap on it opens the event', async
   await app.screenshot(page, 'push-banner');
 
   await visible(page, 'Schedule change').click();
-  await page.waitForURL((url) => url.pathname === '/event/5');
+  await page.waitForURL((url) => url.pathname === '/events/5');
   assert.equal(await visible(page, 'Schedule change').count(), 0);
 });
 
@@ -91,7 +91,7 @@ test('an "opened" message shows the dialog in the event colours; "See details" o
 
   await page.getByRole('button', { name: 'See details' }).click();
   // The division to open (and badge) reaches the event screen: the web build shows its params in the address.
-  await page.waitForURL((url) => url.pathname === '/event/1001');
+  await page.waitForURL((url) => url.pathname === '/events/1001');
   assert.equal(new URL(page.url()).searchParams.get('notificationDivisionId'), '12');
   assert.equal(await title.count(), 0);
 });
@@ -114,14 +114,14 @@ test('a team message opens the team details', async () => {
   );
   await page.getByRole('button', { name: 'See details' }).click();
   // Team details of the Following item.
-  await page.waitForURL((url) => url.pathname === '/team/77');
+  await page.waitForURL((url) => url.pathname === '/teams/77');
   await app.screenshot(page, 'push-team');
 });
 
 test('opening the web app at an event address opens that event', async () => {
   const page = await start('/event/spring-cup/tournament/123/Spring_Cup');
   // The event then has the app's own address.
-  await page.waitForURL((url) => url.pathname === '/event/123');
+  await page.waitForURL((url) => url.pathname === '/events/123');
   assert.equal(
     await page.getByText('This link cannot be opened', { exact: false }).filter({ visible: true }).count(),
     0,
@@ -130,14 +130,14 @@ test('opening the web app at an event address opens that event', async () => {
 });
 
 test("the app's own event address is not a link: it opens by its route, without a notice", async () => {
-  const page = await start('/event/1001');
+  const page = await start('/events/1001');
   await page.waitForTimeout(800);
   assert.equal(await visible(page, 'Invalid event link').count(), 0);
   assert.equal(
     await page.getByText('This link cannot be opened', { exact: false }).filter({ visible: true }).count(),
     0,
   );
-  assert.equal(new URL(page.url()).pathname, '/event/1001');
+  assert.equal(new URL(page.url()).pathname, '/events/1001');
 });
 
 test('the root address shows no banner and opens nothing', async () => {

@@ -155,7 +155,7 @@ test('the browser back and forward buttons move between the list and an event; a
   await cards(page).first().waitFor({ timeout: 30_000 });
   const eventName = (await cards(page).first().getAttribute('aria-label')) ?? '';
   await cards(page).first().click();
-  await page.waitForURL(/\/event\/\d+$/);
+  await page.waitForURL(/\/events\/\d+$/);
   const eventUrl = page.url();
   const details = page.getByTestId('event-details').filter({ visible: true });
   await details.waitFor();

@@ -62,7 +62,7 @@ async function typeScores(page: Page, home: string, away: string) {
 test('the organiser keeps a game score: saved, the card redraws and the next bracket game changes', async () => {
   const page = await app.open();
   await logIn(page, 'td@zarvento.test', 'td-demo-1', 'Hi, Tom Director');
-  await page.goto(`${app.webUrl}/division/2140`);
+  await page.goto(`${app.webUrl}/events/1021/divisions/2140`);
 
   const semi = await findCard(page, '34');
   const final = await findCard(page, '38');
@@ -113,7 +113,7 @@ test('a score keeper limited to courts scores a game on an allowed court and see
 test('a refused save shows the service message and keeps the typed scores; a dropped connection shows the message bar', async () => {
   const page = await app.open();
   await logIn(page, 'td@zarvento.test', 'td-demo-1', 'Hi, Tom Director');
-  await page.goto(`${app.webUrl}/division/2140`);
+  await page.goto(`${app.webUrl}/events/1021/divisions/2140`);
   const game = await findCard(page, '35');
   const before = await game.innerText();
 
@@ -152,7 +152,7 @@ test('a refused save shows the service message and keeps the typed scores; a dro
 test('sets: add, edit and delete through the in-app confirmation', async () => {
   const page = await app.open();
   await logIn(page, 'td@zarvento.test', 'td-demo-1', 'Hi, Tom Director');
-  await page.goto(`${app.webUrl}/division/2001`);
+  await page.goto(`${app.webUrl}/events/1001/divisions/2001`);
   const game = page
     .getByTestId('match-card')
     .filter({ has: page.getByRole('button', { name: 'View sets' }) })

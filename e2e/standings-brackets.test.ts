@@ -52,7 +52,7 @@ async function answered(prefix: string, count: number) {
 
 /** A division of the live event opened by its address, on the given tab. */
 async function openDivision(divisionId: number, tab: 'Standings' | 'Brackets'): Promise<Page> {
-  const page = await app.open(`/division/${divisionId}`);
+  const page = await app.open(`/events/1001/divisions/${divisionId}`);
   await page
     .getByRole('tab', { name: tab, exact: true })
     .filter({ visible: true })
@@ -60,10 +60,10 @@ async function openDivision(divisionId: number, tab: 'Standings' | 'Brackets'): 
   return page;
 }
 
-/** The team details of that team are shown: the address names the division's team details route. */
+/** The team details of that team are shown, in the event's Home tab: the address holds the team's id. */
 async function teamDetailsOpened(page: Page, team: { id: number; name: string }) {
-  await page.waitForURL(new RegExp(`/division-team/${team.id}(\\?|$)`), { timeout: 15_000 });
-  assert.equal(new URL(page.url()).searchParams.get('teamName'), team.name);
+  await page.waitForURL(new RegExp(`/events/1001/home/teams/${team.id}$`), { timeout: 15_000 });
+  await page.getByText(team.name, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 const visible = <T extends { filter(options: { visible: boolean }): T }>(locator: T) =>

@@ -19,8 +19,12 @@ export function ValidateTransactionsStack() {
     <Stack.Navigator
       screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
     >
-      <Stack.Screen name={Routes.QR_SCANNER} component={Scanner} />
-      <Stack.Screen name={Routes.TRANSACTION_DETAILS} component={TransactionDetails} />
+      <Stack.Screen name={Routes.QR_SCANNER} component={Scanner} options={{ title: Routes.QR_SCANNER }} />
+      <Stack.Screen
+        name={Routes.TRANSACTION_DETAILS}
+        component={TransactionDetails}
+        options={{ title: Routes.TRANSACTION_DETAILS }}
+      />
     </Stack.Navigator>
   );
 }
