@@ -169,10 +169,10 @@ test('back and forward move through event, division and team; a push message’s
   await text(page, name).waitFor({ timeout: 15_000 });
   const teamPath = path(page);
 
+  // A division's tabs replace its entry; the team and the division are entries of their own.
   await page.goBack();
-  await page.waitForURL((url) => url.pathname.startsWith('/events/1001/divisions/2001'));
-  await page.goBack();
-  await page.waitForURL((url) => url.pathname.startsWith('/events/1001/divisions/2001'));
+  await page.waitForURL((url) => url.pathname === '/events/1001/divisions/2001/teams');
+  await shown(page.getByTestId('team-card')).waitFor();
   await page.goBack();
   // The event's entry lost its one-shot param: back there, the event stays open.
   await page.waitForURL((url) => url.pathname === '/events/1001');
@@ -186,10 +186,10 @@ test('back and forward move through event, division and team; a push message’s
   assert.equal(path(page), '/events/1001');
 
   await page.goForward();
-  await page.waitForURL((url) => url.pathname.startsWith('/events/1001/divisions/2001'));
+  await page.waitForURL((url) => url.pathname === '/events/1001/divisions/2001/teams');
+  await shown(page.getByTestId('team-card')).waitFor({ timeout: 15_000 });
   await page.goForward();
-  await page.goForward();
-  await page.waitForURL((url) => path(page) === teamPath || url.pathname === teamPath);
+  await page.waitForURL((url) => url.pathname === teamPath);
   await text(page, name).waitFor({ timeout: 15_000 });
 });
 
