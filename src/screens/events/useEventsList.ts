@@ -2,11 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Routes, type TournamentsStackScreenProps } from '../../constants/routes';
-import { hideSplash } from '../../platform/splash';
-import type { EventParams } from '../../platform/telemetryTypes';
 import { SportsActions } from '../../store/actions/SportsActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
+import type { EventParams } from '../../store/eventAnalytics';
+import { hideSplash } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { AppThunk } from '../../store/store';

@@ -6,8 +6,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
-import { BarcodeCamera } from '../../platform/BarcodeCamera';
-import { cameraSettings, requestCameraPermission } from '../../platform/camera';
+import { BarcodeCamera, cameraSettings, requestCameraPermission } from '../../components/camera';
 import { transactionCodeOf } from './transactionRules';
 
 /** `requesting` until the first permission answer; `loading` once a code was taken. */
