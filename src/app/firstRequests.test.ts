@@ -1,17 +1,29 @@
-import type { AxiosAdapter } from 'axios';
-
 import { useSimulator } from '../../jest/simulator';
 import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
 import { FIRST_LIST_REQUEST } from '../screens/events/eventTabs';
-import { apiService, takingFirstAnswers } from '../services/apiService';
+import { apiService } from '../services/apiService';
+import {
+  forgetEarlyAnswers,
+  sendFirstScreenRequests as sendEarly,
+  type EarlyAnswer,
+} from '../services/earlyAnswers';
 import { firstScreenGets } from '../services/publicQueries';
-import { SettingsActions } from './actions/SettingsActions';
-import { SportsActions } from './actions/SportsActions';
-import { TournamentActions } from './actions/TournamentActions';
-import { sendFirstScreenRequests } from './firstScreenRequests';
-import { setupStore } from './store';
+import { SettingsActions } from '../store/actions/SettingsActions';
+import { SportsActions } from '../store/actions/SportsActions';
+import { TournamentActions } from '../store/actions/TournamentActions';
+import { setupStore } from '../store/store';
 
 const sim = useSimulator();
+
+const sendFirstScreenRequests = (list: typeof FIRST_LIST_REQUEST) => sendEarly(apiService, list);
+type Page = { __zvFirstAnswers?: Record<string, Promise<EarlyAnswer>>; __zvAppStarted?: boolean };
+const page = globalThis as Page;
+
+afterEach(() => {
+  forgetEarlyAnswers();
+  delete page.__zvFirstAnswers;
+  delete page.__zvAppStarted;
+});
 
 const firstList = () =>
   TournamentActions.getTournaments(
@@ -84,22 +96,26 @@ describe('the first screen’s requests sent at start-up', () => {
   });
 
   it.each(['', '14'])(
-    'go to the addresses the web page asks for before the app runs (organiser "%s")',
+    'are the GETs the web page asks for before the app runs (organiser "%s"): nothing is sent again',
     async (organiser) => {
       overrideBuildConfigForTests({ USER_ID: organiser });
-      const wire = apiService.defaults.adapter as AxiosAdapter;
-      const asked: string[] = [];
-      apiService.defaults.adapter = takingFirstAnswers(wire, (address) => void asked.push(address));
-      try {
-        sendFirstScreenRequests(FIRST_LIST_REQUEST);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      } finally {
-        apiService.defaults.adapter = wire;
+      // The addresses as the page's script computes them, each with an answer of the page's.
+      const answers: Record<string, Promise<EarlyAnswer>> = {};
+      for (const get of firstScreenGets(FIRST_LIST_REQUEST, organiser)) {
+        const address = apiService.getUri({ baseURL: apiBase(), ...get });
+        answers[address] = Promise.resolve({ failure: 'no-answer' });
       }
-      const page = firstScreenGets(FIRST_LIST_REQUEST, organiser).map((get) =>
-        apiService.getUri({ baseURL: apiBase(), ...get }),
-      );
-      expect(asked.sort()).toEqual(page.sort());
+      page.__zvFirstAnswers = answers;
+      sendFirstScreenRequests(FIRST_LIST_REQUEST);
+      expect(page).toMatchObject({ __zvFirstAnswers: {}, __zvAppStarted: true });
+      const store = setupStore();
+      await Promise.all([
+        store.dispatch(firstList()),
+        store.dispatch(SportsActions.getSports()),
+        store.dispatch(SettingsActions.getGlobalMessage()),
+      ]);
+      expect(sim().requests()).toHaveLength(0);
+      expect(String(store.getState().sports.error)).toBe('TypeError: Network request failed');
     },
   );
 });
