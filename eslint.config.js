@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'bench/results/*',
       '.expo/*',
       'coverage/*',
+      // JSON, not code: expo's config would lint it as a web platform file by its name.
+      'tsconfig.web.json',
     ],
   },
   {

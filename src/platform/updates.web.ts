@@ -1,5 +1,7 @@
 import type { StoreVersionLookup, UpdateClient } from './updates.types';
 
+export type { StoreVersionLookup, UpdateClient } from './updates.types';
+
 // A web page always runs the build its host serves: there is no store listing and nothing to update.
 export const updateClient: UpdateClient = {
   checkForUpdate: async () => ({ isAvailable: false }),
