@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { EventParams } from '../../platform/telemetryTypes';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {
