@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import { failureKindOf } from '../../store/failures';
 import { TeamActions } from '../../store/actions/TeamActions';

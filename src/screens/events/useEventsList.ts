@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Routes, type TournamentsStackScreenProps } from '../../constants/routes';
+import { Routes, type TournamentsStackScreenProps } from '../../navigation/routes';
 import { SportsActions } from '../../store/actions/SportsActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
