@@ -35,24 +35,28 @@ const firstList = () =>
     null,
   );
 
+/** The first screen's three loads, as the events list dispatches them. */
+const loadFirstScreen = (store: ReturnType<typeof setupStore>) =>
+  Promise.all([
+    store.dispatch(firstList()),
+    store.dispatch(SportsActions.getSports()),
+    store.dispatch(SettingsActions.getGlobalMessage()),
+  ]);
+const sentTo = (path: string) =>
+  sim()
+    .requests()
+    .filter((r) => r.path === path);
+
 describe('the first screen’s requests sent at start-up', () => {
   it('are taken by the action creators asking for them, one request each, the same store afterwards', async () => {
     const plain = setupStore();
-    await Promise.all([
-      plain.dispatch(firstList()),
-      plain.dispatch(SportsActions.getSports()),
-      plain.dispatch(SettingsActions.getGlobalMessage()),
-    ]);
+    await loadFirstScreen(plain);
     sim().reset();
 
     sendFirstScreenRequests(FIRST_LIST_REQUEST);
     expect(sim().requests()).toHaveLength(0); // not yet arrived, but on their way
     const store = setupStore();
-    await Promise.all([
-      store.dispatch(firstList()),
-      store.dispatch(SportsActions.getSports()),
-      store.dispatch(SettingsActions.getGlobalMessage()),
-    ]);
+    await loadFirstScreen(store);
     expect(
       sim()
         .requests()
@@ -65,11 +69,7 @@ describe('the first screen’s requests sent at start-up', () => {
 
     // Each answer serves once: asking again sends again.
     await store.dispatch(SportsActions.getSports());
-    expect(
-      sim()
-        .requests()
-        .filter((r) => r.path === 'get-all-sport'),
-    ).toHaveLength(2);
+    expect(sentTo('get-all-sport')).toHaveLength(2);
   });
 
   it('hand a failure to the action creator, which stores it as usual', async () => {
@@ -78,20 +78,14 @@ describe('the first screen’s requests sent at start-up', () => {
     const store = setupStore();
     await store.dispatch(firstList());
     expect(store.getState().tournament).toMatchObject({ isLoading: false, error: expect.anything() });
-    expect(
-      sim()
-        .requests()
-        .filter((r) => r.path === 'get-tournaments-mobile'),
-    ).toHaveLength(1);
+    expect(sentTo('get-tournaments-mobile')).toHaveLength(1);
   });
 
   it('are not taken by a request that differs (another sport)', async () => {
     sendFirstScreenRequests(FIRST_LIST_REQUEST);
     const store = setupStore();
     await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 3, 20, 1, false, null));
-    const lists = sim()
-      .requests()
-      .filter((r) => r.path === 'get-tournaments-mobile');
+    const lists = sentTo('get-tournaments-mobile');
     expect(lists.map((r) => r.query.sport_id)).toEqual(expect.arrayContaining(['0', '3']));
   });
 
@@ -109,11 +103,7 @@ describe('the first screen’s requests sent at start-up', () => {
       sendFirstScreenRequests(FIRST_LIST_REQUEST);
       expect(page).toMatchObject({ __zvFirstAnswers: {}, __zvAppStarted: true });
       const store = setupStore();
-      await Promise.all([
-        store.dispatch(firstList()),
-        store.dispatch(SportsActions.getSports()),
-        store.dispatch(SettingsActions.getGlobalMessage()),
-      ]);
+      await loadFirstScreen(store);
       expect(sim().requests()).toHaveLength(0);
       expect(String(store.getState().sports.error)).toBe('TypeError: Network request failed');
     },
