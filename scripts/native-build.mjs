@@ -58,13 +58,17 @@ export function run(command, args, { cwd = root, env = {}, timeoutMs = 300_000 }
 /** The prebuild template that EAS builds use too (eas.json's prebuildCommand), packed once. */
 export async function packTemplate(dir) {
   const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
-  const spec = /--template (\S+)/.exec(eas.build.base.prebuildCommand)?.[1];
-  if (!spec) throw new Error('eas.json: the base profile names no prebuild template');
-  const { code, output } = await run('npm', ['pack', spec, '--pack-destination', dir, '--silent'], {
-    cwd: dir,
-  });
+  const templatePackage = /--template (\S+)/.exec(eas.build.base.prebuildCommand)?.[1];
+  if (!templatePackage) throw new Error('eas.json: the base profile names no prebuild template');
+  const { code, output } = await run(
+    'npm',
+    ['pack', templatePackage, '--pack-destination', dir, '--silent'],
+    {
+      cwd: dir,
+    },
+  );
   const file = output.trim().split('\n').pop();
-  if (code !== 0 || !file) throw new Error(`npm pack ${spec} failed:\n${output}`);
+  if (code !== 0 || !file) throw new Error(`npm pack ${templatePackage} failed:\n${output}`);
   return path.join(dir, file);
 }
 
