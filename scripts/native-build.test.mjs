@@ -46,6 +46,8 @@ const builds = {
   ),
 };
 const bundles = exportBundles(path.join(dir, 'export'));
+// A failure (say, no registry for the template) is reported by the tests that read that build.
+for (const build of Object.values(builds)) build.catch(() => undefined);
 
 /** The generated files of one prebuild, parsed. */
 async function read(name) {
