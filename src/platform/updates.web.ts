@@ -8,7 +8,6 @@ export const updateClient: UpdateClient = {
   fetchUpdate: () => Promise.reject(new Error('No updates in the browser')),
   reload: async () => undefined,
   removeUpdatesFolder: async () => undefined,
-  exitApp: () => undefined,
 };
 
 export const storeVersion: StoreVersionLookup = {
