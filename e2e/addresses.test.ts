@@ -227,10 +227,18 @@ test('cards and files are links: their address on the page, a modified click ope
   // Inside the Teams tab's own stack.
   await page.waitForURL((url) => /^\/events\/1001\/teams\/\d+$/.test(url.pathname));
   await app.screenshot(page, 'addresses-teams-tab-team');
+
+  // The drawer's web pages are links to the web front.
+  await page.goto(`${app.webUrl}/`);
+  await shown(page.getByRole('button', { name: 'Open menu' })).click();
+  const contact = shown(page.getByTestId('drawer-menu').getByRole('link', { name: 'Contact' }));
+  assert.match((await contact.getAttribute('href')) ?? '', /^http:\/\/127\.0\.0\.1:\d+\//);
 });
 
 test('a web-front event link without a number says so; the times and places are selectable', async () => {
   const page = await app.open('/event/spring-cup/');
+  // A desktop window too: the same address, the same screen.
+  await page.setViewportSize({ width: 1280, height: 800 });
   await text(page, 'Invalid event link').waitFor({ timeout: 15_000 });
 
   await page.goto(`${app.webUrl}/events/1001/divisions/2001/schedule`);
@@ -248,4 +256,5 @@ test('a web-front event link without a number says so; the times and places are 
     selectable.every((value) => !value.endsWith(': none')),
     `time and court: ${selectable.join(', ')}`,
   );
+  await app.screenshot(page, 'addresses-desktop-division');
 });

@@ -64,7 +64,7 @@ const cards = (page: Page) => page.getByTestId('match-card').filter({ visible: t
 
 async function openEvent(section: 'Divisions' | 'Venues'): Promise<Page> {
   const page = await app.open('/');
-  await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().click({ timeout: 30_000 });
+  await page.getByRole('link', { name: EVENT_NAME, exact: true }).first().click({ timeout: 30_000 });
   await page.getByRole('tab', { name: section, exact: true }).click({ timeout: 20_000 });
   return page;
 }

@@ -28,7 +28,7 @@ async function openEvent(name = LIVE, searchText?: string): Promise<Page> {
   if (searchText) {
     await page.getByPlaceholder('Event name, Team, City, State, Address, etc.').fill(searchText);
   }
-  const card = page.getByRole('button', { name, exact: true });
+  const card = page.getByRole('link', { name, exact: true });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('event-details').waitFor({ timeout: 15_000 });
@@ -187,7 +187,7 @@ test('Following: a visitor sees the event form of the empty message; the fan unf
 
   await page.getByRole('button', { name: 'Following Seaside Surge 14 White' }).click();
   await page
-    .getByRole('button', { name: 'Seaside Surge 14 White', exact: true })
+    .getByRole('link', { name: 'Seaside Surge 14 White', exact: true })
     .waitFor({ state: 'detached' });
   assert.equal(await cards.count(), before - 1);
   assert.deepEqual(appRequests('save-team-follow').at(-1)?.body, { userId: 101, teamId: 10001 });
@@ -244,15 +244,15 @@ test('a failed load shows the error dialog; "Go back" returns to the events list
   app.sim.faults.add({ path: 'get-tournament-mobile/1001', kind: 'status', status: 500 });
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: LIVE, exact: true }).click();
+  await page.getByRole('link', { name: LIVE, exact: true }).click();
   await visible(page, 'Oops! seems like there was an issue, please try again later').waitFor();
   await app.screenshot(page, 'event-load-failed');
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('link', { name: LIVE, exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await page.getByTestId('event-details').filter({ visible: true }).count(), 0);
   // The dialog closed with the event: the list under it can be used again.
   assert.equal(await visible(page, 'Oops! seems like there was an issue, please try again later').count(), 0);
   app.sim.faults.clear();
-  await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: LIVE, exact: true }).filter({ visible: true }).click();
   await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
 });

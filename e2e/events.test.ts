@@ -111,7 +111,7 @@ test('cards show logo, type, sport, name, registration lines, place and dates', 
   ].filter((e): e is EventView => Boolean(e));
   assert.ok(samples.length >= 2, 'the data set has events with registration lines');
   for (const event of samples) {
-    const card = page.getByRole('button', { name: event.event_name, exact: true });
+    const card = page.getByRole('link', { name: event.event_name, exact: true });
     await card.scrollIntoViewIfNeeded();
     const lines = await visibleText(card);
     assert.equal(lines[0], (event.event_type?.description || 'Event').toUpperCase());
@@ -189,7 +189,7 @@ test('sport strip and tabs ask for the chosen sport and tab', async () => {
     page: '1',
     events_per_page: '20',
   });
-  await page.getByRole('button', { name: expected.tournaments[0].event_name, exact: true }).waitFor();
+  await page.getByRole('link', { name: expected.tournaments[0].event_name, exact: true }).waitFor();
   assert.equal(await cards(page).count(), expected.tournaments.length);
   assert.equal(
     await page.getByRole('radio', { name: sport.name, exact: true }).getAttribute('aria-checked'),
@@ -203,7 +203,7 @@ test('sport strip and tabs ask for the chosen sport and tab', async () => {
   assert.equal(byT.query.sport_id, String(sport.id));
   assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).getAttribute('aria-selected'), 'true');
   const past = await listPage({ type: 'past', sport_id: String(sport.id), page: '1', events_per_page: '20' });
-  await page.getByRole('button', { name: past.tournaments[0].event_name, exact: true }).waitFor();
+  await page.getByRole('link', { name: past.tournaments[0].event_name, exact: true }).waitFor();
   await app.screenshot(page, 'events-completed');
 });
 
@@ -318,7 +318,7 @@ test('favourites tab of a user who logs in through the drawer', async () => {
   assert.ok(favorites.tournaments.length > 0, 'the fan has favourites');
   // The drawer opens once after a login; close it to look at the list.
   await closeDrawer(page);
-  const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
+  const card = page.getByRole('link', { name: favorites.tournaments[0].event_name, exact: true });
   await card.waitFor({ timeout: 5000 }).catch(async (error: unknown) => {
     await app.screenshot(page, 'events-favorites-failed');
     throw error;

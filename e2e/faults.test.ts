@@ -189,7 +189,7 @@ const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
   await shownCards.first().waitFor({ timeout: 15_000 });
   faultOn(EVENT_DETAILS, fault);
   const openEvent = async () => {
-    const card = page.getByRole('button', { name: EVENT, exact: true }).filter({ visible: true });
+    const card = page.getByRole('link', { name: EVENT, exact: true }).filter({ visible: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
   };

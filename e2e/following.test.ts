@@ -65,7 +65,7 @@ test('Following: log in there, follow a team of a second event, two lists; detai
   assert.deepEqual(await smallTargets(page), []);
 
   // A card opens the team's details; back returns to the lists.
-  await groups(page).nth(1).getByRole('button', { name: other.name, exact: true }).click();
+  await groups(page).nth(1).getByRole('link', { name: other.name, exact: true }).click();
   await details.waitFor();
   await visible(page, other.eventName).waitFor();
   await details.page().getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();

@@ -119,7 +119,7 @@ test('while the drawer is closed, the keyboard and screen readers do not reach i
   const page = await app.open();
   await cards(page).first().waitFor({ timeout: 30_000 });
   // Screen readers: the drawer's entries are not in the accessibility tree.
-  assert.equal(await page.getByRole('button', { name: 'Contact' }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: 'Contact' }).count(), 0);
   assert.equal(await page.getByRole('link', { name: 'Events' }).count(), 0);
 
   const stops: string[] = [];
@@ -142,11 +142,11 @@ test('while the drawer is closed, the keyboard and screen readers do not reach i
 
   // Opened, its items are reachable; closed again, they leave once it has slid away.
   await openDrawer(page);
-  assert.equal(await page.getByRole('button', { name: 'Contact' }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: 'Contact' }).count(), 1);
   await page.keyboard.press('Escape');
   await page.mouse.click(375, 780);
   await page.waitForTimeout(800);
-  assert.equal(await page.getByRole('button', { name: 'Contact' }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: 'Contact' }).count(), 0);
 });
 
 test('the browser back and forward buttons move between the list and an event; a reload stays on it', async () => {

@@ -92,7 +92,7 @@ test('a score keeper limited to courts scores a game on an allowed court and see
   const page = await app.open();
   await logIn(page, 'courtkeeper', 'keeper-demo-1', 'Hi, Casey Keeper');
   // The event opens first (its staff decide the controls), then the division it names.
-  await page.goto(`${app.webUrl}/event/1021?notificationDivisionId=2140`);
+  await page.goto(`${app.webUrl}/events/1021?notificationDivisionId=2140`);
 
   const semi = await findCard(page, '34');
   const other = await findCard(page, '35');
