@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
 import type { TeamDetailsParams } from '../../constants/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
@@ -44,7 +45,7 @@ export function TeamDetailsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<{ team: TeamDetailsParams }, 'team'>>();
   const user = useAppSelector((s) => s.user.user);
-  const { isLoading, data } = useAppSelector((s) => s.team);
+  const { isLoading, data, error, failedTeamId } = useAppSelector((s) => s.team);
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
   const loadedEventId = useAppSelector((s) => s.tournamentDetails.data.tournament?.id as Id | undefined);
   const { colorPalette } = useViewedEvent();
@@ -59,12 +60,24 @@ export function TeamDetailsScreen() {
   const [teamFollowStatusChange, setTeamFollowStatusChange] = useState(false);
 
   // Once per team id: on first show, and when a team line opens another team on this same route.
+  // Leaving the team (or the screen) drops the answer it waited for.
   useEffect(() => {
-    if (teamId === undefined || teamId === null) return;
+    if (teamId === undefined || teamId === null) return undefined;
     void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
+    return () => {
+      dispatch(TeamActions.detailsLeft(teamId));
+    };
     // The user of the moment the team is opened; a later login does not refetch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, teamId]);
+  const retry = () => {
+    if (teamId !== undefined && teamId !== null) void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
+  };
+  const failed =
+    !isLoading &&
+    failedTeamId !== null &&
+    failedTeamId !== undefined &&
+    String(failedTeamId) === String(teamId);
 
   // New details end a follow's hold on the view.
   const [shownData, setShownData] = useState(data);
@@ -169,6 +182,8 @@ export function TeamDetailsScreen() {
           </CollapsibleSection>
           {noGames ? <EmptyState messages={['No games for this team']} style={styles.empty} /> : null}
         </ScrollView>
+      ) : failed ? (
+        <FailedLoad text={LOAD_FAILURE_TEXTS.team} error={error} onRetry={retry} style={styles.failure} />
       ) : null}
       <View style={styles.back}>
         <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
@@ -183,6 +198,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 0, marginTop: 30 },
+  failure: { paddingTop: 70 },
   back: { position: 'absolute', top: 10, left: 10 },
   backButton: {
     width: 44,

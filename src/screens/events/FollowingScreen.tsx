@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
+import { UserActions } from '../../store/actions/UserActions';
 import { Routes } from '../../constants/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -25,9 +27,9 @@ const { COLORS } = argonTheme;
 export function FollowingScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { isLogged, loginIsLoading, isLoading, isUpdating, user, followedTeams } = useAppSelector(
-    (s) => s.user,
-  );
+  const { isLogged, loginIsLoading, isLoading, isUpdating, user, followedTeams, followedTeamsFailed } =
+    useAppSelector((s) => s.user);
+  const errorMessage = useAppSelector((s) => s.user.errorMessage);
   useFollowedTeamsRefresh();
 
   const teamsByTournament = useMemo(() => groupTeamsByTournament(followedTeams), [followedTeams]);
@@ -86,7 +88,16 @@ export function FollowingScreen() {
               );
             })
           : null}
-        {followedTeams.length === 0 && !isLoading ? <NoFollowedTeamsMessage /> : null}
+        {/* A failed load says so; "not following any teams" would be untrue. */}
+        {followedTeamsFailed && !isLoading && !isUpdating ? (
+          <FailedLoad
+            text={LOAD_FAILURE_TEXTS.following}
+            error={errorMessage}
+            onRetry={() => void dispatch(UserActions.getUserFollowedTeams(false))}
+            style={styles.failure}
+          />
+        ) : null}
+        {followedTeams.length === 0 && !isLoading && !followedTeamsFailed ? <NoFollowedTeamsMessage /> : null}
       </ScrollView>
       <UnfollowAllDialog
         visible={unfollowModalTournamentId !== null}
@@ -102,6 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { flexGrow: 1, padding: 15 },
   updating: { marginBottom: 10 },
+  failure: { flex: 0, minHeight: 0, paddingVertical: 20 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',

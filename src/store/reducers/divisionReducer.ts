@@ -108,16 +108,18 @@ export function divisionReducer(
       const next = action.data;
       if (before === null || next === null || String(before) === String(next))
         return { ...state, selectedDivisionId: next };
-      // Another division: nothing asked for the last one may land, and its standings and brackets
-      // are not this one's. The schedule stays shown (it holds the picker) until the new one comes.
+      // Another division: nothing asked for the last one may land. What is held stays until the new
+      // division's answers replace it (or its failure clears it: it belongs to another selection).
       return {
         ...state,
         selectedDivisionId: next,
         isLoading: false,
         error: '',
-        standings: notLoaded<StandingsPage>(),
-        brackets: notLoaded<BracketsPage>(),
-        lists: { ...idleLists, schedule: { ...idleList, shown: state.lists.schedule.shown } },
+        lists: {
+          schedule: { ...idleList, shown: state.lists.schedule.shown },
+          standings: idleList,
+          brackets: idleList,
+        },
       };
     }
     case T.DIVISION_SET_SCHEDULE:
