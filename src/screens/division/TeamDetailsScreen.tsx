@@ -14,6 +14,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
+import { useReportHeader } from '../../components/screenHeaderInset';
 import type { TeamDetailsParams } from '../../constants/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
@@ -49,6 +50,7 @@ export function TeamDetailsScreen() {
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
   const loadedEventId = useAppSelector((s) => s.tournamentDetails.data.tournament?.id as Id | undefined);
   const { colorPalette } = useViewedEvent();
+  const reportHeader = useReportHeader();
 
   const teamId = route.params?.teamId;
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({
@@ -185,7 +187,8 @@ export function TeamDetailsScreen() {
       ) : failed ? (
         <FailedLoad text={LOAD_FAILURE_TEXTS.team} error={error} onRetry={retry} style={styles.failure} />
       ) : null}
-      <View style={styles.back}>
+      {/* Usable while the team loads: the loading veil starts below it. */}
+      <View style={styles.back} onLayout={reportHeader}>
         <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
