@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+/** Time for a new answer's rows to be laid out before the list measures whether it fits. */
+const SETTLE_MS = 250;
+
 /** What fired the signal: a scroll to the end, or loaded pages that end within the screen. */
 export type EndSignal = 'scroll' | 'fits';
 
@@ -36,13 +39,17 @@ export function useEndReached(
     }
   }, [threshold]);
 
-  // A new answer (or the end of a load) re-arms the signal for a list that still fits the screen.
+  // A new answer (or the end of a load) re-arms the signal for a list that still fits the screen. The
+  // check waits for the answer's layout: until then the sizes are the previous content's.
   useEffect(() => {
-    const { visible, content } = metrics.current;
-    if (visible > 0 && content > 0 && content <= visible * (1 + threshold)) {
-      sentFor.current = 0;
-      check();
-    }
+    const timer = setTimeout(() => {
+      const { visible, content } = metrics.current;
+      if (visible > 0 && content > 0 && content <= visible * (1 + threshold)) {
+        sentFor.current = 0;
+        check();
+      }
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
     // Only a new answer re-arms; the check itself is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, answer ?? []);

@@ -20,6 +20,7 @@ import type { RouteNavigation } from './navigationHandle';
 import { NoFollowedTeamsMessage } from './NoFollowedTeamsMessage';
 import { UnfollowAllDialog } from './UnfollowAllDialog';
 import { useFollowedTeamsRefresh } from './useFollowedTeamsRefresh';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -73,7 +74,7 @@ export function FollowingScreen() {
                   showDivisionsTeams
                   openedAtInit
                   division={first.division ?? { id: first.tournament_id ?? '' }}
-                  title={typeof tournament?.event_name === 'string' ? tournament.event_name : ''}
+                  title={readText(tournament?.event_name)}
                   teams={teams}
                   tournamentFrom={tournament}
                   showUnfollowAll
