@@ -7,7 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, parseFaultSpec, type FaultSpec } from './faults';
+import { FaultControl, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
 import { DEMO_IDS, buildSeed } from './seed';
 import { TokenService } from './tokens';
 import type { State } from './types';
@@ -410,7 +410,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       bearer,
     });
     entry.status = result.status;
-    sendJson(res, result.status, result.body);
+    sendJson(
+      res,
+      result.status,
+      fault?.kind === 'override' && fault.set ? withOverrides(result.body, fault.set) : result.body,
+    );
   };
 
   const server = createServer((req, res) => {
