@@ -74,9 +74,10 @@ async function openDivision(page: Page, id: number) {
     .click({ timeout: 20_000 });
 }
 
+/** The stack header's back control (a link on the web, named after the screen it leads back to). */
 const headerBack = (page: Page) =>
   page
-    .getByRole('button', { name: /^Go back$|, back$/ })
+    .getByLabel(/, back$|^Go back$/)
     .filter({ visible: true })
     .first();
 const divisionTab = (page: Page, name: string) =>
