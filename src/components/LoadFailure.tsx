@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { failureKindOf } from '../services/requestFailure';
+import { failureKindOf } from '../store/failures';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
 import { Button } from './Button';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';

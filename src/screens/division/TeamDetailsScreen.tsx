@@ -15,7 +15,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
 import { useReportHeader } from '../../components/screenHeaderInset';
-import type { TeamDetailsParams } from '../../constants/routes';
+import type { TeamDetailsParams } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

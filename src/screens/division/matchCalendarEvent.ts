@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { CalendarEventDraft } from '../../platform/calendar';
+import type { CalendarEventDraft } from '../../store/calendar';
 import type { ApiRecord } from '../../store/types';
 import { readText as text } from '../../store/readText';
 

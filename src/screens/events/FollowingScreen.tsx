@@ -8,7 +8,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { UserActions } from '../../store/actions/UserActions';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';

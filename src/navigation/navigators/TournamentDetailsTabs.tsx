@@ -10,7 +10,7 @@ import {
   type EventHomeStackParamList,
   type ExploreTeamsStackParamList,
   type TournamentDetailsTabsParamList,
-} from '../../constants/routes';
+} from '../routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
@@ -23,7 +23,7 @@ import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
-import { screenFrame } from '../ScreenFrame';
+import { screenFrame } from './ScreenFrame';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
-import { useReportHeader } from '../components/screenHeaderInset';
-import type { CrashReportHandle } from '../platform/telemetryTypes';
-import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
-import { setupStore } from '../store/store';
+import { AppText } from '../../components/AppText';
+import { useReportHeader } from '../../components/screenHeaderInset';
+import type { CrashReportHandle } from '../../platform/telemetryTypes';
+import { CrashlyticsActions } from '../../store/actions/CrashlyticsActions';
+import { setupStore } from '../../store/store';
 import { ScreenFrame } from './ScreenFrame';
 
 const METRICS = {

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, type TournamentsStackParamList } from '../../constants/routes';
+import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
-import { screenFrame } from '../ScreenFrame';
+import { screenFrame } from './ScreenFrame';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
 const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');

@@ -2,14 +2,14 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../components/LoadingOverlay';
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { HeaderInsetContext } from '../components/screenHeaderInset';
-import { Routes } from '../constants/routes';
-import { HeaderBar } from '../screens/account/HeaderBar';
-import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectIsBusy } from '../store/selectIsBusy';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
+import { HeaderInsetContext } from '../../components/screenHeaderInset';
+import { Routes } from '../routes';
+import { HeaderBar } from '../../screens/account/HeaderBar';
+import { CrashlyticsActions } from '../../store/actions/CrashlyticsActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsBusy } from '../../store/selectIsBusy';
 
 /** Screens a drawer item opens: their own menu bar is the only way to the drawer on the web. */
 const DRAWER_SCREENS: ReadonlySet<string> = new Set([Routes.TOURNAMENTS_LIST, Routes.FOLLOWING_TEAMS]);
