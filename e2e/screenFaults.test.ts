@@ -12,22 +12,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FaultSpec } from '../sim/src/faults';
 import { DEFAULT_API_KEY } from '../sim/src/server';
+import { FAULT_KINDS, REFUSED_TOKEN } from './faultKinds';
 import { E2E_TIME_LIMIT_MS, useApp } from './harness';
 
 const app = useApp();
 
-const FAULTS = {
-  '500': { kind: 'status', status: 500 },
-  'malformed JSON': { kind: 'malformed' },
-  'dropped connection': { kind: 'drop' },
-  'hang past the limit': { kind: 'delay', ms: E2E_TIME_LIMIT_MS + 4000 },
-  '3 s delay': { kind: 'delay', ms: 3000 },
-  '401': {
-    kind: 'status',
-    status: 401,
-    body: { success: false, status: 401, type: 'token_invalid', message: 'Token is invalid' },
-  },
-} as const satisfies Record<string, Omit<FaultSpec, 'path'>>;
+const FAULTS = { ...FAULT_KINDS, '401': REFUSED_TOKEN } as const;
 type FaultName = keyof typeof FAULTS;
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const LATE: ReadonlySet<FaultName> = new Set(['hang past the limit', '3 s delay']);
@@ -215,6 +205,8 @@ async function start(surface: Surface, fault: FaultName): Promise<Running> {
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ timeout: 5000 });
     for (const control of surface.controls(page)) assert.ok(await usable(control), 'a control stays usable');
     notes.push('back usable while loading');
+    if (fault === 'hang past the limit')
+      await app.screenshot(page, `screen-faults-loading-${surface.name.replace(/\W+/g, '-')}`);
   }
   return { page, problems, notes };
 }
@@ -235,6 +227,7 @@ async function untilAnswer(surface: Surface, fault: FaultName, { page, notes }: 
   await visible(page, surface.failure).waitFor({ timeout: SURFACE_WAIT });
   await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().waitFor();
   notes.push(`"${surface.failure}"`);
+  if (fault === '500') await app.screenshot(page, `screen-faults-500-${surface.name.replace(/\W+/g, '-')}`);
 }
 
 async function recover(surface: Surface, fault: FaultName, { page, notes }: Running) {
