@@ -95,7 +95,6 @@ export function FollowingScreen() {
             text={LOAD_FAILURE_TEXTS.following}
             error={errorMessage}
             onRetry={() => void dispatch(UserActions.getUserFollowedTeams(false))}
-            style={styles.failure}
           />
         ) : null}
         {followedTeams.length === 0 && !isLoading && !followedTeamsFailed ? <NoFollowedTeamsMessage /> : null}
@@ -114,7 +113,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { flexGrow: 1, padding: 15 },
   updating: { marginBottom: 10 },
-  failure: { flex: 0, minHeight: 0, paddingVertical: 20 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
