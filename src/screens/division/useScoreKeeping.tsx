@@ -7,6 +7,7 @@ import { alertDialog } from '../../components/alertDialog';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
+import { hasId, sameId } from '../../constants/ids';
 import { failureKindOf } from '../../services/requestFailure';
 import { MatchActions } from '../../store/actions/MatchActions';
 import { showSnackbar } from '../../store/helpers';
@@ -39,9 +40,7 @@ export interface ScoreKeepingInput {
   textColor: string;
 }
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+const idOf = (value: unknown): Id | null => (hasId(value) ? value : null);
 
 /**
  * What a save of this card left in the shared `match` slice. The slice is shared by every card, so a

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { hasId, sameId } from '../../constants/ids';
 import { Routes } from '../../constants/routes';
 import { failureKindOf } from '../../services/requestFailure';
 import { getEventDateType } from '../../constants/Utils';
@@ -81,7 +82,7 @@ export function DivisionTeamsList({
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
 
-  const hasSelection = selectedDivisionId !== null && selectedDivisionId !== undefined;
+  const hasSelection = hasId(selectedDivisionId);
   // Both are decided once, when the list is first shown.
   const [isOpened, setIsOpened] = useState(() => openedAtInit || hasSelection);
   const [showBadge] = useState(showBadgeAtInit);
@@ -93,7 +94,7 @@ export function DivisionTeamsList({
     if (searchTerm && searchTerm !== before) setIsOpened(true);
   }, [searchTerm]);
 
-  if (hasSelection && String(selectedDivisionId) !== String(division.id)) return null;
+  if (hasSelection && !sameId(selectedDivisionId, division.id)) return null;
 
   const list = Array.isArray(teams) ? teams : [];
   const name = title ?? division.division_name ?? '';
@@ -197,7 +198,7 @@ export function DivisionTeamsList({
     </Pressable>
   );
 
-  const flat = hasSelection && String(selectedDivisionId) === String(division.id);
+  const flat = sameId(selectedDivisionId, division.id);
   const busy = followRunning || isUpdating;
 
   return (

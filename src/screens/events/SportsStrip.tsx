@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { webRoot } from '../../config/buildConfig';
+import { sameId } from '../../constants/ids';
 import { pictureUri, type SportRecord } from './eventRecord';
 
 const { COLORS } = argonTheme;
@@ -12,8 +13,6 @@ interface Props {
   sportId: number | string | null | undefined;
   onSelect: (id: number | string, name: string) => void;
 }
-
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** Sideways row of sport filters: "All Sports" first, then each sport with its icon. */
 export function SportsStrip({ sports, sportId, onSelect }: Props) {

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { idChanged, sameId } from '../../constants/ids';
 import { Routes, type TournamentsStackScreenProps } from '../../constants/routes';
 import { hideSplash } from '../../platform/splash';
 import type { EventParams } from '../../platform/telemetryTypes';
@@ -105,7 +106,7 @@ export function useEventsList({ navigation, route }: Props) {
     if (id === null || id === undefined || String(id) === '0') return 'All Sports';
     const list = inputs.current.sports.data;
     const match = Array.isArray(list)
-      ? (list as SportRecord[]).find((sport) => String(sport.id) === String(id))
+      ? (list as SportRecord[]).find((sport) => sameId(sport.id, id))
       : undefined;
     return match?.name ?? undefined;
   }, [sportIdRef]);
@@ -146,7 +147,7 @@ export function useEventsList({ navigation, route }: Props) {
   const handleSportButtonClick = useCallback(
     (id: SportId, name: string) => {
       const current = sportIdRef.current ?? 0;
-      if (String(id) === String(current)) return;
+      if (!idChanged(current, id)) return;
       shouldReplaceTournaments.current = true;
       getTournaments(id);
       logEvent('event_sports_filter', { sports_filter: name });
