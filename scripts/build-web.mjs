@@ -8,6 +8,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
 import { writeFirstRequestsScript } from './first-requests.mjs';
 import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
@@ -70,7 +72,8 @@ const text = await buildWebText(outDir);
 // (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
 // requests and pictures from the API's host; embedded pages (brackets) from the web front. The web root
 // is both the API's and the front's host.
-const webOrigin = new URL(process.env.API_URL || 'http://127.0.0.1:4010/').origin;
+const { buildSettings } = await tsImport(new URL('../app.config.ts', import.meta.url).href, import.meta.url);
+const webOrigin = new URL(buildSettings.API_URL).origin;
 const policy = [
   "default-src 'self'",
   // The barcode reader compiles its WebAssembly; that allows no JavaScript eval.
