@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
+import { TEXTS } from '../../constants/texts';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
@@ -14,7 +15,7 @@ export function FollowingStack() {
       <Stack.Screen
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}
-        options={{ title: 'Tournament Teams' }}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
       />
       <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
     </Stack.Navigator>

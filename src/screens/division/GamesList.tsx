@@ -6,6 +6,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { hasId, idChanged } from '../../constants/ids';
 import { Routes } from '../../constants/routes';
+import { TEXTS } from '../../constants/texts';
 import { UserService } from '../../services/UserService';
 import { canEditMatch } from '../../store/canEditMatch';
 import { showSnackbar } from '../../store/helpers';
@@ -22,7 +23,7 @@ import { startsNewDay, type SelectorType } from './scheduleFormat';
 export const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
 const ERROR_DELAY_MS = 1000;
-export const GENERAL_SCHEDULE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCHEDULE_ERROR = TEXTS.GENERAL_ERROR;
 
 export interface SelectorEntry {
   label: string;

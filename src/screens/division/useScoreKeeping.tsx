@@ -8,6 +8,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { hasId, sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { failureKindOf } from '../../services/requestFailure';
 import { MatchActions } from '../../store/actions/MatchActions';
 import { showSnackbar } from '../../store/helpers';
@@ -25,7 +26,7 @@ export const EDIT_SET = 'EDIT_SET';
 export type ScoreModalAction = typeof EDIT_SCORE | typeof CREATE_SET | typeof EDIT_SET;
 
 /** Shown for a failed request without a text of its own, and for a refusal without a message. */
-export const GENERAL_SCORE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCORE_ERROR = TEXTS.GENERAL_ERROR;
 const ERROR_DELAY_MS = 1000;
 
 type MatchSlice = RootState['match'];
@@ -227,7 +228,7 @@ export function useScoreKeeping({
     (set: ApiRecord, matchId: Id) => {
       const number =
         typeof set.set_number === 'number' || typeof set.set_number === 'string' ? set.set_number : '';
-      alertDialog('Zarvento', `Are you sure you want to delete set #${number}?`, () =>
+      alertDialog(TEXTS.ALERT_TITLE, `Are you sure you want to delete set #${number}?`, () =>
         runOwnSave(MatchActions.deleteMatchSet(set.id as Id, matchId), false, idOf(set.id)),
       );
     },

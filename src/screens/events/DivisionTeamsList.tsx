@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { hasId, sameId } from '../../constants/ids';
 import { Routes } from '../../constants/routes';
+import { TEXTS } from '../../constants/texts';
 import { failureKindOf } from '../../services/requestFailure';
 import { getEventDateType } from '../../constants/Utils';
 import { TeamActions } from '../../store/actions/TeamActions';
@@ -213,12 +214,12 @@ export function DivisionTeamsList({
               </AppText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Unfollow all"
+                accessibilityLabel={TEXTS.UNFOLLOW_ALL}
                 onPress={() => handleUnfollowAll?.(tournamentFrom.id)}
                 style={styles.unfollowButton}
               >
                 <FontAwesome5 name="user-minus" size={14} color={COLORS.WHITE} />
-                <AppText style={styles.unfollowText}>Unfollow all</AppText>
+                <AppText style={styles.unfollowText}>{TEXTS.UNFOLLOW_ALL}</AppText>
               </Pressable>
             </View>
           ) : null}

@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
+import { TEXTS } from '../../constants/texts';
 import { BarcodeCamera } from '../../platform/BarcodeCamera';
 import { cameraSettings, requestCameraPermission } from '../../platform/camera';
 import { transactionCodeOf } from './transactionRules';
@@ -99,7 +100,7 @@ export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenP
             style={styles.button}
             onPress={() => void askPermission()}
           >
-            Try again
+            {TEXTS.TRY_AGAIN}
           </Button>
         )}
       </View>

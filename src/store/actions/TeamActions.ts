@@ -1,3 +1,4 @@
+import { TEXTS } from '../../constants/texts';
 import { failureKindOf, refusal } from '../../services/requestFailure';
 import { TeamService } from '../../services/TeamService';
 import { UserService } from '../../services/UserService';
@@ -59,7 +60,7 @@ function saveTeamFollow(
       return undefined;
     } catch (failure) {
       dispatch(hasError(messageOf(failure)));
-      if (failureKindOf(failure) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      if (failureKindOf(failure) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
       return failure;
     } finally {
       dispatch(endLoading());
