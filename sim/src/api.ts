@@ -1,7 +1,7 @@
 /** The platform's REST API: every request the app sends, under the API base ("api/"). */
 import { dateTime, isDay } from './dates';
 import { checkPassword, hashPassword } from './passwords';
-import { advanceWinner } from './seed';
+import { advanceWinner } from './api/scores';
 import { TokenService, type TokenClaims, type TokenProblem } from './tokens';
 import type {
   Bracket,
