@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { ENDPOINT_TABLE, type EndpointClient, type EndpointMethod } from '../../src/services/endpoints';
 import { buildSeed } from './seed';
 import { DEMO_IDS, startSimulator, type Simulator } from './server';
 
@@ -19,40 +20,16 @@ before(async () => {
 after(() => sim.close());
 beforeEach(() => sim.reset());
 
-type Method = 'GET' | 'POST';
-type Client = 'api' | 'auth' | 'open';
+type Method = EndpointMethod;
 
 /**
- * Every request the app sends: constant, path after "api/", method and the client that sends it
- * ("api" carries the API key, "auth" the bearer token, "open" = authService before any login).
+ * Every request the app sends (the app's own endpoint table): name, path after "api/", method and the
+ * client that sends it ("api" carries the API key, "auth" the bearer token, "open" = authService before
+ * any login).
  */
-const CATALOGUE: readonly (readonly [string, string, Method, Client])[] = [
-  ['LOGIN', 'user-login', 'POST', 'open'],
-  ['USER_DETAIL', 'get-user-mobile', 'POST', 'auth'],
-  ['LOGOUT', 'mobile-logout', 'POST', 'auth'],
-  ['SAVE_TEAM_FOLLOW', 'save-team-follow', 'POST', 'auth'],
-  ['UNFOLLOW_TEAMS', 'unfollow-teams', 'POST', 'auth'],
-  ['GET_FOLLOWED_TEAMS', 'get-followed-teams', 'POST', 'auth'],
-  ['SAVE_FCM_TOKEN', 'save-fcm-token', 'POST', 'auth'],
-  ['SIGNUP', 'user-create', 'POST', 'open'],
-  ['REQUEST_USER_DELETE', 'request-user-delete', 'POST', 'auth'],
-  ['GET_SPORTS', 'get-all-sport', 'GET', 'api'],
-  ['GET_TEAM_DETAIL', 'get-team-details', 'POST', 'api'],
-  ['GET_TOURNAMENTS', 'get-tournaments-mobile', 'GET', 'api'],
-  ['SEARCH_TOURNAMENTS', 'search-event', 'POST', 'api'],
-  ['GET_TOURNAMENT_MOBILE', 'get-tournament-mobile', 'GET', 'api'],
-  ['GET_TOURNAMENT_SUB_USERS', 'get-tournament-subusers', 'POST', 'auth'],
-  ['SAVE_FAVORITE_TOURNAMENT', 'save-favorite-tournament', 'POST', 'auth'],
-  ['GET_SCHEDULE_MATCHES', 'get-division-schedule', 'GET', 'api'],
-  ['GET_DIVISION_STANDINGS', 'get-division-standings', 'GET', 'api'],
-  ['GET_DIVISION_BRACKETS', 'get-division-brackets-mobile', 'GET', 'api'],
-  ['SAVE_SCORES', 'save-scores', 'POST', 'auth'],
-  ['SAVE_MATCH_SET', 'save-match-set', 'POST', 'auth'],
-  ['DELETE_MATCH_SET', 'delete-match-set', 'POST', 'auth'],
-  ['GET_GLOBAL_MESSAGE', 'get-global-message', 'GET', 'api'],
-  ['GET_TRANSACTION', 'get-transaction', 'GET', 'auth'],
-  ['VALIDATE_TRANSACTION', 'validate-transaction', 'POST', 'auth'],
-];
+const CATALOGUE = Object.entries(ENDPOINT_TABLE).map(
+  ([name, { path, method, client }]) => [name, path, method, client] as const,
+);
 
 /** Every answer the tests above received, by "METHOD endpoint", for the catalogue checks at the end. */
 const answered = new Map<string, { status: number; body: Json }[]>();
@@ -648,7 +625,7 @@ describe('authService requests', () => {
 
 describe('the whole catalogue', () => {
   /** The answer fields the app reads of every row, on top of the row's own content checks above. */
-  function checkEnvelope(name: string, client: Client, body: Json, where: string): void {
+  function checkEnvelope(name: string, client: EndpointClient, body: Json, where: string): void {
     if (name === 'LOGIN') {
       assert.equal(body.status, 200, `${where}: status`);
       assert.equal(typeof body.message, 'string', `${where}: message`);

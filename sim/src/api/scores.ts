@@ -1,5 +1,144 @@
+/** Scores and sets of a game (authService requests), and the bracket rule they apply. */
+import { dateTime } from '../dates';
 import { isScored } from '../standings';
-import type { Match, State } from '../types';
+import type { EventRec, Match, MatchSet, State, User } from '../types';
+import { matchView } from '../views';
+import { fail, idOf, ok, refuse, scoreOf, type ApiResult, type Call, type Json } from './common';
+
+/** The same rule the app applies: owner, unrestricted staff, or scorekeeper of the game's court. */
+function canEdit(state: State, user: User, m: Match): boolean {
+  const event = state.events.get(m.eventId) as EventRec;
+  if (event.organiserId === user.id) return true;
+  const staff = (state.subUsers.get(event.id) ?? []).find((a) => a.userId === user.id);
+  if (!staff) return false;
+  if (!staff.courtIds.length) return true;
+  return staff.role === 'scorekeeper' && staff.courtIds.includes(m.courtId);
+}
+
+function touch(state: State, m: Match): void {
+  const now = dateTime(new Date());
+  m.updatedAt = now;
+  const division = state.divisions.get(m.divisionId);
+  if (division) division.lastUpdate = now;
+}
+
+export function saveScores(c: Call): ApiResult {
+  const user = c.user as User;
+  const eventId = idOf(c.body.tournament_id);
+  const list = c.body.matches;
+  if (!Array.isArray(list) || !list.length) return fail(422, 'matches must be a list with one match');
+  const updated: Json[] = [];
+  const others = new Map<number, Match>();
+  for (const item of list) {
+    const record = item && typeof item === 'object' ? (item as Json) : {};
+    const id = idOf(record.id);
+    const m = id !== null ? c.state.matches.get(id) : undefined;
+    if (!m || (eventId !== null && m.eventId !== eventId)) return refuse('Match not found in this event');
+    if (!canEdit(c.state, user, m)) return refuse("You don't have permission to edit this match");
+    if (m.useSets) return refuse('This match is scored by sets');
+    if (m.homeTeamId === null || m.awayTeamId === null)
+      return refuse('Both teams must be known before scoring');
+    const home = scoreOf(record.score_home_team);
+    const away = scoreOf(record.score_away_team);
+    if (!home.ok || !away.ok) return refuse('Scores must be whole numbers of 0 or more');
+    if ((home.value === null) !== (away.value === null))
+      return refuse('Enter both scores, or neither to clear them');
+    m.scoreHome = home.value;
+    m.scoreAway = away.value;
+    touch(c.state, m);
+    const next = advanceWinner(c.state, m);
+    if (next) others.set(next.id, next);
+    updated.push(matchView(c.view, m));
+  }
+  return ok(
+    {
+      updated_matches: updated,
+      other_matches_updated: [...others.values()].map((m) => matchView(c.view, m)),
+    },
+    'Scores saved',
+  );
+}
+
+function setTarget(c: Call, set: Json): Match | ApiResult {
+  const id = idOf(set.match_id);
+  const m = id !== null ? c.state.matches.get(id) : undefined;
+  if (!m) return refuse('Match not found');
+  if (!canEdit(c.state, c.user as User, m)) return refuse("You don't have permission to edit this match");
+  if (!m.useSets) return refuse('This match is not scored by sets');
+  return m;
+}
+
+function afterSets(c: Call, m: Match, updateDependents: boolean): ApiResult {
+  let home = 0;
+  let away = 0;
+  for (const s of m.sets) {
+    if (s.score_home_team === null || s.score_away_team === null) continue;
+    if (s.score_home_team > s.score_away_team) home++;
+    else if (s.score_away_team > s.score_home_team) away++;
+  }
+  m.scoreHome = m.sets.length ? home : null;
+  m.scoreAway = m.sets.length ? away : null;
+  touch(c.state, m);
+  const next = updateDependents ? advanceWinner(c.state, m) : null;
+  return ok(
+    {
+      updatedMatch: {
+        id: m.id,
+        score_home_team: m.scoreHome,
+        score_away_team: m.scoreAway,
+        sets: m.sets.map((s) => ({ ...s })),
+      },
+      other_matches_updated: next ? [matchView(c.view, next)] : [],
+    },
+    'Set saved',
+  );
+}
+
+export function saveSet(c: Call): ApiResult {
+  const set = c.body.set && typeof c.body.set === 'object' ? (c.body.set as Json) : null;
+  if (!set) return fail(422, 'set is required');
+  const m = setTarget(c, set);
+  if ('status' in m) return m;
+  const home = scoreOf(set.score_home_team);
+  const away = scoreOf(set.score_away_team);
+  if (!home.ok || !away.ok || home.value === null || away.value === null) {
+    return refuse('Set scores must be whole numbers of 0 or more');
+  }
+  const setId = idOf(set.id);
+  if (setId === null) return fail(422, 'set.id is required (0 creates a set)');
+  if (setId === 0) {
+    if (m.sets.length >= 5) return refuse('A match has at most 5 sets');
+    const created: MatchSet = {
+      id: c.state.nextIds.set++,
+      match_id: m.id,
+      set_number: m.sets.length + 1,
+      score_home_team: home.value,
+      score_away_team: away.value,
+    };
+    m.sets.push(created);
+  } else {
+    const existing = m.sets.find((s) => s.id === setId);
+    if (!existing) return refuse('Set not found in this match');
+    existing.score_home_team = home.value;
+    existing.score_away_team = away.value;
+  }
+  return afterSets(c, m, set.dont_update_dependent_matches !== true);
+}
+
+export function deleteSet(c: Call): ApiResult {
+  const set = c.body.set && typeof c.body.set === 'object' ? (c.body.set as Json) : null;
+  if (!set) return fail(422, 'set is required');
+  const m = setTarget(c, set);
+  if ('status' in m) return m;
+  const setId = idOf(set.id);
+  const index = m.sets.findIndex((s) => s.id === setId);
+  if (index < 0) return refuse('Set not found in this match');
+  m.sets.splice(index, 1);
+  m.sets.forEach((s, i) => (s.set_number = i + 1));
+  const result = afterSets(c, m, c.body.dont_update_dependent_matches !== true);
+  result.body.message = 'Set deleted';
+  return result;
+}
 
 /**
  * Puts a bracket game's winner into the next game (or clears that slot while the game has no
