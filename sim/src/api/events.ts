@@ -1,6 +1,7 @@
 /** The event requests of apiService: sports, the events list and search, one event, a team's details. */
 import type { Venue } from '../types';
-import { eventDetailView, eventListView, teamDetailView } from '../views';
+import { teamDetailView } from '../teamViews';
+import { eventDetailView, eventListView } from '../views';
 import { fail, idOf, ok, paginate, type ApiResult, type Call } from './common';
 
 export function sports(c: Call): ApiResult {

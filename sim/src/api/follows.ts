@@ -1,6 +1,6 @@
 /** What a logged-in user keeps: followed teams, favourite events, push tokens, a deletion request. */
 import type { State, Team, User } from '../types';
-import { followedTeamView } from '../views';
+import { followedTeamView } from '../teamViews';
 import { fail, idOf, ok, refuse, type ApiResult, type Call } from './common';
 
 /** The body names a user: it must be the token's user. */

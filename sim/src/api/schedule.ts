@@ -1,7 +1,8 @@
 /** A division's or venue's schedule, a division's standings and brackets (apiService requests). */
 import { isDay } from '../dates';
 import type { Bracket, Division, EventRec, Match, State, Team } from '../types';
-import { bracketView, divisionPools, divisionShort, matchView, venueSummary } from '../views';
+import { bracketView, divisionPools, matchView } from '../matchViews';
+import { divisionShort, venueSummary } from '../views';
 import { fail, idOf, ok, paginate, refuse, type ApiResult, type Call, type Json } from './common';
 
 export function published(state: State, d: Division): boolean {

@@ -2,7 +2,7 @@
 import { dateTime } from '../dates';
 import { isScored } from '../standings';
 import type { EventRec, Match, MatchSet, State, User } from '../types';
-import { matchView } from '../views';
+import { matchView } from '../matchViews';
 import { fail, idOf, ok, refuse, scoreOf, type ApiResult, type Call, type Json } from './common';
 
 /** The same rule the app applies: owner, unrestricted staff, or scorekeeper of the game's court. */
