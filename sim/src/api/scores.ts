@@ -1,6 +1,6 @@
 /** Scores and sets of a game (authService requests), and the bracket rule they apply. */
 import { dateTime } from '../dates';
-import { isScored } from '../standings';
+import { isScored, setsWon } from '../standings';
 import type { EventRec, Match, MatchSet, State, User } from '../types';
 import { matchView } from '../matchViews';
 import { fail, idOf, ok, refuse, scoreOf, type ApiResult, type Call, type Json } from './common';
@@ -69,13 +69,7 @@ function setTarget(c: Call, set: Json): Match | ApiResult {
 }
 
 function afterSets(c: Call, m: Match, updateDependents: boolean): ApiResult {
-  let home = 0;
-  let away = 0;
-  for (const s of m.sets) {
-    if (s.score_home_team === null || s.score_away_team === null) continue;
-    if (s.score_home_team > s.score_away_team) home++;
-    else if (s.score_away_team > s.score_home_team) away++;
-  }
+  const [home, away] = setsWon(m);
   m.scoreHome = m.sets.length ? home : null;
   m.scoreAway = m.sets.length ? away : null;
   touch(c.state, m);

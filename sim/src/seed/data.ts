@@ -330,6 +330,19 @@ export const POOL_COLORS = [
   '#fdd835',
   '#6d4c41',
 ];
+/** First-round pairs of seeds by bracket size: the top seed meets the lowest. */
+export const BRACKET_SEEDS: Record<4 | 8, [number, number][]> = {
+  4: [
+    [1, 4],
+    [2, 3],
+  ],
+  8: [
+    [1, 8],
+    [4, 5],
+    [3, 6],
+    [2, 7],
+  ],
+};
 export const BRACKET_COLORS = ['#ffb300', '#90a4ae', '#cd7f32', '#5c6bc0'];
 
 export const CLUBS = [

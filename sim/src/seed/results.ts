@@ -3,6 +3,7 @@ import { advanceWinner } from '../api/scores';
 import { isScored, poolStandings, winPercentage } from '../standings';
 import type { Bracket, Division, EventRec, Match, MatchSet, Pool, Scoring, Sport } from '../types';
 import type { Build } from './builder';
+import { BRACKET_SEEDS } from './data';
 
 /** A game counts as played once its day is past, or before noon today. */
 export function played(build: Build, m: Match): boolean {
@@ -39,18 +40,7 @@ export function playDivision(build: Build, divisionId: number): void {
     const size = bracket.rounds[0].length * 2;
     const seeds = ranked.slice(offset, offset + size).map((r) => r.teamId);
     offset += size;
-    const pairs =
-      size === 8
-        ? [
-            [1, 8],
-            [4, 5],
-            [3, 6],
-            [2, 7],
-          ]
-        : [
-            [1, 4],
-            [2, 3],
-          ];
+    const pairs = BRACKET_SEEDS[size === 8 ? 8 : 4];
     bracket.rounds[0].forEach((mid, g) => {
       const m = build.state.matches.get(mid) as Match;
       m.homeTeamId = seeds[pairs[g][0] - 1] ?? null;

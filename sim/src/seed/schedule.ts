@@ -2,7 +2,7 @@
 import { addDays, hourText } from '../dates';
 import type { Bracket, Division, EventRec, Match, Pool, Sport } from '../types';
 import type { Build } from './builder';
-import { BRACKET_COLORS } from './data';
+import { BRACKET_COLORS, BRACKET_SEEDS } from './data';
 import type { DivisionSpec } from './specs';
 
 export function scheduleDivision(
@@ -97,18 +97,7 @@ export function scheduleDivision(
       height: Math.max(220, rounds[0].length * 120 + 60),
     };
     // Link rounds: winners move on to the next round's game.
-    const seeds =
-      bs.size === 8
-        ? [
-            [1, 8],
-            [4, 5],
-            [3, 6],
-            [2, 7],
-          ]
-        : [
-            [1, 4],
-            [2, 3],
-          ];
+    const seeds = BRACKET_SEEDS[bs.size === 8 ? 8 : 4];
     rounds[0].forEach((mid, g) => {
       const m = build.state.matches.get(mid) as Match;
       m.bracketId = bracket.id;
