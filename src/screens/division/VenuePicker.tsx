@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { sameId } from '../../constants/ids';
-import type { EventHomeStackParamList, VenueScheduleParams } from '../../constants/routes';
+import type { EventHomeStackParamList, VenueScheduleParams } from '../../navigation/routes';
 import type { SelectOption } from '../../components/SearchableSelect';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasId, idChanged } from '../../constants/ids';
-import type { EventHomeStackScreenProps } from '../../constants/routes';
+import type { EventHomeStackScreenProps } from '../../navigation/routes';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectViewedEvent } from './eventSelectors';

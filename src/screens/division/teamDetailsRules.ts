@@ -1,5 +1,5 @@
 import { sameId } from '../../constants/ids';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { ApiRecord, Id, Team } from '../../store/types';
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { hasId, sameId } from '../../constants/ids';
-import { Routes } from '../../constants/routes';
 import { TEXTS } from '../../constants/texts';
-import { failureKindOf } from '../../services/requestFailure';
+import { Routes } from '../../navigation/routes';
+import { failureKindOf } from '../../store/failures';
 import { getEventDateType } from '../../constants/Utils';
 import { TeamActions } from '../../store/actions/TeamActions';
 import {

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { TEXTS } from '../../constants/texts';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 
 export const NO_CONNECTION_MESSAGE = 'No connection';
 export const GENERAL_ERROR_MESSAGE = 'Oops! seems like there was an issue, please try again later';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, type FollowingStackParamList } from '../../constants/routes';
 import { TEXTS } from '../../constants/texts';
+import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
