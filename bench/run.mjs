@@ -231,18 +231,10 @@ async function main() {
   // Reanimated's and worklets' own error prefixes: present in the bundle only if their code was bundled.
   const reanimatedInBundle = /\[Reanimated\]|\[Worklets\]|react-native-reanimated/.test(app.text);
 
-  const { startSimulator } = await tsImport(
-    pathToFileURL(path.join(root, 'sim', 'src', 'server.ts')).href,
-    import.meta.url,
-  );
-  const { chromiumArgs } = await tsImport(
-    pathToFileURL(path.join(root, 'e2e', 'chromium.ts')).href,
-    import.meta.url,
-  );
-  const { serveStatic } = await tsImport(
-    pathToFileURL(path.join(root, 'e2e', 'staticServer.ts')).href,
-    import.meta.url,
-  );
+  const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
+  const { startSimulator } = await tsModule('sim/src/server.ts');
+  const { chromiumArgs } = await tsModule('e2e/chromium.ts');
+  const { serveStatic } = await tsModule('e2e/staticServer.ts');
   const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1', apiKey: API_KEY });
   const appServer = await serveStatic(appDist, APP_PORT, { gzip: true });
   const floorServer = await serveStatic(floorDist, FLOOR_PORT, { gzip: true });
