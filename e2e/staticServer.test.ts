@@ -58,6 +58,7 @@ test('types, caching and the fallback for client-side routes', async () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-cache', '<p>index</p>'],
     ['/event/12/some-name', 200, 'text/html; charset=utf-8', 'no-cache', '<p>index</p>'],
     ['/terms', 200, 'text/html; charset=utf-8', 'no-cache', '<p>terms</p>'],
+    ['/fonts/Missing-9f9f.woff2', 200, 'text/html; charset=utf-8', 'no-cache', '<p>index</p>'],
   ];
   for (const [urlPath, status, type, cache, body] of cases) {
     const res = await fetch(urls.plain + urlPath);

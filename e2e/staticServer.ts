@@ -30,13 +30,13 @@ export interface StaticServerOptions {
   gzip?: boolean;
 }
 
-/** The file a request path is answered with, or null for a path outside the root. */
-export function fileFor(root: string, urlPath: string): string | null {
+/** The file a request path is answered with (`exact`: the one named), or null for a path outside the root. */
+function fileFor(root: string, urlPath: string): { file: string; exact: boolean } | null {
   const file = path.normalize(path.join(root, urlPath));
   if (file !== root && !file.startsWith(root + path.sep)) return null;
-  if (existsSync(file) && !statSync(file).isDirectory()) return file;
+  if (existsSync(file) && !statSync(file).isDirectory()) return { file, exact: true };
   const html = `${file.replace(/\/$/, '')}.html`;
-  return existsSync(html) ? html : path.join(root, 'index.html');
+  return { file: existsSync(html) ? html : path.join(root, 'index.html'), exact: false };
 }
 
 /** Serves a static export on 127.0.0.1:port. */
@@ -54,15 +54,17 @@ export function serveStatic(
       res.writeHead(400).end();
       return;
     }
-    const file = fileFor(root, urlPath);
-    if (file === null) {
+    const found = fileFor(root, urlPath);
+    if (found === null) {
       res.writeHead(403).end();
       return;
     }
+    const { file, exact } = found;
     const ext = path.extname(file);
     const headers: Record<string, string> = {
       'Content-Type': MIME[ext] ?? 'application/octet-stream',
-      'Cache-Control': HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // The page that stands in for a missing file is never kept.
+      'Cache-Control': exact && HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     let body: Buffer = readFileSync(file);
