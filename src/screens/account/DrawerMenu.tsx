@@ -16,8 +16,8 @@ import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { userConstants } from '../../constants/userConstants';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
-import { openUrl } from '../../platform/openUrl';
 import { UserActions } from '../../store/actions/UserActions';
+import { openUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { variantIdentity } from './variantIdentity';
 

@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { TEXTS } from '../../constants/texts';
-import { EmbeddedPage } from '../../platform/EmbeddedPage';
+import { EmbeddedPage } from '../../components/EmbeddedPage';
 import {
   bracketPageUrl,
   bracketSize,

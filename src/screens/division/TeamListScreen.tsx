@@ -8,7 +8,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { TextField } from '../../components/TextField';
 import { TEXTS } from '../../constants/texts';
-import { showAlert } from '../../platform/dialog';
+import { showAlert } from '../../components/alertDialog';
 import { LoginScreen } from '../account/LoginScreen';
 import { DivisionTeamsList } from '../events/DivisionTeamsList';
 import { TournamentActions } from '../../store/actions/TournamentActions';

@@ -5,7 +5,6 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
-import type { EventParams } from '../../platform/telemetryTypes';
 import { failureKindOf } from '../../store/failures';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
@@ -14,6 +13,7 @@ import {
   sportNameOf,
   urlEventParams,
   viewGamesClickParams,
+  type EventParams,
 } from '../../store/eventAnalytics';
 import { goToUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';

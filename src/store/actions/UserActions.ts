@@ -148,6 +148,11 @@ function followLoginElsewhere(): AppThunk<() => void> {
     });
 }
 
+/** The user stored on the device (not necessarily the one in the slice yet); null when none or unreadable. */
+function getStoredUser(): AppThunk<Promise<User | null>> {
+  return () => UserService.getUserFromAsyncStore().catch(() => null);
+}
+
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
@@ -240,6 +245,7 @@ export const UserActions = {
   logout,
   checkIfUserIsLogged,
   followLoginElsewhere,
+  getStoredUser,
   getUserFollowedTeams,
   signup,
   deleteUserAccount,
