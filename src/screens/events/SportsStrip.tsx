@@ -4,6 +4,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { webRoot } from '../../config/buildConfig';
 import { sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { pictureUri, type SportRecord } from './eventRecord';
 
 const { COLORS } = argonTheme;
@@ -30,13 +31,13 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
     >
       <Pressable
         accessibilityRole="radio"
-        accessibilityLabel="All Sports"
+        accessibilityLabel={TEXTS.ALL_SPORTS}
         aria-checked={allSelected}
         onPress={() => onSelect(0, 'all')}
         style={[styles.button, allSelected && styles.selected]}
       >
         <AppText numberOfLines={1} style={[styles.name, allSelected && styles.selectedName]}>
-          All Sports
+          {TEXTS.ALL_SPORTS}
         </AppText>
       </Pressable>
       {sports.map((sport) => {

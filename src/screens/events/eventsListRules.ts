@@ -1,4 +1,5 @@
 import { idChanged, sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { Id } from '../../store/types';
 import type { EventRecord, SportRecord } from './eventRecord';
@@ -209,7 +210,7 @@ export function storeChange(
 
 /** The sport's name as the filter events report it: "All Sports" for none, else its held name. */
 export function sportNameOf(sportId: SportId | null | undefined, sports: unknown): string | undefined {
-  if (sportId === null || sportId === undefined || String(sportId) === '0') return 'All Sports';
+  if (sportId === null || sportId === undefined || String(sportId) === '0') return TEXTS.ALL_SPORTS;
   const match = Array.isArray(sports)
     ? (sports as SportRecord[]).find((sport) => sameId(sport.id, sportId))
     : undefined;
