@@ -59,13 +59,16 @@ export function saveScores(c: Call): ApiResult {
   );
 }
 
-function setTarget(c: Call, set: Json): Match | ApiResult {
+/** The request's set and its game, once the user may edit the game and it is scored by sets. */
+function setTarget(c: Call): { set: Json; m: Match } | ApiResult {
+  const set = c.body.set && typeof c.body.set === 'object' ? (c.body.set as Json) : null;
+  if (!set) return fail(422, 'set is required');
   const id = idOf(set.match_id);
   const m = id !== null ? c.state.matches.get(id) : undefined;
   if (!m) return refuse('Match not found');
   if (!canEdit(c.state, c.user as User, m)) return refuse("You don't have permission to edit this match");
   if (!m.useSets) return refuse('This match is not scored by sets');
-  return m;
+  return { set, m };
 }
 
 function afterSets(c: Call, m: Match, updateDependents: boolean): ApiResult {
@@ -89,10 +92,9 @@ function afterSets(c: Call, m: Match, updateDependents: boolean): ApiResult {
 }
 
 export function saveSet(c: Call): ApiResult {
-  const set = c.body.set && typeof c.body.set === 'object' ? (c.body.set as Json) : null;
-  if (!set) return fail(422, 'set is required');
-  const m = setTarget(c, set);
-  if ('status' in m) return m;
+  const target = setTarget(c);
+  if ('status' in target) return target;
+  const { set, m } = target;
   const home = scoreOf(set.score_home_team);
   const away = scoreOf(set.score_away_team);
   if (!home.ok || !away.ok || home.value === null || away.value === null) {
@@ -120,10 +122,9 @@ export function saveSet(c: Call): ApiResult {
 }
 
 export function deleteSet(c: Call): ApiResult {
-  const set = c.body.set && typeof c.body.set === 'object' ? (c.body.set as Json) : null;
-  if (!set) return fail(422, 'set is required');
-  const m = setTarget(c, set);
-  if ('status' in m) return m;
+  const target = setTarget(c);
+  if ('status' in target) return target;
+  const { set, m } = target;
   const setId = idOf(set.id);
   const index = m.sets.findIndex((s) => s.id === setId);
   if (index < 0) return refuse('Set not found in this match');
