@@ -1,13 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TEXTS } from '../constants/texts';
 import { failureKindOf } from '../store/failures';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
-
-export const TRY_AGAIN = 'Try again';
 
 /** What a screen says when its data could not be loaded. */
 export const LOAD_FAILURE_TEXTS = {
@@ -40,7 +39,7 @@ export function FailedLoad({ text, error, onRetry, style }: FailedLoadProps) {
       <EmptyState
         iconName="exclamation-circle"
         messages={loadFailureLines(text, error)}
-        action={{ label: TRY_AGAIN, onPress: onRetry }}
+        action={{ label: TEXTS.TRY_AGAIN, onPress: onRetry }}
       />
     </View>
   );
@@ -53,7 +52,7 @@ export function RetryRow({ text, error, onRetry }: FailedLoadProps) {
       <FontAwesome5 name="exclamation-circle" size={16} color={argonTheme.COLORS.GREY_2} />
       <AppText style={styles.rowText}>{loadFailureLines(text, error).join(' ')}</AppText>
       <Button small color="PRIMARY" textColor={argonTheme.COLORS.WHITE} onPress={onRetry}>
-        {TRY_AGAIN}
+        {TEXTS.TRY_AGAIN}
       </Button>
     </View>
   );

@@ -2,13 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXTS } from '../constants/texts';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
 import { Button } from './Button';
 
 export const SCREEN_FAILED_TEXT = 'Something went wrong on this screen.';
-export const GO_BACK = 'Go back';
-export const TRY_AGAIN_SCREEN = 'Try again';
 
 export interface ScreenErrorBoundaryProps {
   children: ReactNode;
@@ -58,7 +57,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
           <AppText style={styles.text}>{SCREEN_FAILED_TEXT}</AppText>
           <View style={styles.actions}>
             <Button color="MUTED" onPress={this.props.onGoBack} style={styles.button}>
-              {GO_BACK}
+              {TEXTS.GO_BACK}
             </Button>
             <Button
               color="PRIMARY"
@@ -66,7 +65,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
               onPress={this.retry}
               style={styles.button}
             >
-              {TRY_AGAIN_SCREEN}
+              {TEXTS.TRY_AGAIN}
             </Button>
           </View>
         </View>

@@ -1,3 +1,4 @@
+import { idKey } from '../constants/ids';
 import type { Id, StoreError } from './types';
 
 /**
@@ -37,14 +38,15 @@ export const idleList: ListStatus = Object.freeze({
   shown: null,
 }) as ListStatus;
 
+// Filters: no team (0 or none) and no start date (none or empty) each read as one value.
 const key = (value: unknown) => (value === null || value === undefined || value === 0 ? '' : String(value));
 
 /** Two requests ask about the same thing (maybe for other pages). */
 export function sameSelection(a: ListRequest | null, b: ListRequest | null): boolean {
   if (!a || !b) return false;
   return (
-    key(a.divisionId) === key(b.divisionId) &&
-    key(a.venueId) === key(b.venueId) &&
+    idKey(a.divisionId) === idKey(b.divisionId) &&
+    idKey(a.venueId) === idKey(b.venueId) &&
     key(a.teamFilter) === key(b.teamFilter) &&
     key(a.startDate) === key(b.startDate)
   );

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
+import { hasId, idChanged } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 import { canEditMatch } from '../../store/canEditMatch';
@@ -23,7 +25,7 @@ import { useEndReached, type EndSignal } from './useEndReached';
 export const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
 const ERROR_DELAY_MS = 1000;
-export const GENERAL_SCHEDULE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCHEDULE_ERROR = TEXTS.GENERAL_ERROR;
 
 export interface SelectorEntry {
   label: string;
@@ -55,12 +57,11 @@ export interface GamesListProps {
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
   const own = providedData?.user_id;
-  if (present(own)) return own as Id;
+  if (hasId(own)) return own;
   const division = match.division as ApiRecord | null | undefined;
-  return present(division?.user_id) ? (division?.user_id as Id) : null;
+  return hasId(division?.user_id) ? division.user_id : null;
 };
 
 /** The games of a division or venue: selectors, day dividers, one card per game, paging at the end. */
@@ -105,7 +106,7 @@ export function GamesList({
   useEffect(() => {
     const before = previousDataId.current;
     previousDataId.current = dataId;
-    const changed = present(before) && present(dataId) && String(before) !== String(dataId);
+    const changed = hasId(before) && hasId(dataId) && idChanged(before, dataId);
     if (changed && refetchOnDataIdChange) handleGetNewGames(false, 1);
     if (changed || isReloading) {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });

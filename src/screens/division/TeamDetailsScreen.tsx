@@ -15,6 +15,8 @@ import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
 import { useReportHeader } from '../../components/screenHeaderInset';
+import { sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import type { TeamDetailsParams } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
@@ -75,11 +77,7 @@ export function TeamDetailsScreen() {
   const retry = () => {
     if (teamId !== undefined && teamId !== null) void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
   };
-  const failed =
-    !isLoading &&
-    failedTeamId !== null &&
-    failedTeamId !== undefined &&
-    String(failedTeamId) === String(teamId);
+  const failed = !isLoading && sameId(failedTeamId, teamId);
 
   // New details end a follow's hold on the view.
   const [shownData, setShownData] = useState(data);
@@ -189,7 +187,7 @@ export function TeamDetailsScreen() {
       ) : null}
       {/* Usable while the team loads: the loading veil starts below it. */}
       <View style={styles.back} onLayout={reportHeader}>
-        <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
+        <IconButton accessibilityLabel={TEXTS.GO_BACK} onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
       </View>

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { sameId } from '../../constants/ids';
 import * as T from '../actionTypes';
 import type { StoreAction } from '../StoreAction';
 import type { Id, StoreError, TeamDetailsContent } from '../types';
@@ -17,10 +18,9 @@ export interface TeamState {
   failedTeamId?: Id | null;
 }
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 /** A details answer for a team no longer asked for; records without a team id always count. */
 const isLate = (state: TeamState, teamId: Id | undefined) =>
-  teamId !== undefined && !same(teamId, state.currentTeamId);
+  teamId !== undefined && !sameId(teamId, state.currentTeamId);
 
 export const initialTeamState: TeamState = {
   isLoading: false,
@@ -57,7 +57,7 @@ export function teamReducer(state: TeamState = initialTeamState, incoming: Unkno
         failedTeamId: action.teamId ?? state.failedTeamId,
       };
     case T.TEAM_DETAILS_LEFT:
-      if (!same(action.teamId, state.currentTeamId)) return state;
+      if (!sameId(action.teamId, state.currentTeamId)) return state;
       return { ...state, isLoading: false, currentTeamId: null };
     default:
       return state;
