@@ -2,8 +2,7 @@
  * The screens that show a division's, a venue's or a team's data under each failure the network and the
  * service can produce. A cell passes when the page raised no error, the screen said clearly what failed,
  * "Try again" recovered in place (no leaving the screen), and the back control stayed usable while the
- * request was on its way. A second table gives odd field values (a record, a list, 10,000 characters)
- * in event, division, team and message names: the app must never go blank. Both tables are printed.
+ * request was on its way. The table is printed (odd field values: oddValues.test.ts).
  */
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -11,9 +10,22 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { FaultSpec } from '../sim/src/faults';
-import { DEFAULT_API_KEY } from '../sim/src/server';
 import { FAULT_KINDS, REFUSED_TOKEN } from './faultKinds';
 import { E2E_TIME_LIMIT_MS, useApp } from './harness';
+import {
+  cellKey,
+  divisionTab,
+  headerBack,
+  openDivision,
+  openEventSection,
+  SCHEDULE_DIVISION,
+  STANDINGS_DIVISION,
+  submitLogin,
+  table,
+  TEAM,
+  usable,
+  visible,
+} from './screenWalks';
 
 const app = useApp();
 
@@ -22,66 +34,7 @@ type FaultName = keyof typeof FAULTS;
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const LATE: ReadonlySet<FaultName> = new Set(['hang past the limit', '3 s delay']);
 
-const EVENT = 1001;
-const SCHEDULE_DIVISION = 2002; // games of several pages
-const STANDINGS_DIVISION = 2001; // pools and a bracket
-const TEAM = 10001;
 const SURFACE_WAIT = E2E_TIME_LIMIT_MS + 8000;
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-interface Named {
-  id: number;
-  name?: string;
-  division_name?: string;
-}
-let divisions: Named[] = [];
-async function eventDivisions(): Promise<Named[]> {
-  if (divisions.length) return divisions;
-  const answer = await fetch(`${app.sim.url}api/get-tournament-mobile/${EVENT}/null`, {
-    headers: { 'X-Authorization': DEFAULT_API_KEY },
-  });
-  divisions = ((await answer.json()) as { content: { tournament: { divisions: Named[] } } }).content
-    .tournament.divisions;
-  return divisions;
-}
-
-/** The event's page, from the events list beneath it (so the stacks have a way back). */
-async function openEventSection(page: Page, section: 'Divisions' | 'Venues') {
-  await page.goto(`${app.webUrl}/event/${EVENT}`);
-  await page.getByRole('tab', { name: section, exact: true }).click({ timeout: 20_000 });
-}
-
-async function openDivision(page: Page, id: number) {
-  const name = (await eventDivisions()).find((division) => division.id === id)?.division_name ?? '';
-  await openEventSection(page, 'Divisions');
-  await page
-    .getByTestId('division-games-header')
-    .and(page.getByRole('button', { name, exact: true }))
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: 20_000 });
-}
-
-/** The stack header's back control (a link on the web, named after the screen it leads back to). */
-const headerBack = (page: Page) =>
-  page
-    .getByLabel(/, back$|^Go back$/)
-    .filter({ visible: true })
-    .first();
-const divisionTab = (page: Page, name: string) =>
-  page.getByTestId('division-screen').getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-/** The control is on top at its centre: a press reaches it, not a veil over it. */
-async function usable(control: Locator): Promise<boolean> {
-  await control.waitFor({ timeout: 10_000 });
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!top && (element === top || element.contains(top));
-  });
-}
 
 interface Surface {
   name: string;
@@ -98,20 +51,13 @@ interface Surface {
   retry?(page: Page): Promise<void>;
 }
 
-const FAN = { email: 'fan@zarvento.test', password: 'fan-demo-1' };
-async function submitLogin(page: Page) {
-  await page.getByPlaceholder('Email or Username').fill(FAN.email);
-  await page.getByPlaceholder('Password').fill(FAN.password);
-  await page.getByTestId('login-form').getByRole('button', { name: 'Login' }).click();
-}
-
 const SURFACES: Surface[] = [
   {
     name: 'division schedule',
     fault: { path: 'get-division-schedule', query: { division_id: String(SCHEDULE_DIVISION) } },
     async open(page, arm) {
       arm();
-      await openDivision(page, SCHEDULE_DIVISION);
+      await openDivision(app, page, SCHEDULE_DIVISION);
     },
     failure: 'The games could not be loaded.',
     shown: (page) => page.getByTestId('match-card').filter({ visible: true }).first(),
@@ -121,7 +67,7 @@ const SURFACES: Surface[] = [
     name: 'venue schedule',
     fault: { path: 'get-division-schedule', query: { venue_id: '401' } },
     async open(page, arm) {
-      await openEventSection(page, 'Venues');
+      await openEventSection(app, page, 'Venues');
       arm();
       await page
         .getByLabel(/^See schedule of /)
@@ -137,7 +83,7 @@ const SURFACES: Surface[] = [
     name: 'standings',
     fault: { path: 'get-division-standings' },
     async open(page, arm) {
-      await openDivision(page, STANDINGS_DIVISION);
+      await openDivision(app, page, STANDINGS_DIVISION);
       await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
       arm();
       await divisionTab(page, 'Standings').click();
@@ -150,7 +96,7 @@ const SURFACES: Surface[] = [
     name: 'brackets',
     fault: { path: 'get-division-brackets-mobile' },
     async open(page, arm) {
-      await openDivision(page, STANDINGS_DIVISION);
+      await openDivision(app, page, STANDINGS_DIVISION);
       await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
       arm();
       await divisionTab(page, 'Brackets').click();
@@ -239,7 +185,7 @@ async function recover(surface: Surface, fault: FaultName, { page, notes }: Runn
 }
 
 const results = new Map<string, string>();
-const key = (surface: string, fault: string) => `${surface} × ${fault}`;
+const key = cellKey;
 
 async function settle(surface: Surface, fault: FaultName, running: Running | undefined, error?: unknown) {
   if (running && !error && running.problems.length === 0) {
@@ -311,171 +257,6 @@ test('every screen under a hang past the limit', async () => {
   assert.deepEqual(failed, []);
 });
 
-// Odd field values: each row sets one kind of name in every answer that carries it.
-const ODD_VALUES = {
-  object: { en: 'Name' },
-  array: ['Name', 'Other'],
-  '10,000 characters': 'N'.repeat(10_000),
-} as const;
-type OddName = keyof typeof ODD_VALUES;
-
-interface OddField {
-  name: string;
-  /** Paths after "api/" and the fields of their answers that hold this kind of name. */
-  overrides: { path: string; fields: string[] }[];
-  /** Walks the screens that draw the field; gives what it saw. */
-  walk(page: Page): Promise<string[]>;
-}
-
-const SCREEN_FAILED = 'Something went wrong on this screen.';
-
-/** The app is drawn (not blank) and no screen had to give up; gives the screen's name for the table. */
-async function drawn(page: Page, label: string, marker: Locator): Promise<string> {
-  await marker.waitFor({ timeout: 20_000 });
-  const text = await page.evaluate(() => document.body.innerText.trim().length);
-  assert.ok(text > 0, `${label}: the app is blank`);
-  const failed = await page.getByText(SCREEN_FAILED).filter({ visible: true }).count();
-  return failed ? `${label}: screen message` : label;
-}
-
-const ODD_FIELDS: OddField[] = [
-  {
-    name: 'event name',
-    overrides: [
-      { path: 'get-tournaments-mobile', fields: ['content.tournaments.*.event_name'] },
-      { path: 'get-tournament-mobile', fields: ['content.tournament.event_name'] },
-    ],
-    async walk(page) {
-      const seen = [await drawn(page, 'events list', page.getByTestId('event-card').first())];
-      await page.goto(`${app.webUrl}/event/${EVENT}`);
-      seen.push(
-        await drawn(page, 'event details', page.getByTestId('event-details').filter({ visible: true })),
-      );
-      await page.getByRole('tab', { name: /Share/ }).click();
-      seen.push(await drawn(page, 'Share', visible(page, 'Share this event')));
-      return seen;
-    },
-  },
-  {
-    name: 'division name',
-    overrides: [
-      { path: 'get-tournament-mobile', fields: ['content.tournament.divisions.*.division_name'] },
-      { path: 'get-division-schedule', fields: ['content.division.division_name'] },
-      { path: 'get-followed-teams', fields: ['content.teams.*.division.division_name'] },
-    ],
-    async walk(page) {
-      await openEventSection(page, 'Divisions');
-      const header = page.getByTestId('division-games-header').filter({ visible: true }).first();
-      const seen = [await drawn(page, 'Divisions', header)];
-      await header.click();
-      seen.push(
-        await drawn(page, 'division', page.getByTestId('match-card').filter({ visible: true }).first()),
-      );
-      await page.goto(`${app.webUrl}/following`);
-      await page.getByText('Login to your account').waitFor({ timeout: 30_000 });
-      await submitLogin(page);
-      seen.push(
-        await drawn(
-          page,
-          'Following',
-          page.getByTestId('division-teams-list').filter({ visible: true }).first(),
-        ),
-      );
-      return seen;
-    },
-  },
-  {
-    name: 'team name',
-    overrides: [
-      { path: 'get-division-schedule', fields: ['content.matches.*.top', 'content.matches.*.bottom'] },
-      { path: 'get-division-standings', fields: ['content.pools.*.standings.*.team.name'] },
-      { path: 'get-team-details', fields: ['content.team.name'] },
-    ],
-    async walk(page) {
-      await openDivision(page, STANDINGS_DIVISION);
-      const seen = [
-        await drawn(page, 'schedule', page.getByTestId('match-card').filter({ visible: true }).first()),
-      ];
-      await divisionTab(page, 'Standings').click();
-      seen.push(
-        await drawn(page, 'standings', page.getByTestId('pool-standings').filter({ visible: true }).first()),
-      );
-      await page.goto(`${app.webUrl}/team/${TEAM}`);
-      seen.push(
-        await drawn(page, 'team details', page.getByTestId('team-details').filter({ visible: true })),
-      );
-      return seen;
-    },
-  },
-  {
-    name: 'message',
-    overrides: [
-      { path: 'get-global-message', fields: ['content.global_message'] },
-      { path: 'get-tournament-mobile', fields: ['content.tournament.public_message'] },
-    ],
-    async walk(page) {
-      const seen = [await drawn(page, 'events list', page.getByTestId('event-card').first())];
-      await page.goto(`${app.webUrl}/event/${EVENT}`);
-      seen.push(
-        await drawn(page, 'event details', page.getByTestId('event-details').filter({ visible: true })),
-      );
-      await page.getByRole('tab', { name: /Share/ }).click();
-      seen.push(await drawn(page, 'Share', visible(page, 'Share this event')));
-      return seen;
-    },
-  },
-];
-
-const oddResults = new Map<string, string>();
-for (const field of ODD_FIELDS) {
-  for (const odd of Object.keys(ODD_VALUES) as OddName[]) {
-    test(`${field.name} as ${odd}`, async () => {
-      app.sim.reset();
-      for (const { path, fields } of field.overrides) {
-        app.sim.faults.add({
-          path,
-          kind: 'override',
-          set: Object.fromEntries(fields.map((name) => [name, ODD_VALUES[odd]])),
-        });
-      }
-      const page = await app.open('/');
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      try {
-        const seen = await field.walk(page);
-        assert.deepEqual(problems, []);
-        oddResults.set(key(field.name, odd), `ok: ${seen.join(', ')}`);
-      } catch (error) {
-        await app.screenshot(page, `odd-values-${field.name}-${odd}`.replace(/\W+/g, '-'));
-        oddResults.set(
-          key(field.name, odd),
-          `FAILED: ${problems.join('; ') || String(error).split('\n')[0]}`,
-        );
-        throw error;
-      } finally {
-        app.sim.faults.clear();
-      }
-    });
-  }
-}
-
-function table(title: string, rows: string[], columns: string[], cells: Map<string, string>): string {
-  const lines = [
-    '',
-    title,
-    '',
-    `| | ${columns.join(' | ')} |`,
-    `|---|${columns.map(() => '---').join('|')}|`,
-  ];
-  for (const row of rows) {
-    const cellsOfRow = columns.map((column) =>
-      (cells.get(key(row, column)) ?? 'not run').replace(/\|/g, '/'),
-    );
-    lines.push(`| ${row} | ${cellsOfRow.join(' | ')} |`);
-  }
-  return lines.join('\n');
-}
-
 after(() => {
   console.log(
     table(
@@ -483,14 +264,6 @@ after(() => {
       SURFACES.map((surface) => surface.name),
       FAULT_NAMES,
       results,
-    ),
-  );
-  console.log(
-    table(
-      'Odd field values (name × value):',
-      ODD_FIELDS.map((field) => field.name),
-      Object.keys(ODD_VALUES),
-      oddResults,
     ),
   );
 });

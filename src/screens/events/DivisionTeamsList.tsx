@@ -100,7 +100,7 @@ export function DivisionTeamsList({
 
   const list = Array.isArray(teams) ? teams : [];
   const name = readText(title ?? division.division_name);
-  const cardDivisionName = (team: Team) => readText(team.division?.division_name ?? division.division_name);
+  const cardDivisionName = (team: Team) => team.division?.division_name ?? division.division_name;
 
   const onViewDivisionGamesPress = () => {
     navigation.navigate(Routes.DIVISION, {
