@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { hasId, sameId } from '../../constants/ids';
 import * as T from '../actionTypes';
 import {
   idleList,
@@ -106,7 +107,7 @@ export function divisionReducer(
     case T.DIVISION_SELECTED_DIVISION_CHANGED: {
       const before = state.selectedDivisionId;
       const next = action.data;
-      if (before === null || next === null || String(before) === String(next))
+      if (!hasId(before) || !hasId(next) || sameId(before, next))
         return { ...state, selectedDivisionId: next };
       // Another division: nothing asked for the last one may land. What is held stays until the new
       // division's answers replace it (or its failure clears it: it belongs to another selection).

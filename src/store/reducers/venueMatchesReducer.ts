@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { idChanged } from '../../constants/ids';
 import * as T from '../actionTypes';
 import {
   idleList,
@@ -80,7 +81,7 @@ export function venueMatchesReducer(
     }
     case T.VENUE_MATCHES_SELECTED_VENUE_ID:
       // Another venue: nothing asked for the last one may land.
-      return String(action.data) === String(state.selectedVenueId)
+      return !idChanged(action.data, state.selectedVenueId)
         ? state
         : {
             ...state,
