@@ -15,6 +15,7 @@ import {
 } from '../routes';
 import { OpenEventIdContext, openEventIdOf } from '../openEvent';
 import { FONT_FAMILIES } from '../../components/AppText';
+import { TEXTS } from '../../constants/texts';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
@@ -26,6 +27,7 @@ import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
@@ -33,7 +35,7 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 function EventHomeStackNavigator() {
   return (
-    <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
+    <EventHomeStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <EventHomeStack.Screen name={Routes.TOURNAMENT_DETAILS_HOME} component={TournamentDetailsHomeScreen} />
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
@@ -66,11 +68,11 @@ function EventHomeStackNavigator() {
 
 function ExploreTeamsStackNavigator() {
   return (
-    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions}>
+    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
-        options={{ title: 'Tournament Teams' }}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
       />
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS_TEAM_DETAILS}
@@ -135,8 +137,18 @@ export function TournamentDetailsTabs({ route, navigation }: Props) {
           component={ExploreTeamsStackNavigator}
           options={{ tabBarLabel: 'Teams' }}
         />
-        <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
-        <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
+        <Tabs.Screen
+          name={Routes.FILES_TAB}
+          component={FilesTabScreen}
+          options={{ tabBarLabel: 'Files' }}
+          layout={screenFrame}
+        />
+        <Tabs.Screen
+          name={Routes.MENU_TAB}
+          component={ShareTabScreen}
+          options={{ tabBarLabel: 'Share' }}
+          layout={screenFrame}
+        />
       </Tabs.Navigator>
     </OpenEventIdContext.Provider>
   );

@@ -4,6 +4,7 @@ import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
 const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
@@ -18,9 +19,15 @@ export function TournamentsStack() {
         name={Routes.TOURNAMENTS_LIST}
         component={TournamentsListScreen}
         options={{ title: 'Events' }}
+        layout={screenFrame}
       />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
-      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} options={{ title: 'Login' }} />
+      <Stack.Screen
+        name={Routes.LOGIN}
+        component={LoginScreen}
+        options={{ title: 'Login' }}
+        layout={screenFrame}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { Routes, type ValidateTransactionsStackParamList } from '../routes';
 import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 import { withSignedIn } from '../../screens/transactions/withSignedIn';
 
@@ -17,6 +18,7 @@ const TransactionDetails = withSignedIn(TransactionDetailsScreen, '/scanner');
 export function ValidateTransactionsStack() {
   return (
     <Stack.Navigator
+      screenLayout={screenFrame}
       screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
     >
       <Stack.Screen name={Routes.QR_SCANNER} component={Scanner} options={{ title: Routes.QR_SCANNER }} />

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
+import { TEXTS } from '../../constants/texts';
 import { EmbeddedPage } from '../../components/EmbeddedPage';
 import {
   bracketPageUrl,
@@ -14,6 +15,7 @@ import {
   type BracketRecord,
 } from './bracketRules';
 import { dotColor, headerColor, type PaletteLike } from './divisionColors';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -39,7 +41,7 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
   const handleRetryLoadBracket = () => setShowBracketError(false);
   const onLoadError = useCallback(() => setShowBracketError(true), []);
 
-  const name = typeof bracket.bracket_name === 'string' ? bracket.bracket_name : '';
+  const name = readText(bracket.bracket_name);
   const excluded = excludedTeamNames(bracket.excluded_teams);
   const notes = noteLines(bracket.notes);
   const width = bracketSize(bracket.width, screenWidth);
@@ -70,12 +72,12 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
           <Button
             color="PRIMARY"
             shadowless
-            accessibilityLabel="Try again"
+            accessibilityLabel={TEXTS.TRY_AGAIN}
             onPress={handleRetryLoadBracket}
             style={styles.retry}
           >
             <FontAwesome5 name="redo" size={14} color={COLORS.WHITE} />
-            <AppText style={styles.retryText}>Try again</AppText>
+            <AppText style={styles.retryText}>{TEXTS.TRY_AGAIN}</AppText>
           </Button>
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
@@ -17,7 +18,8 @@ interface Props {
 /** The division's games, filtered by team and start date. */
 export function DivisionScheduleTab({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.division.isLoading);
+  const isLoading = useAppSelector((state) => state.division.lists.schedule.isLoading);
+  const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
   const error = useAppSelector((state) => state.division.error);
   const data = useAppSelector((state) => state.division.data);
   const isReloading = useAppSelector((state) => state.division.isReloadingSchedule);
@@ -26,12 +28,15 @@ export function DivisionScheduleTab({ navigation }: Props) {
   const { current, reset } = schedule;
   const division = data.division;
 
+  // After a failed first load no division record is held: the selected id still names the division, so
+  // the reload and "Try again" always ask again.
+  const divisionId = division?.id ?? selectedDivisionId;
   const handleGetDivisionSchedule = useCallback(
     (append = false, page = 1) => {
-      if (!division) return;
+      if (divisionId === null || divisionId === undefined) return;
       void dispatch(
         DivisionActions.getDivisionSchedule(
-          division.id,
+          divisionId,
           null,
           teamFilterOf(current.current),
           current.current.selectedDate,
@@ -41,7 +46,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
         ),
       );
     },
-    [current, dispatch, division],
+    [current, dispatch, divisionId],
   );
 
   // The reload button asks for page 1 with the current choice.
@@ -60,7 +65,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
   useEffect(() => {
     const before = shownDivision.current;
     shownDivision.current = division?.id;
-    if (before !== undefined && division && String(before) !== String(division.id)) reset(upcomingDate);
+    if (before !== undefined && division && idChanged(before, division.id)) reset(upcomingDate);
   }, [division, reset, upcomingDate]);
 
   const selectorsData = useScheduleSelectors(
@@ -83,6 +88,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
       handleGetNewGames={handleGetDivisionSchedule}
       refetchOnDataIdChange={false}
       selectorsData={selectorsData}
+      onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
     />
   );
 }

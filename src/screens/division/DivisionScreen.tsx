@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasId, sameId } from '../../constants/ids';
 import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { useOpenEventId } from '../../navigation/openEvent';
 import { DivisionActions } from '../../store/actions/DivisionActions';
@@ -21,8 +22,6 @@ type Props = EventHomeStackScreenProps<'Division'>;
 
 const holdsError = (error: unknown) =>
   error !== undefined && error !== null && error !== false && error !== '';
-
-const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
 /** One division of the viewed event: four tabs whose data is requested when first shown. */
 export function DivisionScreen({ navigation, route }: Props) {
@@ -87,7 +86,7 @@ export function DivisionScreen({ navigation, route }: Props) {
     if (started.current || !eventReady) return;
     started.current = true;
     const id = firstId.current;
-    if (present(id)) {
+    if (hasId(id)) {
       dispatch(DivisionActions.setDivisionId(id));
       getTabData(DivisionSubRoutes.SCHEDULE, id);
       if (initialKey !== DivisionSubRoutes.SCHEDULE) getTabData(initialKey, id);
@@ -106,8 +105,7 @@ export function DivisionScreen({ navigation, route }: Props) {
   useEffect(() => {
     const before = previousId.current;
     previousId.current = selectedDivisionId;
-    if (!present(before) || !present(selectedDivisionId) || String(before) === String(selectedDivisionId))
-      return;
+    if (!hasId(before) || !hasId(selectedDivisionId) || sameId(before, selectedDivisionId)) return;
     loaded.current.clear();
     setTabs((current) => current.map((tab) => ({ ...tab, loaded: false })));
     getTabData(selectedKeyRef.current, selectedDivisionId);
@@ -117,7 +115,7 @@ export function DivisionScreen({ navigation, route }: Props) {
     if (tab.key === selectedKeyRef.current) return;
     selectedKeyRef.current = tab.key;
     setSelectedKey(tab.key);
-    if (present(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
+    if (hasId(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
     analytics
       ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, schedule, event))
       .catch(() => undefined);

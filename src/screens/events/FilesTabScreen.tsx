@@ -12,6 +12,7 @@ import { useOpenEvent } from './useOpenEvent';
 import { useScreenTitle } from './useScreenTitle';
 import { titleWithin } from '../../navigation/documentTitle';
 import { LinkPressable } from '../../components/LinkPressable';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -55,7 +56,7 @@ export default function FilesTabScreen() {
           <ScrollView contentContainerStyle={styles.list}>
             {documents.map((document, index) => (
               <View key={`${String(document.id)}-${index}`} style={styles.card} testID="document-card">
-                <AppText style={styles.name}>{document.name ?? ''}</AppText>
+                <AppText style={styles.name}>{readText(document.name)}</AppText>
                 <LinkPressable
                   href={`${webRoot()}${document.source ?? ''}`}
                   accessibilityRole="link"

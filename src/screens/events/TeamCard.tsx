@@ -13,6 +13,7 @@ import { LinkPressable } from '../../components/LinkPressable';
 import { teamAddress } from '../../navigation/addresses';
 import { useOpenEventId } from '../../navigation/openEvent';
 import type { TeamDetailsRoute } from '../../navigation/teamDetailsRoute';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -39,7 +40,7 @@ export function TeamCard({
   const teamDetailsRoute = useTeamDetailsRoute(given ?? Routes.DIVISION_TEAM_DETAILS);
   const openEventId = useOpenEventId();
   const logo = pictureUri(webRoot(), team.logo_path);
-  const name = typeof team.name === 'string' ? team.name : '';
+  const name = readText(team.name);
   return (
     <View style={styles.card} testID="team-card">
       <LinkPressable
@@ -56,7 +57,7 @@ export function TeamCard({
           {name}
         </AppText>
         <AppText numberOfLines={1} style={styles.division}>
-          {divisionName ?? ''}
+          {readText(divisionName)}
         </AppText>
       </LinkPressable>
       <FollowButton team={team} isLoading={isLoading} saveTeamFollow={saveTeamFollow} />

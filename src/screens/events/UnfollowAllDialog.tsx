@@ -5,8 +5,10 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { webRoot } from '../../config/buildConfig';
+import { TEXTS } from '../../constants/texts';
 import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -20,7 +22,7 @@ export interface UnfollowAllDialogProps {
 /** One team the dialog is about: logo, name and division; it does nothing when tapped. */
 export function FollowedTeamItem({ team }: { team: Team }) {
   const logo = pictureUri(webRoot(), team.logo_path);
-  const division = team.division?.division_name;
+  const division = readText(team.division?.division_name);
   return (
     <View style={styles.item} testID="followed-team-item">
       <View style={styles.logoFrame}>
@@ -28,10 +30,10 @@ export function FollowedTeamItem({ team }: { team: Team }) {
       </View>
       <View style={styles.itemText}>
         <AppText numberOfLines={2} style={styles.name}>
-          {typeof team.name === 'string' ? team.name : ''}
+          {readText(team.name)}
         </AppText>
         {team.division ? (
-          <AppText numberOfLines={1} style={styles.division}>{`Division: ${division ?? ''}`}</AppText>
+          <AppText numberOfLines={1} style={styles.division}>{`Division: ${division}`}</AppText>
         ) : null}
       </View>
     </View>
@@ -52,7 +54,7 @@ export function UnfollowAllDialog({ visible, teams, onCancel, onConfirm }: Unfol
           <View style={styles.header}>
             <FontAwesome5 name="user-minus" size={18} color={COLORS.BLACK} />
             <AppText fontStyle="bold" style={styles.title}>
-              Unfollow all
+              {TEXTS.UNFOLLOW_ALL}
             </AppText>
           </View>
           <AppText style={styles.text}>You are about to unfollow the following teams/participants:</AppText>

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { sameId } from '../../constants/ids';
 import type { StoreAction } from '../StoreAction';
 import type { StoreError, Team, User } from '../types';
 
@@ -15,6 +16,8 @@ export interface UserState {
   hasError: boolean;
   /** Text of the last failure, or the failure of a followed-teams request. */
   errorMessage: StoreError;
+  /** The last load of the followed teams failed: the list shown may be out of date or missing. */
+  followedTeamsFailed: boolean;
 }
 
 export const initialUserState: UserState = {
@@ -26,6 +29,7 @@ export const initialUserState: UserState = {
   loginIsLoading: false,
   hasError: false,
   errorMessage: '',
+  followedTeamsFailed: false,
 };
 
 const idle = { isLoading: false, isUpdating: false } as const;
@@ -46,25 +50,30 @@ export function userReducer(state: UserState = initialUserState, incoming: Unkno
         ...state,
         ...idle,
         errorMessage: '',
+        followedTeamsFailed: false,
         followedTeams: (Array.isArray(action.data) ? action.data : []).map((team) => ({
           ...team,
           followed: true,
         })),
       };
     case T.REMOVE_USER_FOLLOWED_TEAM: {
-      const id = String(action.teamId);
       return {
         ...state,
         ...idle,
         errorMessage: '',
         // The record stays listed, shown as not followed until the list is loaded again.
         followedTeams: state.followedTeams.map((team) =>
-          String(team.id) === id ? { ...team, followed: !team.followed } : { ...team },
+          sameId(team.id, action.teamId) ? { ...team, followed: !team.followed } : { ...team },
         ),
       };
     }
     case T.ERROR_MESSAGE:
-      return { ...state, ...idle, errorMessage: action.errorMessage };
+      return {
+        ...state,
+        ...idle,
+        errorMessage: action.errorMessage,
+        followedTeamsFailed: action.followedTeams ?? state.followedTeamsFailed,
+      };
     case T.IS_LOGGED:
       return { ...state, ...idle, isLogged: action.isLogged };
     case T.LOGIN_HAS_ERROR:
