@@ -61,7 +61,7 @@ const ODD_FIELDS: OddField[] = [
     ],
     async walk(page) {
       const seen = [await drawn(page, 'events list', page.getByTestId('event-card').first())];
-      await page.goto(`${app.webUrl}/event/${EVENT}`);
+      await page.goto(`${app.webUrl}/events/${EVENT}`);
       seen.push(
         await drawn(page, 'event details', page.getByTestId('event-details').filter({ visible: true })),
       );
@@ -114,7 +114,7 @@ const ODD_FIELDS: OddField[] = [
       seen.push(
         await drawn(page, 'standings', page.getByTestId('pool-standings').filter({ visible: true }).first()),
       );
-      await page.goto(`${app.webUrl}/team/${TEAM}`);
+      await page.goto(`${app.webUrl}/teams/${TEAM}`);
       seen.push(
         await drawn(page, 'team details', page.getByTestId('team-details').filter({ visible: true })),
       );
@@ -129,7 +129,7 @@ const ODD_FIELDS: OddField[] = [
     ],
     async walk(page) {
       const seen = [await drawn(page, 'events list', page.getByTestId('event-card').first())];
-      await page.goto(`${app.webUrl}/event/${EVENT}`);
+      await page.goto(`${app.webUrl}/events/${EVENT}`);
       seen.push(
         await drawn(page, 'event details', page.getByTestId('event-details').filter({ visible: true })),
       );

@@ -110,7 +110,7 @@ const SURFACES: Surface[] = [
     fault: { path: 'get-team-details' },
     async open(page, arm) {
       arm();
-      await page.goto(`${app.webUrl}/team/${TEAM}`);
+      await page.goto(`${app.webUrl}/teams/${TEAM}`);
     },
     failure: 'This team could not be loaded.',
     shown: (page) => page.getByTestId('team-details').filter({ visible: true }),

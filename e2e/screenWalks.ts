@@ -30,7 +30,7 @@ export async function eventDivisions(app: AppHarness): Promise<Named[]> {
 
 /** The event's page, from the events list beneath it (so the stacks have a way back). */
 export async function openEventSection(app: AppHarness, page: Page, section: 'Divisions' | 'Venues') {
-  await page.goto(`${app.webUrl}/event/${EVENT}`);
+  await page.goto(`${app.webUrl}/events/${EVENT}`);
   await page.getByRole('tab', { name: section, exact: true }).click({ timeout: 20_000 });
 }
 
