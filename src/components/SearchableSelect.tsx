@@ -71,7 +71,13 @@ export function SearchableSelect<T extends SelectOption>({
         {children}
       </PressTarget>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={close}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={close}
+          aria-label={accessibilityLabel}
+        >
           <View style={styles.backdrop}>
             <View style={styles.sheet} accessibilityViewIsModal>
               <AppText fontStyle="bold" accessibilityRole="header" style={styles.heading}>

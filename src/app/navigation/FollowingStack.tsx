@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Routes, type FollowingStackParamList } from '../../constants/routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
+import { mainLayout, teamHeading } from './ScreenMain';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FollowingStackParamList>();
@@ -15,8 +16,14 @@ export function FollowingStack() {
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}
         options={{ title: 'Tournament Teams' }}
+        layout={mainLayout('Following')}
       />
-      <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
+      <Stack.Screen
+        name={Routes.TEAM_DETAILS}
+        component={TeamDetailsScreen}
+        options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
+      />
     </Stack.Navigator>
   );
 }

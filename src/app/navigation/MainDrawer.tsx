@@ -1,10 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Routes, type MainDrawerParamList } from '../../constants/routes';
+import { focusAdapter } from '../../platform/focus';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import { TournamentsStack } from './TournamentsStack';
@@ -16,7 +23,27 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 const { COLORS } = argonTheme;
 
 // Fixed icon width so labels line up with the menu's own rows.
-const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' } });
+const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' }, menu: { flex: 1 } });
+
+/**
+ * The drawer's navigation landmark. Closed, it is out of the tab order and the accessibility tree;
+ * open, it takes focus and keeps it until it closes (Escape closes it), then hands focus back.
+ */
+function DrawerRegion(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const region = useRef<View>(null);
+  const { navigation } = props;
+  useEffect(() => {
+    focusAdapter.setInert(region.current, !open);
+    if (!open) return;
+    return focusAdapter.trap(region.current, () => navigation.closeDrawer());
+  }, [open, navigation]);
+  return (
+    <View ref={region} role="navigation" aria-label="Menu" style={styles.menu}>
+      <DrawerMenu {...props} />
+    </View>
+  );
+}
 
 function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
   return function DrawerIcon({ focused }) {
@@ -27,6 +54,8 @@ function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
     );
   };
 }
+
+const MAX_DRAWER_WIDTH = 360;
 
 export const drawerScreenOptions: DrawerNavigationOptions = {
   headerShown: false,
@@ -49,10 +78,16 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
 
 /** The side drawer with its two items; its content is the drawer menu. */
 export function MainDrawer() {
+  const { width } = useWindowDimensions();
+  // Three quarters of a phone; never wider than a menu needs on a tablet or a desktop window.
+  const drawerWidth = Math.min(width * 0.75, MAX_DRAWER_WIDTH);
   return (
     <Drawer.Navigator
-      screenOptions={drawerScreenOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        ...drawerScreenOptions,
+        drawerStyle: { ...(drawerScreenOptions.drawerStyle as object), width: drawerWidth },
+      }}
+      drawerContent={(props) => <DrawerRegion {...props} />}
     >
       <Drawer.Screen
         name={Routes.TOURNAMENTS}

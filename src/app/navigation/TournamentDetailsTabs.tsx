@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
@@ -22,7 +22,9 @@ import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen'
 import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
+import { mainLayout, teamHeading } from './ScreenMain';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { useEventHeading } from './useEventHeading';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
@@ -31,10 +33,15 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 function EventHomeStackNavigator() {
   return (
     <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
-      <EventHomeStack.Screen name={Routes.TOURNAMENT_DETAILS_HOME} component={TournamentDetailsHomeScreen} />
+      <EventHomeStack.Screen
+        name={Routes.TOURNAMENT_DETAILS_HOME}
+        component={TournamentDetailsHomeScreen}
+        layout={mainLayout(useEventHeading)}
+      />
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
         component={VenueScheduleScreen}
+        layout={mainLayout('Venue schedule')}
         options={({ route, navigation }) =>
           pickerHeaderOptions(
             () => <VenuePicker params={route.params} navigation={navigation} />,
@@ -45,6 +52,7 @@ function EventHomeStackNavigator() {
       <EventHomeStack.Screen
         name={Routes.DIVISION}
         component={DivisionScreen}
+        layout={mainLayout('Division')}
         options={({ route, navigation }) =>
           pickerHeaderOptions(
             () => <DivisionPicker params={route.params} navigation={navigation} />,
@@ -56,6 +64,7 @@ function EventHomeStackNavigator() {
         name={Routes.DIVISION_TEAM_DETAILS}
         component={TeamDetailsScreen}
         options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
       />
     </EventHomeStack.Navigator>
   );
@@ -68,11 +77,13 @@ function ExploreTeamsStackNavigator() {
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
         options={{ title: 'Tournament Teams' }}
+        layout={mainLayout('Teams')}
       />
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS_TEAM_DETAILS}
         component={TeamDetailsScreen}
         options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
       />
     </ExploreTeamsStack.Navigator>
   );
@@ -98,6 +109,11 @@ export function TournamentDetailsTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Event">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
@@ -123,8 +139,18 @@ export function TournamentDetailsTabs() {
         component={ExploreTeamsStackNavigator}
         options={{ tabBarLabel: 'Teams' }}
       />
-      <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
-      <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
+      <Tabs.Screen
+        name={Routes.FILES_TAB}
+        component={FilesTabScreen}
+        options={{ tabBarLabel: 'Files' }}
+        layout={mainLayout('Files')}
+      />
+      <Tabs.Screen
+        name={Routes.MENU_TAB}
+        component={ShareTabScreen}
+        options={{ tabBarLabel: 'Share' }}
+        layout={mainLayout('Share')}
+      />
     </Tabs.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Routes, type TournamentsStackParamList } from '../../constants/routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
+import { mainLayout } from './ScreenMain';
 import { stackScreenOptions } from './screenOptions';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
@@ -14,9 +15,13 @@ const Stack = createStackNavigator<TournamentsStackParamList>();
 export function TournamentsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} />
+      <Stack.Screen
+        name={Routes.TOURNAMENTS_LIST}
+        component={TournamentsListScreen}
+        layout={mainLayout('Events')}
+      />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
-      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} layout={mainLayout('Login')} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 
@@ -17,10 +18,20 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTitleStyle: { fontFamily: FONT_FAMILIES.regular },
 };
 
+/** The navigator's own header, as the screen's banner landmark. */
+export function bannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
 /** Header of the division and venue schedule routes: a picker as title and the reload control. */
 export function pickerHeaderOptions(title: () => ReactNode, right: () => ReactNode): StackNavigationOptions {
   return {
     headerShown: true,
+    header: bannerHeader,
     headerTitle: title,
     headerRight: right,
     headerStyle: { backgroundColor: '#eeeeee' },

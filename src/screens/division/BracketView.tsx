@@ -97,7 +97,14 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
               </View>
             </View>
           ) : null}
-          <ScrollView horizontal style={styles.page} testID="bracket-scroll">
+          <ScrollView
+            horizontal
+            style={styles.page}
+            testID="bracket-scroll"
+            // Reached by Tab, so the arrow keys scroll it sideways.
+            tabIndex={0}
+            aria-label="Bracket"
+          >
             <EmbeddedPage
               key={loadCount}
               uri={bracketPageUrl(bracket.id)}

@@ -36,7 +36,13 @@ export function SetsDialog({
   const isLoading = useAppSelector((state) => state.match.isLoading);
   const sets = Array.isArray(match.sets) ? (match.sets as ApiRecord[]) : [];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Match #${text(match.name)} Sets`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal>
           <View style={styles.titleRow}>
