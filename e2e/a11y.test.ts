@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations, ruleCounts, type AxeViolation } from './axe';
 import { ARTIFACTS, useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -54,7 +55,10 @@ async function walk(page: Page, visit: Visit) {
   await visit('signup');
 
   await page.goto(`${app.webUrl}/`);
-  await button(page, EVENT_NAME).click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .first()
+    .click({ timeout: 30_000 });
   await page.getByTestId('event-details').waitFor({ timeout: 15_000 });
   for (const section of ['Info', 'Divisions', 'Venues', 'Following']) {
     await tab(page, section).click();
@@ -186,4 +190,8 @@ async function axeWalk(contrast: 'no-preference' | 'more'): Promise<StateResult[
 
 test('axe-core over every screen state, default colours', { timeout: 240_000 }, async () => {
   await axeWalk('no-preference');
+});
+
+test('axe-core over every screen state, more contrast requested', { timeout: 240_000 }, async () => {
+  await axeWalk('more');
 });

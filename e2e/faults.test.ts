@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { FaultSpec } from '../sim/src/faults';
 import { E2E_TIME_LIMIT_MS, useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -189,7 +190,7 @@ const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
   await shownCards.first().waitFor({ timeout: 15_000 });
   faultOn(EVENT_DETAILS, fault);
   const openEvent = async () => {
-    const card = page.getByRole('button', { name: EVENT, exact: true }).filter({ visible: true });
+    const card = page.getByRole('button', { name: startingWith(EVENT) }).filter({ visible: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
   };

@@ -17,6 +17,7 @@ import { SettingsActions } from '../store/actions/SettingsActions';
 import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore, RootState } from '../store/store';
+import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
@@ -164,21 +165,23 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
 
   return (
     <GestureRoot>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <UpdatePromptLayer
-        visible={update.updateIsAvailable && !update.updateWasDismissed}
-        onUpdate={() => void updates.applyUpdate()}
-        onDismiss={updates.dismissUpdate}
-      />
-      <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      <AppColumn>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <UpdatePromptLayer
+          visible={update.updateIsAvailable && !update.updateWasDismissed}
+          onUpdate={() => void updates.applyUpdate()}
+          onDismiss={updates.dismissUpdate}
+        />
+        <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      </AppColumn>
       <LoadingOverlay loading={isBusy || isUpdating} text={isUpdating ? 'Updating' : 'Loading'} />
       <MessageDialogLayer onSeeDetails={routing.handleRedirectFromNotificationData} />
     </GestureRoot>

@@ -6,10 +6,11 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Routes, type MainDrawerParamList } from '../../constants/routes';
 import { focusAdapter } from '../../platform/focus';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
@@ -78,9 +79,8 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
 
 /** The side drawer with its two items; its content is the drawer menu. */
 export function MainDrawer() {
-  const { width } = useWindowDimensions();
   // Three quarters of a phone; never wider than a menu needs on a tablet or a desktop window.
-  const drawerWidth = Math.min(width * 0.75, MAX_DRAWER_WIDTH);
+  const drawerWidth = Math.min(useColumnWidth() * 0.75, MAX_DRAWER_WIDTH);
   return (
     <Drawer.Navigator
       screenOptions={{

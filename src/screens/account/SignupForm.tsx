@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { GoBack } from '../../components/GoBack';
@@ -37,7 +38,8 @@ export interface SignupFormProps {
 export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: SignupFormProps) {
   const dispatch = useAppDispatch();
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const fieldWidth = { width: width * 0.8 };
 
   const [name, setName] = useState('');

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { EmbeddedPage } from '../../platform/EmbeddedPage';
 import {
@@ -25,7 +26,7 @@ export interface BracketViewProps {
 }
 
 function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useColumnWidth();
   const [showBracketError, setShowBracketError] = useState(false);
   // Another bracket record loads the page again.
   const [loadCount, setLoadCount] = useState(0);

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { phoneLabel } from '../../components/phoneLabel';
 import { AppText } from '../../components/AppText';
 import { PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
@@ -94,7 +95,7 @@ export function TeamScoreRow({
     <PressTarget
       style={styles.target}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${scoreText}`}
+      accessibilityLabel={phoneLabel(`${name} ${scoreText}`)}
       onPress={() => navigation.navigate(teamDetailsRoute, { teamId, teamName: name })}
     >
       {content}

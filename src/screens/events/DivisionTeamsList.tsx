@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { Routes } from '../../constants/routes';
 import { failureKindOf } from '../../services/requestFailure';
 import { getEventDateType } from '../../constants/Utils';
@@ -145,8 +146,9 @@ export function DivisionTeamsList({
   const header = hasSelection ? null : showDivisionsTeams ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={empty ? phoneLabel(name) : name}
       accessibilityState={{ disabled: empty, expanded: isOpened }}
+      aria-expanded={isOpened}
       disabled={empty}
       onPress={onShowDivisionTeamsPress}
       style={styles.teamsHeader}
@@ -164,7 +166,7 @@ export function DivisionTeamsList({
     <Pressable
       testID="division-games-header"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={phoneLabel(name)}
       accessibilityState={{ disabled: empty }}
       disabled={empty}
       onPress={onViewDivisionGamesPress}

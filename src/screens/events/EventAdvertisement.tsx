@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { webRoot } from '../../config/buildConfig';
@@ -11,6 +12,8 @@ interface Props {
 
 /** The organiser's advertisement across the screen, under the banner. */
 export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
+  // The picture's own proportions once it has loaded (70 points high until then), never stretched.
+  const [ratio, setRatio] = useState<number | null>(null);
   return (
     <Pressable
       accessibilityRole={adsLink ? 'link' : 'image'}
@@ -20,7 +23,15 @@ export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
         if (adsLink) onPress(adsLink);
       }}
     >
-      <Image source={{ uri: `${webRoot()}${adsPath}` }} style={styles.ad} resizeMode="stretch" />
+      <Image
+        source={{ uri: `${webRoot()}${adsPath}` }}
+        style={[styles.ad, ratio ? { height: undefined, aspectRatio: ratio } : null]}
+        resizeMode="contain"
+        onLoad={(event) => {
+          const { width, height } = event.nativeEvent.source ?? {};
+          if (width > 0 && height > 0) setRatio(width / height);
+        }}
+      />
     </Pressable>
   );
 }

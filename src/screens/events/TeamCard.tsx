@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
 import { Routes } from '../../constants/routes';
 import type { Team } from '../../store/types';
@@ -36,7 +37,7 @@ export function TeamCard({
     <View style={styles.card} testID="team-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={phoneLabel(name)}
         onPress={() => navigation.navigate(teamDetailsRoute, { teamId: team.id, teamName: team.name })}
         style={styles.details}
       >

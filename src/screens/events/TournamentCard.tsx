@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
 import { getFullDate } from '../../store/helpers';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
@@ -30,7 +31,7 @@ function TournamentCardBase({ event, onPress }: Props) {
     <Pressable
       testID="event-card"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={phoneLabel(name)}
       onPress={() => onPress(event)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -41,15 +42,18 @@ function TournamentCardBase({ event, onPress }: Props) {
         ) : null}
       </View>
       <View style={styles.details}>
-        <AppText numberOfLines={1} style={styles.type}>
-          {type.toUpperCase()}
-        </AppText>
-        <View style={styles.row}>
-          {sportIcon ? (
-            <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
-          ) : null}
-          <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
-            {name}
+        {/* Drawn type first, read name first: the card's name starts with the event's. */}
+        <View style={styles.heading}>
+          <View style={styles.row}>
+            {sportIcon ? (
+              <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
+            ) : null}
+            <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
+              {name}
+            </AppText>
+          </View>
+          <AppText numberOfLines={1} style={styles.type}>
+            {type.toUpperCase()}
           </AppText>
         </View>
         {event.registration_is_active === true ? (
@@ -108,6 +112,7 @@ const styles = StyleSheet.create({
     ...argonTheme.shadow,
   },
   pressed: { opacity: 0.85 },
+  heading: { flexDirection: 'column-reverse' },
   logoFrame: {
     width: LOGO,
     height: LOGO,
