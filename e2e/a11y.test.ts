@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -188,10 +189,27 @@ async function axeWalk(contrast: 'no-preference' | 'more'): Promise<StateResult[
   return results;
 }
 
-test('axe-core over every screen state, default colours', { timeout: 240_000 }, async () => {
-  await axeWalk('no-preference');
-});
+/** "state: rule (nodes)" for each violation left, with the first node's markup to find it by. */
+const listed = (results: StateResult[], skip: string[] = []) =>
+  results.flatMap((r) =>
+    r.violations
+      .filter((v) => !skip.includes(v.id))
+      .map((v) => `${r.state}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.html.slice(0, 120)}`),
+  );
 
-test('axe-core over every screen state, more contrast requested', { timeout: 240_000 }, async () => {
-  await axeWalk('more');
-});
+test(
+  'axe-core over every screen state, default colours: nothing but colour contrast',
+  { timeout: 240_000 },
+  async () => {
+    // The default colours are the brand's; the contrast they miss is what the high-contrast set mends.
+    assert.deepEqual(listed(await axeWalk('no-preference'), ['color-contrast']), []);
+  },
+);
+
+test(
+  'axe-core over every screen state, more contrast requested: no violation at all',
+  { timeout: 240_000 },
+  async () => {
+    assert.deepEqual(listed(await axeWalk('more')), []);
+  },
+);

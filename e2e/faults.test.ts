@@ -215,7 +215,7 @@ const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
   // Once the fault clears the event opens again.
   app.sim.faults.clear();
   if (fault === '3 s delay') {
-    await page.getByRole('button', { name: 'Back to events', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await shownCards.first().waitFor({ timeout: 15_000 });
   }
   await openEvent();

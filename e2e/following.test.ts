@@ -72,7 +72,7 @@ test('Following: log in there, follow a team of a second event, two lists; detai
     .click();
   await details.waitFor();
   await visible(page, other.eventName).waitFor();
-  await details.page().getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await details.page().getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await groups(page).nth(1).waitFor();
 
   // Unfollow all of the first event: the dialog names its team; after the reload its list is gone.

@@ -175,7 +175,7 @@ test('the browser back and forward buttons move between the list and an event; a
   await details.waitFor();
   assert.equal(page.url(), eventUrl);
   // The reloaded event still has the list beneath it.
-  await page.getByRole('button', { name: 'Back to events' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.waitForURL(`${app.webUrl}/`);
   await cards(page).first().waitFor({ state: 'visible' });
 });

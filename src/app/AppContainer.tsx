@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NavStateLike } from '../navigation/resolveNavigation';
 import { debugLog } from '../platform/debugLog';
+import { focusAdapter } from '../platform/focus';
 import { showAlert } from '../platform/dialog';
 import { openUrl } from '../platform/openUrl';
 import { storage } from '../platform/storage';
@@ -134,6 +135,8 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
     void updates.loadAppliedDate();
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage, updates]);
+
+  useEffect(() => focusAdapter.showFocusRing(), []);
 
   // A login or logout in another browser tab is followed here (nothing to follow on phones).
   useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);

@@ -5,4 +5,5 @@ export const focusAdapter: FocusAdapter = {
   focus() {},
   trap: () => () => undefined,
   setInert() {},
+  showFocusRing() {},
 };

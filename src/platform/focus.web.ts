@@ -3,6 +3,8 @@ import type { FocusAdapter, FocusTarget } from './focusTypes';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, select, iframe, [tabindex]:not([tabindex="-1"])';
 
+const FOCUS_RING_ID = 'focus-ring';
+
 const element = (target: FocusTarget): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
 
@@ -56,6 +58,16 @@ export const focusAdapter: FocusAdapter = {
       document.removeEventListener('focusin', onFocusIn, true);
       if (before && document.contains(before)) before.focus({ preventScroll: true });
     };
+  },
+  showFocusRing() {
+    if (document.getElementById(FOCUS_RING_ID)) return;
+    const style = document.createElement('style');
+    style.id = FOCUS_RING_ID;
+    // Controls drawn by react-native-web turn the browser's own ring off; keyboard focus gets one back.
+    style.textContent =
+      ':focus-visible{outline:3px solid #0B5CAD !important;outline-offset:2px}' +
+      'input:focus-visible,textarea:focus-visible{outline-offset:-3px}';
+    document.head.appendChild(style);
   },
   setInert(target, inert) {
     const node = element(target);

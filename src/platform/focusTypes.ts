@@ -10,6 +10,8 @@ export interface FocusAdapter {
    * `onEscape`. Returns the release, which hands focus back to where it was before.
    */
   trap(target: FocusTarget, onEscape: () => void): () => void;
+  /** Draws a visible ring around whatever has keyboard focus, on every control of the page. */
+  showFocusRing(): void;
   /** Takes the element out of the tab order and the accessibility tree (true), or gives it back. */
   setInert(target: FocusTarget, inert: boolean): void;
 }

@@ -2,12 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
 import { focusAdapter } from '../../platform/focus';
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  // Read by screen readers, not drawn: the screen's visible texts stay as they are.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
@@ -34,9 +32,15 @@ export function ScreenMain({ heading, children }: ScreenMainProps) {
   }, [focused]);
   return (
     <View role="main" style={styles.main}>
-      <View ref={headingRef} role="heading" aria-level={1} tabIndex={-1} style={styles.hidden}>
-        <AppText>{heading}</AppText>
-      </View>
+      {/* Named, not drawn: no text of the screen is drawn or found twice. */}
+      <View
+        ref={headingRef}
+        role="heading"
+        aria-level={1}
+        aria-label={heading}
+        tabIndex={-1}
+        style={styles.hidden}
+      />
       {children}
     </View>
   );

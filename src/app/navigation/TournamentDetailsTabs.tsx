@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
+import { moreContrast } from '../../components/contrast';
 import {
   Routes,
   type EventHomeStackParamList,
@@ -117,6 +118,8 @@ export function TournamentDetailsTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
+        // The navigator's own grey is too light to read when more contrast is asked.
+        ...(moreContrast ? { tabBarInactiveTintColor: argonTheme.COLORS.LIGHT } : null),
         tabBarActiveBackgroundColor: argonTheme.COLORS.WHITE,
         tabBarInactiveBackgroundColor: argonTheme.COLORS.WHITE,
         tabBarLabelStyle: styles.label,

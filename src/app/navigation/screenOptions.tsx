@@ -36,6 +36,9 @@ export function pickerHeaderOptions(title: () => ReactNode, right: () => ReactNo
     headerRight: right,
     headerStyle: { backgroundColor: '#eeeeee' },
     headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: 'Back',
+    // The arrow alone is a small target: its container gives it 44 x 44.
+    headerLeftContainerStyle: { minWidth: 44 },
   };
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { PressTarget } from '../../components/PressTarget';
 import type { ApiRecord } from '../../store/types';
 import type { DivisionTab, DivisionTabKey } from './divisionTabs';
@@ -21,13 +22,20 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
   const background = colour(palette.navBar, argonTheme.COLORS.DIVISION_TAB);
   const label = colour(palette.navBarText, argonTheme.COLORS.WHITE);
   const marker = colour(palette.navBarText, argonTheme.COLORS.PRIMARY);
+  const keys = useRovingFocus(
+    tabs.length,
+    tabs.findIndex((tab) => tab.key === selectedKey),
+    (index) => onPress(tabs[index]),
+  );
   return (
     <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
-      {tabs.map((tab) => {
+      {tabs.map((tab, index) => {
         const selected = tab.key === selectedKey;
         return (
           <PressTarget
             key={tab.key}
+            {...keys.item(index)}
+            aria-selected={selected}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={tab.title}

@@ -171,7 +171,7 @@ export function TeamDetailsScreen() {
         </ScrollView>
       ) : null}
       <View style={styles.back}>
-        <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
+        <IconButton accessibilityLabel="Back" onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
       </View>

@@ -40,7 +40,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
   return (
     <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
       <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
-      <IconButton accessibilityLabel="Back to events" onPress={onBack} style={[styles.round, styles.left]}>
+      <IconButton accessibilityLabel="Back" onPress={onBack} style={[styles.round, styles.left]}>
         <FontAwesome5 name="arrow-left" size={18} color="#000000" />
       </IconButton>
       <IconButton
