@@ -43,6 +43,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // The navigators draw screens, so only the app layer may import them; the routing rules beside
+    // them (names, params, tree, linking, redirects) import no screen, so screens can use them.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/screens',
+                './src/components',
+                './src/store',
+                './src/services',
+                './src/platform',
+                './src/config',
+                './src/constants',
+                './src/navigation/*.{ts,tsx}',
+              ],
+              from: './src/navigation/navigators',
+              message: 'Navigators belong to the app layer: import them from src/app only.',
+            },
+            {
+              target: './src/navigation/*.{ts,tsx}',
+              from: './src/screens',
+              message: 'Routing rules import no screen; only src/navigation/navigators draws screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side files read the environment when the app is built.
     files: ['app.config.ts', 'scripts/**', 'sim/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

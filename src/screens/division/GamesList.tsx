@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { UserService } from '../../services/UserService';
 import { canEditMatch } from '../../store/canEditMatch';
 import { showSnackbar } from '../../store/helpers';

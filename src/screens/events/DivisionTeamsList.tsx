@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
-import { Routes } from '../../constants/routes';
-import { failureKindOf } from '../../services/requestFailure';
+import { Routes } from '../../navigation/routes';
+import { failureKindOf } from '../../store/failures';
 import { getEventDateType } from '../../constants/Utils';
 import { TeamActions } from '../../store/actions/TeamActions';
 import {

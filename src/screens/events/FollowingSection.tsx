@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { Team, Tournament } from '../../store/types';
 import { followingSectionOf } from './followingTeams';
 import type { RouteNavigation } from './navigationHandle';

@@ -4,7 +4,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
 import { FollowButton } from './FollowButton';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { EventParams } from '../../platform/telemetryTypes';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {

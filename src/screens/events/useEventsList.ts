@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Routes, type TournamentsStackScreenProps } from '../../constants/routes';
+import { Routes, type TournamentsStackScreenProps } from '../../navigation/routes';
 import { hideSplash } from '../../platform/splash';
 import type { EventParams } from '../../platform/telemetryTypes';
 import { SportsActions } from '../../store/actions/SportsActions';

@@ -5,7 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
-import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
+import { Routes, type ValidateTransactionsStackScreenProps } from '../../navigation/routes';
 import { BarcodeCamera } from '../../platform/BarcodeCamera';
 import { cameraSettings, requestCameraPermission } from '../../platform/camera';
 import { transactionCodeOf } from './transactionRules';

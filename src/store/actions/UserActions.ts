@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { registerPushToken } from '../../services/pushToken';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -165,7 +165,7 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
       if (answer?.success) {
         dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
       } else {
-        dispatch(errorMessage(answer?.message ?? ''));
+        dispatch(errorMessage(refusalText(answer)));
       }
     } catch (error) {
       dispatch(isLoading(false));
