@@ -163,7 +163,9 @@ interface StateResult {
 async function axeWalk(contrast: 'no-preference' | 'more'): Promise<StateResult[]> {
   app.sim.reset();
   const page = await app.open('/');
+  // The theme is chosen as the page loads: the preference is set first, then the page loads again.
   await page.emulateMedia({ contrast });
+  await page.reload();
   const results: StateResult[] = [];
   await walk(page, async (state) => {
     await settle(page);

@@ -22,7 +22,6 @@ import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFai
 
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
-const LINK_BLUE = '#007bff';
 const LOGO_HEIGHT = 65;
 
 export interface SignupFormProps {
@@ -231,7 +230,7 @@ const styles = StyleSheet.create({
   formError: { textAlign: 'center', marginBottom: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsLink: { marginLeft: 4, justifyContent: 'center' },
-  link: { fontSize: 14, color: LINK_BLUE, textDecorationLine: 'underline' },
+  link: { fontSize: 14, color: COLORS.LINK, textDecorationLine: 'underline' },
   button: { marginTop: 8 },
   signIn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   signInText: { fontSize: 14, color: COLORS.BLACK },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { webRoot } from '../../config/buildConfig';
@@ -14,6 +14,20 @@ interface Props {
 export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
   // The picture's own proportions once it has loaded (70 points high until then), never stretched.
   const [ratio, setRatio] = useState<number | null>(null);
+  const uri = `${webRoot()}${adsPath}`;
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
   return (
     <Pressable
       accessibilityRole={adsLink ? 'link' : 'image'}
@@ -24,18 +38,15 @@ export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
       }}
     >
       <Image
-        source={{ uri: `${webRoot()}${adsPath}` }}
-        style={[styles.ad, ratio ? { height: undefined, aspectRatio: ratio } : null]}
+        source={{ uri }}
+        style={[styles.ad, ratio ? { aspectRatio: ratio } : styles.unmeasured]}
         resizeMode="contain"
-        onLoad={(event) => {
-          const { width, height } = event.nativeEvent.source ?? {};
-          if (width > 0 && height > 0) setRatio(width / height);
-        }}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  ad: { width: '100%', height: 70 },
+  ad: { width: '100%' },
+  unmeasured: { height: 70 },
 });
