@@ -94,7 +94,7 @@ test('events list and drawer by keyboard: first stop, tabs and filters by arrows
   assert.equal((await focused(page)).name, 'LIVE & UPCOMING');
 
   // Sport filters: a radio group, same keys.
-  now = await tabTo(page, /^All Sports$/);
+  now = await tabTo(page, /^All Sports$/, 10, 'Shift+Tab');
   assert.equal(now.role, 'radio');
   await page.keyboard.press('ArrowRight');
   now = await focused(page);
@@ -142,6 +142,15 @@ test('an event, a division and a dialog by keyboard: focus on each new heading, 
   await page.keyboard.press('Enter');
   await headingFocusedAfterNavigation(page);
   await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  // The header's back control is a link to the previous screen's address.
+  const headerBack = await page
+    .getByRole('link', { name: 'Back', exact: true })
+    .filter({ visible: true })
+    .boundingBox();
+  assert.ok(
+    headerBack && headerBack.width >= 44 && headerBack.height >= 44,
+    `the header's back control ${JSON.stringify(headerBack)}`,
+  );
 
   const schedule = page.getByTestId('division-screen').getByRole('tab', { name: 'Schedule', exact: true });
   await schedule.focus();

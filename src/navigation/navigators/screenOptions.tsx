@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 
@@ -37,8 +38,8 @@ export function pickerHeaderOptions(title: () => ReactNode, right: () => ReactNo
     headerStyle: { backgroundColor: '#eeeeee' },
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Back',
-    // The arrow alone is a small target: its container gives it 44 x 44.
-    headerLeftContainerStyle: { minWidth: 44 },
+    // The arrow alone is a 30-point target; the control itself is made a full one.
+    headerLeft: (props) => <HeaderBackButton {...props} style={styles.back} />,
   };
 }
 
@@ -48,3 +49,7 @@ export const teamDetailsOptions = ({
 }: {
   route: { params?: { title?: string } };
 }): StackNavigationOptions => (route.params?.title ? { title: route.params.title } : {});
+
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

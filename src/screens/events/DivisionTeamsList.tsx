@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { Routes } from '../../navigation/routes';
@@ -153,7 +153,7 @@ export function DivisionTeamsList({
       onPress={onShowDivisionTeamsPress}
       style={styles.teamsHeader}
     >
-      <AppText fontStyle="bold" numberOfLines={1} style={styles.headerTitle}>
+      <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.headerTitle}>
         {name}
       </AppText>
       {empty ? (
@@ -173,7 +173,7 @@ export function DivisionTeamsList({
       style={styles.gamesHeader}
     >
       <View style={styles.summary}>
-        <AppText fontStyle="bold" numberOfLines={1} style={styles.headerTitle}>
+        <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.headerTitle}>
           {name}
         </AppText>
         <AppText style={styles.line}>

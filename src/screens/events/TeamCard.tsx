@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
@@ -44,7 +44,7 @@ export function TeamCard({
         <View style={styles.logoFrame}>
           {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
         </View>
-        <AppText numberOfLines={1} style={styles.name}>
+        <AppText numberOfLines={LONG_TEXT_LINES} style={styles.name}>
           {name}
         </AppText>
         <AppText numberOfLines={1} style={styles.division}>

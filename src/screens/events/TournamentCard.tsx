@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
@@ -48,7 +48,7 @@ function TournamentCardBase({ event, onPress }: Props) {
             {sportIcon ? (
               <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
             ) : null}
-            <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
+            <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.name}>
               {name}
             </AppText>
           </View>
@@ -80,7 +80,7 @@ function TournamentCardBase({ event, onPress }: Props) {
           <View style={styles.iconBox}>
             <FontAwesome5 name="map-marker-alt" size={16} color={COLORS.ZV_RED} />
           </View>
-          <AppText numberOfLines={1} style={styles.line}>
+          <AppText numberOfLines={LONG_TEXT_LINES} style={styles.line}>
             {eventPlace(event)}
           </AppText>
         </View>
