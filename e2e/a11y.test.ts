@@ -154,6 +154,9 @@ async function walk(page: Page, visit: Visit) {
   }
 }
 
+/** States photographed in both colour sets, to look at the high-contrast one. */
+const SHOWN_STATES = ['events list', 'event, Info', 'division, Schedule', 'login'];
+
 interface StateResult {
   state: string;
   counts: Record<string, number>;
@@ -171,6 +174,8 @@ async function axeWalk(contrast: 'no-preference' | 'more'): Promise<StateResult[
     await settle(page);
     const violations = await axeViolations(page);
     results.push({ state, counts: ruleCounts(violations), violations });
+    if (SHOWN_STATES.includes(state))
+      await app.screenshot(page, `contrast-${contrast}-${state.replace(/\W+/g, '-')}`);
   }).catch(async (error: unknown) => {
     await app.screenshot(page, `a11y-stuck-${contrast}`);
     throw new Error(`after "${results.at(-1)?.state}": ${String(error)}`);
