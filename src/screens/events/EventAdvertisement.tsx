@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { webRoot } from '../../config/buildConfig';
 
@@ -10,14 +10,11 @@ interface Props {
   onPress: (link: string) => void;
 }
 
-/** A loaded picture's own size: phones report its source, the web the loaded element. */
+/** A loaded picture's own size, as phones report it with the load event. */
 function pictureSize(loaded: unknown): { width: number; height: number } | null {
-  const event = loaded as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  } | null;
-  const width = event?.source?.width ?? event?.target?.naturalWidth ?? 0;
-  const height = event?.source?.height ?? event?.target?.naturalHeight ?? 0;
+  const source = (loaded as { source?: { width?: number; height?: number } } | null)?.source;
+  const width = source?.width ?? 0;
+  const height = source?.height ?? 0;
   return width > 0 && height > 0 ? { width, height } : null;
 }
 
@@ -26,6 +23,21 @@ export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
   // The picture's own proportions once it has loaded (70 points high until then), never stretched.
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = `${webRoot()}${adsPath}`;
+  // The web's load event carries no size: the browser is asked for it (it answers from its cache).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
   return (
     <Pressable
       accessibilityRole={adsLink ? 'link' : 'image'}
