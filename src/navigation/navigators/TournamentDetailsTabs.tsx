@@ -13,6 +13,7 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import { TEXTS } from '../../constants/texts';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
@@ -77,7 +78,7 @@ function ExploreTeamsStackNavigator() {
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
-        options={{ title: 'Tournament Teams' }}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
         layout={mainLayout('Teams')}
       />
       <ExploreTeamsStack.Screen

@@ -3,6 +3,8 @@ import { Header, type StackHeaderProps, type StackNavigationOptions } from '@rea
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXTS } from '../../constants/texts';
+
 import { FONT_FAMILIES } from '../../components/AppText';
 
 /**
@@ -37,7 +39,7 @@ export function pickerHeaderOptions(title: () => ReactNode, right: () => ReactNo
     headerRight: right,
     headerStyle: { backgroundColor: '#eeeeee' },
     headerBackButtonDisplayMode: 'minimal',
-    headerBackAccessibilityLabel: 'Back',
+    headerBackAccessibilityLabel: TEXTS.BACK,
     // The arrow alone is a 30-point target; the control itself is made a full one.
     headerLeft: (props) => <HeaderBackButton {...props} style={styles.back} />,
   };

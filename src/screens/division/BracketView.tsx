@@ -6,7 +6,8 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
-import { EmbeddedPage } from '../../platform/EmbeddedPage';
+import { TEXTS } from '../../constants/texts';
+import { EmbeddedPage } from '../../components/EmbeddedPage';
 import {
   bracketPageUrl,
   bracketSize,
@@ -71,12 +72,12 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
           <Button
             color="PRIMARY"
             shadowless
-            accessibilityLabel="Try again"
+            accessibilityLabel={TEXTS.TRY_AGAIN}
             onPress={handleRetryLoadBracket}
             style={styles.retry}
           >
             <FontAwesome5 name="redo" size={14} color={COLORS.WHITE} />
-            <AppText style={styles.retryText}>Try again</AppText>
+            <AppText style={styles.retryText}>{TEXTS.TRY_AGAIN}</AppText>
           </Button>
         </View>
       ) : (

@@ -8,6 +8,7 @@ import { colorPalette as defaultPalette } from '../../components/colorPalette';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
+import { TEXTS } from '../../constants/texts';
 import { sportNameOf } from '../../store/eventAnalytics';
 import { getFullDate } from '../../store/helpers';
 import type { ColorPalette, Tournament } from '../../store/types';
@@ -42,7 +43,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
   return (
     <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
       <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
-      <IconButton accessibilityLabel="Back" onPress={onBack} style={[styles.round, styles.left]}>
+      <IconButton accessibilityLabel={TEXTS.BACK} onPress={onBack} style={[styles.round, styles.left]}>
         <FontAwesome5 name="arrow-left" size={18} color="#000000" />
       </IconButton>
       <IconButton

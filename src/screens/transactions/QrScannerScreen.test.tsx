@@ -84,6 +84,26 @@ test('a refused permission shows the steps; granted in the settings, the camera 
   expect(await screen.findByTestId('barcode-camera')).toBeOnTheScreen();
 });
 
+test('"Deny" in the system dialog, which took the app to the background and back, asks no second time', async () => {
+  let answer: (granted: boolean) => void = () => undefined;
+  ask.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  await openScanner();
+  await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+  // The dialog is up: Android reports the app as in the background, then back when it closes.
+  await reportAppState('background');
+  await reportAppState('active');
+  await act(async () => answer(false));
+  expect(await screen.findByTestId('camera-no-permission')).toBeOnTheScreen();
+  expect(ask).toHaveBeenCalledTimes(1);
+
+  // The user's own trip to the settings asks once on return.
+  ask.mockResolvedValue(true);
+  await reportAppState('background');
+  await reportAppState('active');
+  expect(await screen.findByTestId('barcode-camera')).toBeOnTheScreen();
+  expect(ask).toHaveBeenCalledTimes(2);
+});
+
 test('two codes in one frame open one transaction, by the last piece of the scanned address', async () => {
   await openScanner();
   await scan(`https://zarvento.test/purchases/validate/${CODE}`, 'ZVTR-TIX-0008');
