@@ -35,6 +35,7 @@ export function ScreenMain({ heading, children }: ScreenMainProps) {
       {/* Named, not drawn: no text of the screen is drawn or found twice. */}
       <View
         ref={headingRef}
+        accessible
         role="heading"
         aria-level={1}
         aria-label={heading}
