@@ -6,13 +6,14 @@ import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { mainLayout, teamHeading } from './ScreenMain';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<FollowingStackParamList>();
 
 /** The Following drawer item: followed teams and a team's details. */
 export function FollowingStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <Stack.Screen
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}

@@ -2,8 +2,10 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
+import { setupStore } from '../../store/store';
 
 import { mainLayout, teamHeading } from './ScreenMain';
 
@@ -25,12 +27,14 @@ function List() {
 describe('ScreenMain', () => {
   test('each screen is a main landmark headed by its level-1 heading, from a text or the route', async () => {
     await render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List" component={List} layout={mainLayout('Events')} />
-          <Stack.Screen name="Team" component={() => null} layout={mainLayout(teamHeading)} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Provider store={setupStore()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="List" component={List} layout={mainLayout('Events')} />
+            <Stack.Screen name="Team" component={() => null} layout={mainLayout(teamHeading)} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
     );
     expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Open team' }));

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusAdapter } from '../../platform/focus';
+import { screenFrame } from './ScreenFrame';
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
@@ -52,7 +53,7 @@ export const teamHeading = (params: Record<string, unknown>) =>
   typeof params.teamName === 'string' && params.teamName !== '' ? params.teamName : 'Team';
 
 type Heading = string | ((params: Record<string, unknown>) => string | undefined);
-type LayoutArgs = { children: ReactElement; route: { params?: object } };
+type LayoutArgs = Parameters<typeof screenFrame>[0];
 
 function HeadedMain({
   heading,
@@ -68,18 +69,18 @@ function HeadedMain({
 }
 
 /**
- * A navigator `layout` that wraps the screen in its main landmark, headed by `heading` (a text, or a
- * function of the route's params that may read the store).
+ * A navigator `layout` that wraps the screen's frame (error boundary, loading veil) in its main
+ * landmark, headed by `heading` (a text, or a function of the route's params that may read the store).
  */
 export function mainLayout(heading: Heading) {
   // One function per heading, so the navigator's screen cache keeps its entries between draws.
   let layout = layouts.get(heading);
   if (!layout) {
     // Called as a function by the navigator, not drawn as a component: the heading is read inside one.
-    layout = function screenLayout({ children, route }: LayoutArgs) {
+    layout = function screenLayout(args: LayoutArgs) {
       return (
-        <HeadedMain heading={heading} params={route.params}>
-          {children}
+        <HeadedMain heading={heading} params={args.route.params}>
+          {screenFrame(args)}
         </HeadedMain>
       );
     };

@@ -27,6 +27,7 @@ import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsH
 import { mainLayout, teamHeading } from './ScreenMain';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 import { useEventHeading } from './useEventHeading';
+import { screenFrame } from './ScreenFrame';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
@@ -34,7 +35,7 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 function EventHomeStackNavigator() {
   return (
-    <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
+    <EventHomeStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <EventHomeStack.Screen
         name={Routes.TOURNAMENT_DETAILS_HOME}
         component={TournamentDetailsHomeScreen}
@@ -74,7 +75,7 @@ function EventHomeStackNavigator() {
 
 function ExploreTeamsStackNavigator() {
   return (
-    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions}>
+    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}

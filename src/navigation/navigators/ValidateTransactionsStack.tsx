@@ -4,6 +4,7 @@ import { FONT_FAMILIES } from '../../components/AppText';
 import { Routes, type ValidateTransactionsStackParamList } from '../routes';
 import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
+import { screenFrame } from './ScreenFrame';
 import { mainLayout } from './ScreenMain';
 import { bannerHeader, boundedCard } from './screenOptions';
 
@@ -13,6 +14,7 @@ const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
 export function ValidateTransactionsStack() {
   return (
     <Stack.Navigator
+      screenLayout={screenFrame}
       screenOptions={{
         headerTitleStyle: { fontFamily: FONT_FAMILIES.regular },
         cardStyle: boundedCard,

@@ -4,6 +4,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useRovingFocus } from '../../components/useRovingFocus';
 import { PressTarget } from '../../components/PressTarget';
+import { useReportHeader } from '../../components/screenHeaderInset';
 import type { ApiRecord } from '../../store/types';
 import type { DivisionTab, DivisionTabKey } from './divisionTabs';
 
@@ -27,8 +28,14 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
     tabs.findIndex((tab) => tab.key === selectedKey),
     (index) => onPress(tabs[index]),
   );
+  // The tabs stay usable while a tab loads: the loading veil starts below them.
+  const reportHeader = useReportHeader();
   return (
-    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: background }]}
+      accessibilityRole="tablist"
+      onLayout={reportHeader}
+    >
       {tabs.map((tab, index) => {
         const selected = tab.key === selectedKey;
         return (

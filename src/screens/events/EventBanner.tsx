@@ -13,6 +13,7 @@ import { sportNameOf } from '../../store/eventAnalytics';
 import { getFullDate } from '../../store/helpers';
 import type { ColorPalette, Tournament } from '../../store/types';
 import { pictureUri } from './eventRecord';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -75,7 +76,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
             fontStyle="bold"
             style={[styles.title, { color: textColor }, compact && styles.compactTitle]}
           >
-            {tournament.event_name ?? ''}
+            {readText(tournament.event_name)}
           </AppText>
           <AppText style={[styles.sport, { color: textColor }]}>{sportNameOf(tournament) ?? ''}</AppText>
           <View style={styles.dates}>
