@@ -1,6 +1,12 @@
-/** Injected failures for tests: chosen API paths answer an error, bad JSON, late, or not at all. */
+/**
+ * Injected failures for tests: chosen API paths answer an error, bad JSON, late, or not at all, or are
+ * carried out and their answer lost.
+ */
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'lose';
+
+/** How long a "lose" fault holds the answer of a request it carried out, unless `ms` says otherwise. */
+export const LOSE_HOLD_MS = 60_000;
 
 export interface FaultSpec {
   /** Prefix of the path after "api/", e.g. "get-tournaments-mobile" or "get-tournament-mobile/1001". */
@@ -8,7 +14,10 @@ export interface FaultSpec {
   kind: FaultKind;
   /** HTTP status of a "status" fault (default 500). */
   status?: number;
-  /** Wait before acting, in ms (the whole effect of "delay"; default 1000 there). */
+  /**
+   * Wait before acting, in ms (the whole effect of "delay"; default 1000 there). For "lose": how long the
+   * answer is held after the request was carried out before the connection closes without it.
+   */
   ms?: number;
   /** How many matching requests it affects; unlimited when absent. */
   times?: number;
@@ -25,7 +34,7 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop'];
+const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop', 'lose'];
 
 export function parseFaultSpec(value: unknown): FaultSpec {
   if (!value || typeof value !== 'object') throw new Error('A fault is an object with path and kind');

@@ -7,7 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, parseFaultSpec, type FaultSpec } from './faults';
+import { FaultControl, LOSE_HOLD_MS, parseFaultSpec, type FaultSpec } from './faults';
 import { DEMO_IDS, buildSeed } from './seed';
 import { TokenService } from './tokens';
 import type { State } from './types';
@@ -153,6 +153,13 @@ function readBody(req: IncomingMessage): Promise<string> {
 const TOO_LARGE = { success: false, message: 'Request body too large (limit 1 MB)' };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Closes the connection after `ms` without answering; sooner when the client gives up itself. */
+function holdThenClose(socket: Socket, ms: number): void {
+  const timer = setTimeout(() => socket.destroy(), ms);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+}
 
 function bearerOf(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -368,7 +375,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     if (log.length > MAX_LOG) log.shift();
 
     const fault = faults.take(method, rawPath, query);
-    if (fault) {
+    if (fault && fault.kind !== 'lose') {
       const ms = fault.ms ?? (fault.kind === 'delay' ? 1000 : 0);
       if (ms) await wait(ms);
       if (fault.kind === 'drop') {
@@ -409,6 +416,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       apiKey: typeof apiKeyHeader === 'string' ? apiKeyHeader : null,
       bearer,
     });
+    if (fault?.kind === 'lose') {
+      // Carried out, but the answer never leaves: held past the client's time limit, then the connection
+      // closes. Closing at once instead would make browsers send the request again by themselves.
+      holdThenClose(req.socket, fault.ms ?? LOSE_HOLD_MS);
+      return;
+    }
     entry.status = result.status;
     sendJson(res, result.status, result.body);
   };
