@@ -3,6 +3,7 @@ import {
   AxiosHeaders,
   create,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -10,6 +11,7 @@ import {
 
 import { apiBase, buildConfig } from '../config/buildConfig';
 import { takeFirstAnswer, type FirstAnswer } from '../platform/firstAnswers';
+import { answeredRequests } from './answeredRequests';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -106,9 +108,21 @@ apiService.interceptors.request.use((config) => {
   return config;
 });
 
-apiService.interceptors.response.use(rejectMalformedBody, (error: unknown) => {
-  throw classified(error);
-});
+apiService.interceptors.response.use(
+  (response) => {
+    answeredRequests.report();
+    return rejectMalformedBody(response);
+  },
+  (error: unknown) => {
+    reportIfAnswered(error);
+    throw classified(error);
+  },
+);
+
+/** An HTTP failure that carries an answer still tells that the connection works. */
+export function reportIfAnswered(error: unknown): void {
+  if (isAxiosError(error) && error.response) answeredRequests.report();
+}
 
 /**
  * Every answer of the API is JSON. A body that arrived as text could not be parsed: treat it as a

@@ -16,6 +16,7 @@ import { selectEventPalette } from './eventSelectors';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
 import { startsNewDay, type SelectorType } from './scheduleFormat';
+import { WaitingScoresLine } from './WaitingScoresLine';
 
 /** More games than this must be shown before reaching the end loads another page. */
 export const MIN_ITEMS_TO_DISPLAY = 2;
@@ -177,6 +178,7 @@ export function GamesList({
   return (
     <View style={styles.container}>
       {selectors.length > 0 ? <GameSelectors selectors={selectors} /> : null}
+      <WaitingScoresLine scope={hideVenueAbbreviation ? { venueId: dataId } : { divisionId: dataId }} />
       {showEmpty ? (
         <EmptyState messages={['No matches found']} />
       ) : (

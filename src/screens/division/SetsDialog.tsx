@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -7,32 +6,24 @@ import { argonTheme } from '../../components/argonTheme';
 import { IconButton } from '../../components/PressTarget';
 import { useAppSelector } from '../../store/hooks';
 import type { ApiRecord } from '../../store/types';
+import { AddSetButton, SetActions, SetError } from './ScoreKeepingControls';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import type { ScoreKeeping } from './useScoreKeeping';
 
 export interface SetsDialogProps {
   match: ApiRecord;
   visible: boolean;
   onClose: () => void;
   teamLogoColor: string;
-  /** Controls of score keeping beside the title and on each set; nothing while read-only. */
-  renderTitleActions?: () => ReactNode;
-  renderSetActions?: (set: ApiRecord) => ReactNode;
-  renderSetFooter?: (set: ApiRecord) => ReactNode;
+  /** Score keeping of the card: its controls beside the title and on each set (none while read-only). */
+  keeping?: ScoreKeeping;
 }
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The sets of a game in a modal over a dimmed screen. */
-export function SetsDialog({
-  match,
-  visible,
-  onClose,
-  teamLogoColor,
-  renderTitleActions,
-  renderSetActions,
-  renderSetFooter,
-}: SetsDialogProps) {
+export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: SetsDialogProps) {
   const isLoading = useAppSelector((state) => state.match.isLoading);
   const sets = Array.isArray(match.sets) ? (match.sets as ApiRecord[]) : [];
   return (
@@ -45,7 +36,7 @@ export function SetsDialog({
             </AppText>
             {isLoading ? <ActivityIndicator size="small" testID="sets-loading" /> : null}
             <View style={styles.spacer} />
-            {renderTitleActions?.()}
+            {keeping ? <AddSetButton keeping={keeping} /> : null}
             <IconButton accessibilityLabel="Close" onPress={onClose}>
               <FontAwesome5 name="times" size={20} color={argonTheme.COLORS.BLACK} />
             </IconButton>
@@ -58,7 +49,7 @@ export function SetsDialog({
                 <View key={text(set.id) || `set-${index}`} style={styles.setCard} testID="set-card">
                   <View style={styles.setHeader}>
                     <AppText fontStyle="bold">{`#${text(set.set_number)}`}</AppText>
-                    {renderSetActions?.(set)}
+                    {keeping ? <SetActions keeping={keeping} set={set} /> : null}
                   </View>
                   <TeamScoreRow
                     teamName={text(match.top)}
@@ -76,7 +67,7 @@ export function SetsDialog({
                     teamStatus={text(match.bottom_team_status)}
                     rivalScore={set.score_home_team as Score}
                   />
-                  {renderSetFooter?.(set)}
+                  {keeping ? <SetError keeping={keeping} set={set} /> : null}
                 </View>
               ))}
             </ScrollView>

@@ -1,0 +1,274 @@
+import { debugLog } from '../../platform/debugLog';
+import { outboxStore } from '../../services/outboxStore';
+import { failureKindOf } from '../../services/requestFailure';
+import { TournamentService } from '../../services/TournamentService';
+import { UserService } from '../../services/UserService';
+import * as T from '../actionTypes';
+import { showSnackbar } from '../helpers';
+import {
+  entriesOf,
+  entriesToSend,
+  keepMine,
+  parseEntries,
+  replaceEntry,
+  theirScores,
+  verdictOf,
+  withEntry,
+  withoutEntry,
+  type OutboxEntry,
+} from '../outboxRules';
+import type { Settled } from '../reducers/outboxReducer';
+import type { AppThunk } from '../store';
+import type { StoreAction } from '../StoreAction';
+import { messageOf } from '../storeError';
+import type { ApiRecord, Id, Match } from '../types';
+import { MatchActions, type SaveOutcome } from './MatchActions';
+
+/**
+ * How one send of a save ended: saved; refused by the service (its message); no answer (it may have
+ * landed); refused for the login (401, or nobody logged in); failed with an answer (not applied).
+ */
+export type SendResult =
+  | { kind: 'saved' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unconfirmed' }
+  | { kind: 'unauthorized' }
+  | { kind: 'failed'; failure: unknown };
+
+const setEntries = (entries: OutboxEntry[]): StoreAction => ({ type: T.OUTBOX_SET_ENTRIES, entries });
+const isSending = (flag: boolean): StoreAction => ({ type: T.OUTBOX_IS_SENDING, isSending: flag });
+const settle = (key: string, settled: Settled): StoreAction => ({ type: T.OUTBOX_SETTLED, key, settled });
+
+// Sends of this run not answered yet: a pass over the outbox leaves them to the save that sent them.
+const inFlight = new Set<string>();
+let passRunning = false;
+// How many pages of the game's team and day are read to find it again.
+const MAX_READ_PAGES = 5;
+
+/** Changes the stored outbox (as stored now: another tab may have changed it) and the slice. */
+function change(edit: (entries: OutboxEntry[]) => OutboxEntry[]): AppThunk<Promise<OutboxEntry[]>> {
+  return async (dispatch) => {
+    const text = await outboxStore.update((stored) => JSON.stringify(edit(parseEntries(stored))));
+    const entries = parseEntries(text);
+    dispatch(setEntries(entries));
+    return entries;
+  };
+}
+
+/** Reads the stored outbox into the slice (at start-up, and when another tab changed it). */
+function loadOutbox(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setEntries(parseEntries(await outboxStore.read())));
+  };
+}
+
+function resultOf(outcome: SaveOutcome): SendResult {
+  if ('answer' in outcome) {
+    return outcome.answer.success === true
+      ? { kind: 'saved' }
+      : { kind: 'refused', message: messageOf(outcome.answer) };
+  }
+  const kind = failureKindOf(outcome.failure);
+  if (kind === 'refused') return { kind: 'refused', message: messageOf(outcome.failure) };
+  if (kind === 'no-answer') return { kind: 'unconfirmed' };
+  if (kind === 'unauthorized') return { kind: 'unauthorized' };
+  return { kind: 'failed', failure: outcome.failure };
+}
+
+/** One request of the entry's save, through the actions that patch the schedules. */
+function sendOnce(entry: OutboxEntry): AppThunk<Promise<SendResult>> {
+  return async (dispatch) => {
+    let outcome: SaveOutcome;
+    if (entry.op === 'score') {
+      const record: Match = {
+        ...(entry.record as Match),
+        score_home_team: entry.home,
+        score_away_team: entry.away,
+      };
+      outcome = await dispatch(
+        MatchActions.saveMatchScore(record, entry.eventId as Id, entry.poolId ?? null),
+      );
+    } else if (entry.op === 'set') {
+      outcome = await dispatch(
+        MatchActions.saveMatchSet(entry.setId as Id, entry.matchId, entry.home, entry.away),
+      );
+    } else {
+      outcome = await dispatch(MatchActions.deleteMatchSet(entry.setId as Id, entry.matchId));
+    }
+    return resultOf(outcome);
+  };
+}
+
+/** What a send's result leaves in the outbox; true when the pass should stop (no connection, no login). */
+function afterSend(entry: OutboxEntry, result: SendResult, fromEditor: boolean): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    if (result.kind === 'saved' || result.kind === 'refused') {
+      await dispatch(change((entries) => withoutEntry(entries, entry.key)));
+      dispatch(settle(entry.key, result.kind === 'saved' ? { kind: 'sent' } : result));
+      return false;
+    }
+    if (result.kind === 'failed' && fromEditor) {
+      // Answered with an error, so not applied: the open editor shows it and keeps what was typed.
+      await dispatch(change((entries) => withoutEntry(entries, entry.key)));
+      return true;
+    }
+    const state = result.kind === 'unconfirmed' ? 'unconfirmed' : 'waiting';
+    await dispatch(change((entries) => replaceEntry(entries, { ...entry, state })));
+    return true;
+  };
+}
+
+/**
+ * A save typed in an editor: kept in the outbox before it is sent (a restart meanwhile keeps it), sent
+ * at once when its user is logged in, and cleared once answered. No answer: it stays unconfirmed and
+ * the game is read again to find out whether it landed.
+ */
+function save(entry: OutboxEntry): AppThunk<Promise<SendResult>> {
+  return async (dispatch) => {
+    const user = await UserService.getUserFromAsyncStore().catch(() => null);
+    const mine = user !== null && String(user.id) === String(entry.userId);
+    const entries = await dispatch(
+      change((held) => withEntry(held, { ...entry, state: mine ? 'unconfirmed' : 'waiting' })),
+    );
+    const stored = entries.find((held) => held.key === entry.key) ?? entry;
+    if (!mine) return { kind: 'unauthorized' };
+    inFlight.add(stored.key);
+    const result = await dispatch(sendOnce(stored));
+    inFlight.delete(stored.key);
+    await dispatch(afterSend(stored, result, true));
+    if (result.kind === 'unconfirmed') void dispatch(sendWaiting());
+    return result;
+  };
+}
+
+/** The game as the platform holds it now, through the schedule request of its division and team. */
+async function readGame(entry: OutboxEntry): Promise<ApiRecord | null> {
+  for (let page = 1; page <= MAX_READ_PAGES; page += 1) {
+    const answer = await TournamentService.getTournamentSchedule(
+      entry.divisionId,
+      entry.divisionId === null ? entry.venueId : null,
+      entry.teamId,
+      entry.date,
+      page,
+      10,
+      false,
+    );
+    const content = (answer?.content ?? {}) as ApiRecord;
+    const matches = Array.isArray(content.matches) ? (content.matches as ApiRecord[]) : [];
+    const game = matches.find((match) => String(match.id) === String(entry.matchId));
+    if (game) return game;
+    const pages = Array.isArray(content.pages) ? content.pages.length : 1;
+    if (page >= pages) return null;
+  }
+  return null;
+}
+
+/** The schedules show the game as read. */
+const showGame = (game: ApiRecord): StoreAction =>
+  MatchActions.scoresSaved({
+    success: true,
+    content: { updated_matches: [game as Match], other_matches_updated: [] },
+    updatedMatch: game as Match,
+  });
+
+/** Reads one entry's game again and acts on it; true when the pass should stop. */
+function settleOne(entry: OutboxEntry): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    let game: ApiRecord | null;
+    try {
+      game = await readGame(entry);
+    } catch (error) {
+      debugLog('Outbox: the game could not be read again', error);
+      return true;
+    }
+    const verdict = verdictOf(entry, game);
+    if (verdict === 'unknown' || !game) return false;
+    if (verdict === 'landed') {
+      dispatch(showGame(game));
+      await dispatch(change((entries) => withoutEntry(entries, entry.key)));
+      dispatch(settle(entry.key, { kind: 'sent' }));
+      return false;
+    }
+    if (verdict === 'conflict') {
+      dispatch(showGame(game));
+      const theirs = theirScores(entry, game);
+      await dispatch(change((entries) => replaceEntry(entries, { ...entry, state: 'conflict', theirs })));
+      return false;
+    }
+    inFlight.add(entry.key);
+    const result = await dispatch(sendOnce(entry));
+    inFlight.delete(entry.key);
+    if (result.kind === 'refused' && result.message) showSnackbar(result.message);
+    return dispatch(afterSend(entry, result, false));
+  };
+}
+
+/**
+ * Sends the logged-in user's waiting saves, in order and one at a time, each after its game was read
+ * again. One pass at a time; a pass stops at the first save that gets no answer.
+ */
+function sendWaiting(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (passRunning) return;
+    passRunning = true;
+    dispatch(isSending(true));
+    try {
+      const user = await UserService.getUserFromAsyncStore().catch(() => null);
+      if (!user) return;
+      await dispatch(loadOutbox());
+      for (const entry of entriesToSend(getState().outbox.entries, user.id)) {
+        if (inFlight.has(entry.key)) continue;
+        if (await dispatch(settleOne(entry))) break;
+      }
+    } finally {
+      passRunning = false;
+      dispatch(isSending(false));
+    }
+  };
+}
+
+/**
+ * The keeper's choice over a conflict: their own save is sent over the other keeper's, or the
+ * platform's scores stay and the save is given up.
+ */
+function resolveConflict(key: string, keep: 'mine' | 'theirs'): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const entry = getState().outbox.entries.find((held) => held.key === key);
+    if (!entry || entry.state !== 'conflict') return;
+    if (keep === 'theirs') {
+      await dispatch(change((entries) => withoutEntry(entries, key)));
+      dispatch(settle(key, { kind: 'discarded' }));
+      return;
+    }
+    const game = await readGame(entry).catch(() => null);
+    if (!game) return;
+    await dispatch(change((entries) => replaceEntry(entries, keepMine(entry, game))));
+    await dispatch(sendWaiting());
+  };
+}
+
+/** An explicit logout gives up that user's unsent saves, saying so; returns how many. */
+function discardEntriesOf(userId: Id): AppThunk<Promise<number>> {
+  return async (dispatch) => {
+    const stored = parseEntries(await outboxStore.read());
+    const count = entriesOf(stored, userId).length;
+    if (count === 0) return 0;
+    await dispatch(change((entries) => entries.filter((entry) => String(entry.userId) !== String(userId))));
+    showSnackbar(`${count} unsent ${count === 1 ? 'score was' : 'scores were'} discarded`);
+    return count;
+  };
+}
+
+/** Follows the outbox as other tabs change it; returns what stops following. */
+function followOutboxElsewhere(): AppThunk<() => void> {
+  return (dispatch) => outboxStore.onChangedElsewhere(() => void dispatch(loadOutbox()));
+}
+
+export const OutboxActions = {
+  loadOutbox,
+  save,
+  sendWaiting,
+  resolveConflict,
+  discardEntriesOf,
+  followOutboxElsewhere,
+};
