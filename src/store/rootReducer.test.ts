@@ -26,6 +26,7 @@ const ownerByPrefix: [RegExp, SliceKey][] = [
     'user',
   ],
   [/^MATCH_/, 'match'],
+  [/^OUTBOX_/, 'outbox'],
   [/^SETTINGS_/, 'settings'],
   [/^NOTIFICATION_/, 'notification'],
   [/^ANALYTICS_/, 'analytics'],

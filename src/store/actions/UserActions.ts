@@ -4,6 +4,7 @@ import { registerPushToken } from '../../services/pushToken';
 import { failureKindOf } from '../../services/requestFailure';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
+import { OutboxActions } from './OutboxActions';
 import { showSnackbar } from '../helpers';
 import type { RootState } from '../rootReducer';
 import type { AppThunk } from '../store';
@@ -95,6 +96,8 @@ function logout(): AppThunk<Promise<void>> {
     dispatch(loginIsLoading(true));
     try {
       const user = await UserService.getUserFromAsyncStore();
+      // Leaving by choice gives up this user's unsent saves (a 401 keeps them for their return).
+      if (user) await dispatch(OutboxActions.discardEntriesOf(user.id));
       // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
       // stored there is no session to end on the service.
       if (user) {
