@@ -178,7 +178,11 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
 }
 
 /** How an account creation ended, as the signup form tells it. */
-export type SignupOutcome = { kind: 'created' } | { kind: 'exists' } | { kind: 'failed'; message: string };
+export type SignupOutcome =
+  | { kind: 'created' }
+  | { kind: 'exists' }
+  /** `unanswered`: no answer at all, so the account may have been created. */
+  | { kind: 'failed'; message: string; unanswered?: boolean };
 
 /**
  * Creates a fan account; the login that follows is the caller's. Never rejects: a refusal, an HTTP
@@ -196,7 +200,10 @@ function signup(name: string, email: string, password: string): AppThunk<Promise
       const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
       if (record?.error_type === 'user_exists') return { kind: 'exists' };
       // A client's own description ("Network Error") is no message of the service's.
-      return { kind: 'failed', message: servedMessage(record) ?? GENERAL_FAILURE };
+      const message = servedMessage(record) ?? GENERAL_FAILURE;
+      return failureKindOf(failure) === 'no-answer'
+        ? { kind: 'failed', message, unanswered: true }
+        : { kind: 'failed', message };
     }
   };
 }
