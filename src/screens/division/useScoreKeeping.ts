@@ -5,6 +5,7 @@ import { alertDialog } from '../../components/alertDialog';
 import { OutboxActions, type SendResult } from '../../store/actions/OutboxActions';
 import { showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sameTarget } from '../../store/outboxRules';
 import type { RootState } from '../../store/store';
 import type { ApiRecord, Id } from '../../store/types';
 import type { ScoreToEdit } from './ScoreEditor';
@@ -177,7 +178,9 @@ export function useScoreKeeping({ match, canEdit, usesSets, eventId }: ScoreKeep
       if (savingRef.current || owner === null) return;
       savingRef.current = true;
       setSaving(true);
-      const entry = entryFor(latestMatch.current, typed, owner, eventId);
+      const made = entryFor(latestMatch.current, typed, owner, eventId);
+      // A save of the same target already held keeps its key: its outcome is this save's.
+      const entry = { ...made, key: entries.find((held) => sameTarget(held, made))?.key ?? made.key };
       setPendingKey(entry.key);
       void dispatch(OutboxActions.save(entry)).then((result: SendResult) => {
         savingRef.current = false;
@@ -200,7 +203,7 @@ export function useScoreKeeping({ match, canEdit, usesSets, eventId }: ScoreKeep
         }
       });
     },
-    [clearError, closeEditor, dispatch, editorUserId, eventId, refuse, showFailure, userId],
+    [clearError, closeEditor, dispatch, editorUserId, entries, eventId, refuse, showFailure, userId],
   );
 
   // A save the outbox sent later (or found landed, or the keeper gave up) closes its open editor.

@@ -92,6 +92,20 @@ describe('a save without an answer is unconfirmed, read again, and applied exact
     }
   });
 
+  it('Save again on a new set whose answer was lost reads the game first: one set, one request', async () => {
+    const { store, game, entry } = await typed(SETS, newSet);
+    sim().faults.add({ path: 'save-match-set', kind: 'lose', ms: 2000, times: 1 });
+    sim().faults.add({ path: 'get-division-schedule', kind: 'drop', times: 1 });
+    await store.dispatch(OutboxActions.save(entry));
+    await settled(store, () => true);
+    expect(store.getState().outbox.entries.map((held) => held.state)).toEqual(['unconfirmed']);
+
+    const again = { ...entryFor(gameIn(store, SETS.game), newSet, entry.userId, 1021), key: entry.key };
+    expect(await store.dispatch(OutboxActions.save(again))).toEqual({ kind: 'saved' });
+    expect(platformGame(game.id).sets).toHaveLength(1);
+    expect(posts('save-match-set')).toHaveLength(1);
+  });
+
   it('one pass at a time: two at once send the waiting save once', async () => {
     const { store, entry } = await typed(WHOLE, score);
     sim().faults.add({ path: 'save-scores', kind: 'drop', times: 1 });

@@ -11,6 +11,7 @@ import {
   keepMine,
   parseEntries,
   replaceEntry,
+  sameTarget,
   theirScores,
   verdictOf,
   withEntry,
@@ -124,9 +125,11 @@ function afterSend(entry: OutboxEntry, result: SendResult, fromEditor: boolean):
  * the game is read again to find out whether it landed.
  */
 function save(entry: OutboxEntry): AppThunk<Promise<SendResult>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const user = await UserService.getUserFromAsyncStore().catch(() => null);
     const mine = user !== null && String(user.id) === String(entry.userId);
+    const held = getState().outbox.entries.find((candidate) => sameTarget(candidate, entry));
+    if (mine && held?.state === 'unconfirmed') return dispatch(saveAgain(entry, held.key));
     const entries = await dispatch(
       change((held) => withEntry(held, { ...entry, state: mine ? 'unconfirmed' : 'waiting' })),
     );
@@ -138,6 +141,23 @@ function save(entry: OutboxEntry): AppThunk<Promise<SendResult>> {
     await dispatch(afterSend(stored, result, true));
     if (result.kind === 'unconfirmed') void dispatch(sendWaiting());
     return result;
+  };
+}
+
+/**
+ * Saved again while the last save of the same target is unconfirmed: nothing is sent before the game
+ * is read again (a new set that landed must not be created twice).
+ */
+function saveAgain(entry: OutboxEntry, heldKey: string): AppThunk<Promise<SendResult>> {
+  return async (dispatch, getState) => {
+    await dispatch(change((entries) => withEntry(entries, { ...entry, state: 'unconfirmed' })));
+    await dispatch(sendWaiting());
+    const { entries, settled } = getState().outbox;
+    const outcome = settled[heldKey];
+    if (!entries.some((candidate) => candidate.key === heldKey) && outcome) {
+      return outcome.kind === 'refused' ? outcome : { kind: 'saved' };
+    }
+    return { kind: 'unconfirmed' };
   };
 }
 
