@@ -105,18 +105,21 @@ describe('the outbox as saves are typed and sent', () => {
   });
 
   it.each([
-    ['user 12 in order, one per game', 12, ['a', 'c']],
-    ['another user sends none of them', 14, []],
-    ['nobody logged in sends nothing', null, []],
-  ])('%s', (_case, userId, keys) => {
+    ['user 12 in order, one per game', 12, 1000, ['a', 'c']],
+    ['a late save is read again once its grace is over', 12, 2000, ['a', 'c', 'f']],
+    ['another user sends none of them', 14, 1000, []],
+    ['nobody logged in sends nothing', null, 1000, []],
+  ])('%s', (_case, userId, now, keys) => {
     const entries = [
       entry({ key: 'a' }),
       entry({ key: 'b', op: 'set', setId: 0 }),
       entry({ key: 'c', matchId: 35 }),
       entry({ key: 'd', matchId: 36, state: 'conflict' }),
       entry({ key: 'e', matchId: 36 }),
+      entry({ key: 'f', matchId: 37, readAfter: 1500 }),
+      entry({ key: 'g', matchId: 37 }),
     ];
-    expect(entriesToSend(entries, userId).map((held) => held.key)).toEqual(keys);
+    expect(entriesToSend(entries, userId, now).map((held) => held.key)).toEqual(keys);
   });
 
   it.each([

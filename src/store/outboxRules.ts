@@ -48,7 +48,15 @@ export interface OutboxEntry {
   state: OutboxState;
   /** A conflict: what the platform holds now. */
   theirs?: Scores;
+  /**
+   * Not read again before this time (ms since 1970): a save past the time limit may still be carried
+   * out by the platform, and a read before that would find it not landed and send it twice.
+   */
+  readAfter?: number;
 }
+
+/** How long after a time limit a late save may still land: half the time limit. */
+export const lateWriteGraceMs = (timeLimitMs: number): number => Math.round(timeLimitMs / 2);
 
 export type Verdict = 'landed' | 'not-landed' | 'conflict' | 'unknown';
 
@@ -156,14 +164,20 @@ export function entriesOf(entries: readonly OutboxEntry[], userId: Id | null | u
  * The user's entries to read again (and send) now, one per game in the order typed: a game's later saves
  * wait for its earlier one, and a conflict waits for the keeper's choice.
  */
-export function entriesToSend(entries: readonly OutboxEntry[], userId: Id | null | undefined): OutboxEntry[] {
+export function entriesToSend(
+  entries: readonly OutboxEntry[],
+  userId: Id | null | undefined,
+  now: number = Date.now(),
+): OutboxEntry[] {
   const blocked = new Set<string>();
   const result: OutboxEntry[] = [];
   for (const entry of entriesOf(entries, userId)) {
     const game = String(entry.matchId);
     if (blocked.has(game)) continue;
     blocked.add(game);
-    if (entry.state !== 'conflict') result.push(entry);
+    if (entry.state !== 'conflict' && !(entry.readAfter !== undefined && entry.readAfter > now)) {
+      result.push(entry);
+    }
   }
   return result;
 }

@@ -71,11 +71,19 @@ describe('a save without an answer is unconfirmed, read again, and applied exact
     ['score, dropped before it was carried out', WHOLE, score, DROP, 2],
     ['new set, carried out and its answer lost: the set count tells', SETS, newSet, LOSE, 1],
     ['new set, dropped before it was carried out', SETS, newSet, DROP, 2],
+    // Read again only once the grace after the time limit is over, when the late save has landed.
+    [
+      'new set, carried out after the time limit',
+      SETS,
+      newSet,
+      { path: '', kind: 'delay', ms: 380, times: 1 },
+      1,
+    ],
   ])('%s', async (_case, where, save, fault, sends) => {
     const { store, game, entry } = await typed(where, save);
     sim().faults.add({ ...fault, path: SAVE_PATH[save.op] });
 
-    expect(await store.dispatch(OutboxActions.save(entry))).toEqual({ kind: 'unconfirmed' });
+    expect(await store.dispatch(OutboxActions.save(entry))).toMatchObject({ kind: 'unconfirmed' });
     await settled(store);
 
     expect(store.getState().outbox.entries).toEqual([]);
@@ -97,6 +105,8 @@ describe('a save without an answer is unconfirmed, read again, and applied exact
     sim().faults.add({ path: 'save-match-set', kind: 'lose', ms: 2000, times: 1 });
     sim().faults.add({ path: 'get-division-schedule', kind: 'drop', times: 1 });
     await store.dispatch(OutboxActions.save(entry));
+    // Past the time limit: read again only after the grace a late save may take (its read fails here).
+    await settled(store, () => sim().requests('get-division-schedule').length === 2);
     await settled(store, () => true);
     expect(store.getState().outbox.entries.map((held) => held.state)).toEqual(['unconfirmed']);
 

@@ -1,3 +1,4 @@
+import { buildConfig } from '../../config/buildConfig';
 import { debugLog } from '../../platform/debugLog';
 import { outboxStore } from '../../services/outboxStore';
 import { failureKindOf } from '../../services/requestFailure';
@@ -9,6 +10,7 @@ import {
   entriesOf,
   entriesToSend,
   keepMine,
+  lateWriteGraceMs,
   parseEntries,
   replaceEntry,
   sameTarget,
@@ -32,7 +34,8 @@ import { MatchActions, type SaveOutcome } from './MatchActions';
 export type SendResult =
   | { kind: 'saved' }
   | { kind: 'refused'; message: string }
-  | { kind: 'unconfirmed' }
+  /** `timedOut`: past the time limit, so the platform may still be carrying it out. */
+  | { kind: 'unconfirmed'; timedOut?: boolean }
   | { kind: 'unauthorized' }
   | { kind: 'failed'; failure: unknown };
 
@@ -71,7 +74,11 @@ function resultOf(outcome: SaveOutcome): SendResult {
   }
   const kind = failureKindOf(outcome.failure);
   if (kind === 'refused') return { kind: 'refused', message: messageOf(outcome.failure) };
-  if (kind === 'no-answer') return { kind: 'unconfirmed' };
+  if (kind === 'no-answer') {
+    return /timeout/i.test(messageOf(outcome.failure))
+      ? { kind: 'unconfirmed', timedOut: true }
+      : { kind: 'unconfirmed' };
+  }
   if (kind === 'unauthorized') return { kind: 'unauthorized' };
   return { kind: 'failed', failure: outcome.failure };
 }
@@ -113,8 +120,17 @@ function afterSend(entry: OutboxEntry, result: SendResult, fromEditor: boolean):
       await dispatch(change((entries) => withoutEntry(entries, entry.key)));
       return true;
     }
-    const state = result.kind === 'unconfirmed' ? 'unconfirmed' : 'waiting';
-    await dispatch(change((entries) => replaceEntry(entries, { ...entry, state })));
+    if (result.kind !== 'unconfirmed') {
+      await dispatch(change((entries) => replaceEntry(entries, { ...entry, state: 'waiting' })));
+      return true;
+    }
+    const grace = result.timedOut ? lateWriteGraceMs(buildConfig.REQUEST_TIMEOUT_MS) : 0;
+    const readAfter = grace > 0 ? Date.now() + grace : undefined;
+    await dispatch(change((entries) => replaceEntry(entries, { ...entry, state: 'unconfirmed', readAfter })));
+    // The editor's own save is read again at once (or once a late save would have landed); a pass's
+    // sends wait for the next sign of a connection, so a path that never answers is not retried in a loop.
+    if (fromEditor && grace > 0) setTimeout(() => void dispatch(sendWaiting()), grace);
+    else if (fromEditor) void dispatch(sendWaiting());
     return true;
   };
 }
@@ -139,7 +155,6 @@ function save(entry: OutboxEntry): AppThunk<Promise<SendResult>> {
     const result = await dispatch(sendOnce(stored));
     inFlight.delete(stored.key);
     await dispatch(afterSend(stored, result, true));
-    if (result.kind === 'unconfirmed') void dispatch(sendWaiting());
     return result;
   };
 }

@@ -83,6 +83,11 @@ describe('a validation without an answer', () => {
       { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: true }) },
     ],
     [
+      'carried out after the time limit: read again once it would be done, shown validated',
+      [{ path: 'validate-transaction', kind: 'delay', ms: 400, times: 1 }],
+      { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: true }) },
+    ],
+    [
       'dropped before it was carried out: read again, still to validate',
       [{ path: 'validate-transaction', kind: 'drop', times: 1 }],
       { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: false }) },

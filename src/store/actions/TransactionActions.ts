@@ -1,9 +1,11 @@
 import { isAxiosError } from 'axios';
 
+import { buildConfig } from '../../config/buildConfig';
 import { pathSegment } from '../../services/pathSegment';
 import { GENERIC_ERROR } from '../../services/requestErrors';
 import { failureKindOf } from '../../services/requestFailure';
 import { TransactionService } from '../../services/TransactionService';
+import { lateWriteGraceMs } from '../outboxRules';
 import type { AppThunk } from '../store';
 
 /** The fields of a transaction record (as the API sends it) that the details screen reads. */
@@ -86,6 +88,10 @@ function validateTransaction(code: string): AppThunk<Promise<TransactionOutcome>
       return outcomeOfAnswer(await TransactionService.validateTransaction(code));
     } catch (error) {
       if (failureKindOf(error) !== 'no-answer') return outcomeOfFailure(error);
+      // Past the time limit the platform may still be validating it: read it once that would be done.
+      if (isAxiosError(error) && error.code === 'ECONNABORTED') {
+        await new Promise((resolve) => setTimeout(resolve, lateWriteGraceMs(buildConfig.REQUEST_TIMEOUT_MS)));
+      }
       try {
         const now = outcomeOfAnswer(await TransactionService.getTransaction(code));
         if ('transaction' in now) return now;
