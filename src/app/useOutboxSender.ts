@@ -26,6 +26,16 @@ export function useOutboxSender(store: AppStore): void {
       answeredRequests.subscribe(sendIfWaiting),
       onBackOnline(sendIfWaiting),
     ];
+    // A login (again) as a user with saves waiting sends them.
+    let userId = store.getState().user.user?.id;
+    stops.push(
+      store.subscribe(() => {
+        const now = store.getState().user.user?.id;
+        if (now === userId) return;
+        userId = now;
+        sendIfWaiting();
+      }),
+    );
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active') sendIfWaiting();
     });

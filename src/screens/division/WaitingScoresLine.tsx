@@ -19,7 +19,7 @@ export function WaitingScoresLine({ scope }: { scope: WaitingScope }) {
   if (count === 0) return null;
   return (
     <View style={styles.line} testID="waiting-scores" accessibilityLiveRegion="polite">
-      <AppText style={styles.text}>{waitingText(count)}</AppText>
+      <AppText style={[styles.text, styles.count]}>{waitingText(count)}</AppText>
       {sending ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : null}
       <PressTarget
         accessibilityRole="button"
@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 40,
   },
-  text: { color: COLORS.WHITE, flex: 0 },
-  button: { marginLeft: 'auto', paddingHorizontal: 8, minHeight: 36, justifyContent: 'center' },
+  text: { color: COLORS.WHITE },
+  count: { flex: 1 },
+  button: { paddingHorizontal: 8, minHeight: 36, justifyContent: 'center' },
 });
