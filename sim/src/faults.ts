@@ -27,6 +27,8 @@ export interface FaultSpec {
   method?: string;
   /** Only requests whose query has all these values. */
   query?: Record<string, string>;
+  /** Only requests whose body, as sent, contains this text (one set's save among others, say). */
+  bodyIncludes?: string;
 }
 
 export interface Fault extends FaultSpec {
@@ -61,6 +63,7 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     times: num('times'),
     body: v.body,
     method: typeof v.method === 'string' ? v.method.toUpperCase() : undefined,
+    bodyIncludes: typeof v.bodyIncludes === 'string' ? v.bodyIncludes : undefined,
     query: query
       ? Object.fromEntries(Object.entries(query as Record<string, unknown>).map(([k, x]) => [k, String(x)]))
       : undefined,
@@ -93,11 +96,12 @@ export class FaultControl {
   }
 
   /** The fault for this request, counted as used; null when none applies. */
-  take(method: string, path: string, query: URLSearchParams): Fault | null {
+  take(method: string, path: string, query: URLSearchParams, body = ''): Fault | null {
     const fault = this.faults.find(
       (f) =>
         path.startsWith(f.path) &&
         (!f.method || f.method === method) &&
+        (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)) &&
         (!f.query || Object.entries(f.query).every(([k, x]) => query.get(k) === x)) &&
         (f.times === undefined || f.hits < f.times),
     );

@@ -374,7 +374,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     log.push(entry);
     if (log.length > MAX_LOG) log.shift();
 
-    const fault = faults.take(method, rawPath, query);
+    const fault = faults.take(method, rawPath, query, text ?? '');
     if (fault && fault.kind !== 'lose') {
       const ms = fault.ms ?? (fault.kind === 'delay' ? 1000 : 0);
       if (ms) await wait(ms);
