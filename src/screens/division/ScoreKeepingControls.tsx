@@ -87,7 +87,9 @@ export function CardScoreEditor({ keeping, match, teamLogoColor, navigation }: C
     const usable = typed && (typed.op === 'score' || setScoreMessage(scoreHome, scoreAway) === '');
     // Kept in the outbox for this user: sent once they are back.
     if (typed && usable && !keeping.saving) keeping.runOwnSave(typed, true);
+    // Neither the editor nor the sets dialog may stay over the login.
     keeping.closeEditor();
+    keeping.closeModal();
     navigation?.navigate(Routes.LOGIN);
   };
   return (

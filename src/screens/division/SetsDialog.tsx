@@ -29,7 +29,7 @@ export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.dialog} accessibilityViewIsModal testID="sets-dialog">
           <View style={styles.titleRow}>
             <AppText fontStyle="bold" style={styles.title} accessibilityRole="header">
               {`Match #${text(match.name)} Sets`}
