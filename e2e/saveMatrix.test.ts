@@ -94,7 +94,7 @@ async function logOutElsewhere(page: Page) {
   await other.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await menu.getByRole('button', { name: 'Logout' }).click();
   await other.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
-  await menu.getByRole('button', { name: 'Login' }).waitFor();
+  await other.waitForFunction(() => window.localStorage.getItem('token') === null);
   await other.close();
   await page.bringToFront();
 }
@@ -111,11 +111,14 @@ async function findCard(page: Page, name: string): Promise<Locator> {
   const target = card(page, name);
   await page.getByTestId('games-list').waitFor();
   for (let attempt = 0; attempt < 20 && (await target.count()) === 0; attempt += 1) {
+    if (attempt === 19) await app.screenshot(page, `matrix-no-card-${name}`);
     await page.getByTestId('games-list').hover();
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(300);
   }
-  await target.scrollIntoViewIfNeeded();
+  // Scrolled by the page itself: Playwright's own scrolling waits for a still element, which a fading
+  // dialog over the list keeps from happening for its whole time limit.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   return target;
 }
 
@@ -145,17 +148,17 @@ async function closeSets(page: Page) {
     .getByTestId('sets-dialog')
     .filter({ visible: true })
     .getByRole('button', { name: 'Close' });
-  await page.waitForTimeout(300);
   for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close.first().click();
-    await page.waitForTimeout(300);
+    // A click without Playwright's wait for a still element: the dialog fades, which that wait outlasts.
+    await close.first().evaluate((button) => (button as HTMLElement).click());
+    await page.waitForTimeout(350);
   }
 }
 
 /** The sets a card's dialog shows, as [home, away] numbers. */
 async function shownSets(page: Page, name: string): Promise<number[][]> {
   await closeSets(page);
-  await card(page, name).getByRole('button', { name: 'View sets' }).click();
+  await (await findCard(page, name)).getByRole('button', { name: 'View sets' }).click();
   await page.getByText(`Match #${name} Sets`).filter({ visible: true }).waitFor();
   await page.waitForTimeout(300);
   const texts = await page.getByTestId('set-card').filter({ visible: true }).allInnerTexts();
@@ -283,14 +286,7 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
       (page) => page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click(),
       () => !game.sets.some((set) => set.id === target.id),
       () => before.length - game.sets.length,
-      async (page) => {
-        await page
-          .getByRole('button', { name: 'Close' })
-          .filter({ visible: true })
-          .click()
-          .catch(() => undefined);
-        return shownEqual(page);
-      },
+      shownEqual,
       null,
     );
   }
@@ -317,14 +313,7 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
         : holds(game.sets.find((set) => set.id === target.id))
           ? 1
           : 0,
-    async (page) => {
-      await page
-        .getByRole('button', { name: 'Close' })
-        .filter({ visible: true })
-        .click()
-        .catch(() => undefined);
-      return shownEqual(page);
-    },
+    shownEqual,
     typed,
   );
 }
@@ -366,12 +355,22 @@ async function validateCell(fault: FaultName): Promise<Cell> {
   return { lost: simTransaction().validated ? 0 : 1, duplicates: 0, typedKept: null, screenEqual };
 }
 
+const durations = new Map<string, number>();
+async function timed<T>(op: Op, fault: FaultName, running: Promise<T>): Promise<T> {
+  const start = Date.now();
+  try {
+    return await running;
+  } finally {
+    durations.set(`${op}|${fault}`, Date.now() - start);
+  }
+}
+
 for (const fault of FAULTS) {
   test(`saves under "${fault}": nothing lost, nothing twice, typed input kept, the screen as the platform`, async () => {
     app.sim.reset();
     const cells = await Promise.all(
       OPS.map((op) =>
-        runCell(op, fault).catch((error: unknown) => {
+        timed(op, fault, runCell(op, fault)).catch((error: unknown) => {
           throw new Error(`${op} under ${fault}: ${String(error).slice(0, 600)}`);
         }),
       ),
@@ -392,6 +391,50 @@ for (const fault of FAULTS) {
   });
 }
 
+test('a reload with saves waiting: each is found landed or sent once after the page comes back', async () => {
+  app.sim.reset();
+  const page = await app.open();
+  await logIn(page, TD);
+  await page.goto(`${app.webUrl}/division/2140`);
+  const score = simGame(2140, '35');
+  // Not carried out: every attempt dropped.
+  app.sim.faults.add({ path: 'save-scores', kind: 'drop', method: 'POST' });
+  await (await findCard(page, '35')).getByRole('button', { name: 'Edit score' }).click();
+  await typeScores(page, '4', '2');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await visible(editor(page), 'Not sent yet').waitFor({ timeout: 10_000 });
+  await editor(page).getByRole('button', { name: 'Cancel' }).click();
+  await visible(page, '1 score waiting to send').waitFor();
+
+  // Carried out, its answer held: the page is reloaded while it waits for it.
+  await page.goto(`${app.webUrl}/division/2001`);
+  const set = simGame(2001, '68');
+  app.sim.faults.add({ path: 'save-match-set', kind: 'lose', ms: 30_000, method: 'POST', times: 1 });
+  await (await findCard(page, '68')).getByRole('button', { name: 'View sets' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await typeScores(page, '25', '20');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await until(() => set.sets.length === 1);
+  await app.screenshot(page, 'matrix-reload-waiting');
+  const sentBefore = app.sim.requests('save-scores').filter((r) => r.method === 'POST').length;
+  app.sim.faults.clear();
+  await page.reload();
+  await until(async () => (await visible(page, /waiting to send$/).count()) === 0);
+  await until(() => score.scoreHome === 4 && score.scoreAway === 2);
+  assert.equal(app.sim.requests('save-scores').filter((r) => r.method === 'POST').length, sentBefore + 1);
+  assert.equal(app.sim.requests('save-match-set').filter((r) => r.method === 'POST').length, 1);
+  assert.deepEqual(await shownSets(page, '68'), [[25, 20]]);
+  await page.goto(`${app.webUrl}/division/2140`);
+  const text = await (await findCard(page, '35')).innerText();
+  assert.ok(/\b4\b/.test(text) && /\b2\b/.test(text) && !text.includes('Not sent yet'), text);
+  results.set('reload with entries waiting|all', {
+    lost: 0,
+    duplicates: 0,
+    typedKept: true,
+    screenEqual: true,
+  });
+});
+
 after(() => {
   const mark = (cell: Cell | undefined) =>
     !cell
@@ -400,6 +443,8 @@ after(() => {
   const rows = OPS.map(
     (op) => `| ${op} | ${FAULTS.map((fault) => mark(results.get(`${op}|${fault}`))).join(' | ')} |`,
   );
+  const seconds = [...durations].map(([cell, ms]) => `${cell} ${(ms / 1000).toFixed(1)} s`);
+  console.log(`cell durations: ${seconds.join(', ')}`);
   console.log(
     ['', `| save | ${FAULTS.join(' | ')} |`, `|---|${FAULTS.map(() => '---').join('|')}|`, ...rows].join(
       '\n',
