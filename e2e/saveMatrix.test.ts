@@ -113,6 +113,9 @@ async function findCard(page: Page, name: string): Promise<Locator> {
   for (let attempt = 0; attempt < 20 && (await target.count()) === 0; attempt += 1) {
     if (attempt === 19) await app.screenshot(page, `matrix-no-card-${name}`);
     await page.getByTestId('games-list').hover();
+    // A step back first: the list asks for its next page only on reaching its end again.
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(100);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(300);
   }
