@@ -8,6 +8,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
 import { writeFirstRequestsScript } from './first-requests.mjs';
 import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
@@ -16,8 +18,17 @@ const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
 
+// The build configuration as app.config.ts reads it, and its rule for what a release must set.
+const { buildSettings, missingProductionSettings } = await tsImport(
+  new URL('../app.config.ts', import.meta.url).href,
+  import.meta.url,
+);
 const production = process.env.NODE_ENV === 'production';
-const missing = production ? ['API_URL', 'PROD_API_KEY'].filter((key) => !process.env[key]) : [];
+const missing = missingProductionSettings({
+  ...process.env,
+  EAS_BUILD_PROFILE: undefined,
+  PRODUCTION_BUILD: production ? '1' : undefined,
+});
 if (missing.length) {
   console.error(
     `Production web build without ${missing.join(' and ')}: set ${missing.join(' and ')} in the environment ` +
@@ -35,10 +46,13 @@ const cacheDir = path.join(
   `zarvento-metro-${createHash('sha1').update(outDir).digest('hex').slice(0, 12)}`,
 );
 mkdirSync(cacheDir, { recursive: true });
+// The cut icon fonts are this build's own too (inside the project, where Metro watches), so builds side
+// by side never read each other's half-written files.
+const iconsDir = `${ICONS_DIR}-${path.basename(cacheDir)}`;
 
 // Icon fonts and glyph maps cut to what the source draws; stops the build when a drawn glyph is missing.
 try {
-  console.log(`Icon glyphs: ${(await buildWebIcons()).join('; ')}`);
+  console.log(`Icon glyphs: ${(await buildWebIcons({ outDir: iconsDir })).join('; ')}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -51,7 +65,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     TMPDIR: cacheDir,
-    ZARVENTO_WEB_ICONS: ICONS_DIR,
+    ZARVENTO_WEB_ICONS: iconsDir,
     // Tree shaking drops the library exports the app never imports (most of react-native-web's).
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -64,13 +78,13 @@ copyBarcodeWasm(outDir);
 
 // Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
 // asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
-const text = await buildWebText(outDir);
+const text = await buildWebText(outDir, iconsDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
 // (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
 // requests and pictures from the API's host; embedded pages (brackets) from the web front. The web root
 // is both the API's and the front's host.
-const webOrigin = new URL(process.env.API_URL || 'http://127.0.0.1:4010/').origin;
+const webOrigin = new URL(buildSettings.API_URL).origin;
 const policy = [
   "default-src 'self'",
   // The barcode reader compiles its WebAssembly; that allows no JavaScript eval.

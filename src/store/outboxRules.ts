@@ -1,3 +1,4 @@
+import { sameId } from '../constants/ids';
 import type { ApiRecord, Id, Match } from './types';
 
 /**
@@ -76,7 +77,6 @@ const scoresOf = (record: ApiRecord | undefined): Scores => ({
   home: record?.score_home_team as Score,
   away: record?.score_away_team as Score,
 });
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 export const setsOf = (game: ApiRecord | null | undefined): ApiRecord[] =>
   Array.isArray(game?.sets) ? (game.sets as ApiRecord[]) : [];
 

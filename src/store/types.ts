@@ -3,10 +3,10 @@
  * ones the app reads, everything else passes through untouched.
  */
 
-export type Id = number | string;
+import type { Id } from '../constants/ids';
+import type { ApiRecord } from '../services/apiTypes';
 
-/** Any JSON record of the API. */
-export type ApiRecord = { [key: string]: unknown };
+export type { ApiRecord, Id };
 
 /**
  * Data slots start as an empty list and later hold the answer's `content` record. Typed so that readers can
@@ -17,7 +17,10 @@ export type Loadable<T> = T | NotLoaded<T>;
 
 export const notLoaded = <T>(): NotLoaded<T> => [] as never[] as NotLoaded<T>;
 
-/** What a failed load leaves in a slice: the service's `message` text or the failure itself. */
+/**
+ * What a failed load leaves in a slice: a refusal as the service's `message` text, or the failed request
+ * as an error with its `kind` (read either with `failureKindOf` of store/failures).
+ */
 export type StoreError = string | Error | null | false | undefined;
 
 export type User = ApiRecord & {

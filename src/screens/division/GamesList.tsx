@@ -4,11 +4,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
-import { UserService } from '../../services/UserService';
+import { hasId, idChanged } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
+import { Routes } from '../../navigation/routes';
+import { UserActions } from '../../store/actions/UserActions';
 import { canEditMatch } from '../../store/canEditMatch';
 import { showSnackbar } from '../../store/helpers';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { ApiRecord, Id, Match, StoreError } from '../../store/types';
 import { DateDivider } from './DateDivider';
@@ -22,7 +24,7 @@ import { WaitingScoresLine } from './WaitingScoresLine';
 export const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
 const ERROR_DELAY_MS = 1000;
-export const GENERAL_SCHEDULE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCHEDULE_ERROR = TEXTS.GENERAL_ERROR;
 
 export interface SelectorEntry {
   label: string;
@@ -52,12 +54,11 @@ export interface GamesListProps {
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
   const own = providedData?.user_id;
-  if (present(own)) return own as Id;
+  if (hasId(own)) return own;
   const division = match.division as ApiRecord | null | undefined;
-  return present(division?.user_id) ? (division?.user_id as Id) : null;
+  return hasId(division?.user_id) ? division.user_id : null;
 };
 
 /** The games of a division or venue: selectors, day dividers, one card per game, paging at the end. */
@@ -75,6 +76,7 @@ export function GamesList({
   refetchOnDataIdChange = true,
   selectorsData,
 }: GamesListProps) {
+  const dispatch = useAppDispatch();
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const palette = useAppSelector(selectEventPalette);
   const isReloading = useAppSelector(
@@ -88,13 +90,13 @@ export function GamesList({
   // The stored user is read once: a login while the list is shown changes the controls next time.
   useEffect(() => {
     let live = true;
-    UserService.getUserFromAsyncStore()
-      .then((user) => live && setCurrentUser((user as ApiRecord | null) ?? null))
-      .catch(() => live && setCurrentUser(null));
+    void dispatch(UserActions.getStoredUser()).then(
+      (user) => live && setCurrentUser((user as ApiRecord | null) ?? null),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const jumpToTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -113,7 +115,7 @@ export function GamesList({
   useEffect(() => {
     const before = previousDataId.current;
     previousDataId.current = dataId;
-    if (present(before) && present(dataId) && String(before) !== String(dataId)) {
+    if (hasId(before) && hasId(dataId) && idChanged(before, dataId)) {
       if (refetchOnDataIdChange) fetchRef.current(false, 1);
       jumpToTop();
     }

@@ -84,6 +84,8 @@ it('a save without an answer keeps the typed scores, says "Not sent yet", and "S
     expect(within(screen.getByTestId('score-editor')).getByText('Not sent yet')).toBeTruthy(),
   );
   expect(typed()).toEqual(['6', '0']);
+  // Past the time limit the game is read again after a grace (that read gets no answer here).
+  await waitFor(() => expect(sim().requests('get-division-schedule')).toHaveLength(2));
   await waitFor(() => expect(store.getState().outbox.isSending).toBe(false));
   expect(within(within(cardOf('34')).getByTestId('outbox-pending')).getByText('Not sent yet')).toBeTruthy();
   expect(within(screen.getByTestId('waiting-scores')).getByText('1 score waiting to send')).toBeTruthy();

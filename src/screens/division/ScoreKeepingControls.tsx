@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
-import { Routes } from '../../constants/routes';
+import { hasId, sameId } from '../../constants/ids';
+import { Routes } from '../../navigation/routes';
 import type { ApiRecord, Id } from '../../store/types';
 import { ScoreEditor } from './ScoreEditor';
 import { setScoreMessage } from './scoreValidation';
@@ -13,9 +14,7 @@ import type { ScoreKeeping } from './useScoreKeeping';
 
 const { COLORS } = argonTheme;
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+const idOf = (value: unknown): Id | null => (hasId(value) ? value : null);
 const setNumberOf = (set: ApiRecord) =>
   typeof set.set_number === 'number' || typeof set.set_number === 'string' ? set.set_number : '';
 

@@ -1,9 +1,8 @@
+import { hasId, sameId } from '../../constants/ids';
 import { setsOf, type OutboxEntry, type OutboxOperation } from '../../store/outboxRules';
 import type { ApiRecord, Id, Match } from '../../store/types';
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+const idOf = (value: unknown): Id | null => (hasId(value) ? value : null);
 const recordOf = (value: unknown): ApiRecord | null =>
   typeof value === 'object' && value !== null ? (value as ApiRecord) : null;
 

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 
 import { alertDialog } from '../../components/alertDialog';
+import { sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { OutboxActions, type SendResult } from '../../store/actions/OutboxActions';
 import { showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,10 +19,10 @@ export const EDIT_SET = 'EDIT_SET';
 export type ScoreModalAction = typeof EDIT_SCORE | typeof CREATE_SET | typeof EDIT_SET;
 
 /** Shown for a failed request without a text of its own, and for a refusal without a message. */
-export const GENERAL_SCORE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCORE_ERROR = TEXTS.GENERAL_ERROR;
 /** A save that got no answer: it may have landed, and is kept until that is known. */
 export const NOT_SENT_YET = 'Not sent yet';
-export const AUTH_ERROR = 'Authentication error. Please login.';
+export const AUTH_ERROR = TEXTS.AUTH_ERROR;
 const ERROR_DELAY_MS = 1000;
 
 export interface ScoreKeepingInput {
@@ -30,8 +32,6 @@ export interface ScoreKeepingInput {
   usesSets: boolean;
   eventId: Id | null | undefined;
 }
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** The score-keeping state and operations of one match card. */
 export function useScoreKeeping({ match, canEdit, usesSets, eventId }: ScoreKeepingInput) {
@@ -245,7 +245,7 @@ export function useScoreKeeping({ match, canEdit, usesSets, eventId }: ScoreKeep
     (set: ApiRecord) => {
       const number =
         typeof set.set_number === 'number' || typeof set.set_number === 'string' ? set.set_number : '';
-      alertDialog('Zarvento', `Are you sure you want to delete set #${number}?`, () =>
+      alertDialog(TEXTS.ALERT_TITLE, `Are you sure you want to delete set #${number}?`, () =>
         runOwnSave({ op: 'delete', setId: set.id as Id, home: '', away: '' }, false),
       );
     },

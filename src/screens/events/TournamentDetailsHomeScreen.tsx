@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { sameId } from '../../constants/ids';
+import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
-import type { EventParams } from '../../platform/telemetryTypes';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {
@@ -13,6 +13,7 @@ import {
   sportNameOf,
   urlEventParams,
   viewGamesClickParams,
+  type EventParams,
 } from '../../store/eventAnalytics';
 import { goToUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -103,7 +104,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     (divisionId: Id) => {
       const event = heldEvent();
       const divisions = Array.isArray(event?.divisions) ? event.divisions : [];
-      const division = divisions.find((item) => String(item?.id) === String(divisionId));
+      const division = divisions.find((item) => sameId(item?.id, divisionId));
       // A division the event does not (or no longer) have: the event alone stays open.
       if (!division) return;
       links.navigate(Routes.DIVISION, {

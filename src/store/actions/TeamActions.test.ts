@@ -5,7 +5,7 @@ import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, messageOf } from '../failures';
 import * as T from '../actionTypes';
 import { setupStore, type AppStore } from '../store';
 import { TeamActions } from './TeamActions';
@@ -106,7 +106,10 @@ describe('saveTeamFollow', () => {
       T.TEAM_HAS_ERROR,
       T.TEAM_END_LOADING,
     ]);
-    expect(store.getState().team.error).toBe('Request failed with status code 401');
+    // Its message, as a failure of its kind (a text in a slice is a refusal).
+    const { error } = store.getState().team;
+    expect(messageOf(error)).toBe('Request failed with status code 401');
+    expect(failureKindOf(error)).toBe('unauthorized');
     // The HTTP layer has logged the user out locally by then.
     expect(store.getState().user.isLogged).toBe(false);
   });

@@ -1,4 +1,6 @@
-import { failureKindOf, refusal } from '../../services/requestFailure';
+import { TEXTS } from '../../constants/texts';
+import { sameKindAs } from '../../services/requestFailure';
+import { failureKindOf, refusal, refusalText } from '../failures';
 import { TeamService } from '../../services/TeamService';
 import { UserService } from '../../services/UserService';
 import * as T from '../actionTypes';
@@ -23,7 +25,7 @@ function getTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<void>>
     dispatch(isLoading());
     try {
       const answer = await TeamService.getTeamDetails(teamId, userId);
-      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(answer?.message ?? ''));
+      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(refusalText(answer)));
     } catch (error) {
       dispatch(hasError(toStoreError(error)));
     }
@@ -58,8 +60,10 @@ function saveTeamFollow(
       }
       return undefined;
     } catch (failure) {
-      dispatch(hasError(messageOf(failure)));
-      if (failureKindOf(failure) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      // A refusal as the slice keeps one (its text); another failure as a plain error of its kind.
+      const text = messageOf(failure);
+      dispatch(hasError(failureKindOf(failure) === 'refused' ? text : sameKindAs(new Error(text), failure)));
+      if (failureKindOf(failure) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
       return failure;
     } finally {
       dispatch(endLoading());
@@ -78,7 +82,7 @@ function unfollowTeams(userId: Id, teamIds: Id[]): AppThunk<Promise<void>> {
         reload = dispatch(UserActions.getUserFollowedTeams());
         dispatch(isUpdating(false));
       } else {
-        dispatch(hasError(answer?.message ?? ''));
+        dispatch(hasError(refusalText(answer)));
       }
     } catch (error) {
       dispatch(hasError(toStoreError(error)));

@@ -1,6 +1,7 @@
+import { TEXTS } from '../../constants/texts';
 import type { ApiAnswer } from '../../services/apiTypes';
 import { debugLog } from '../../platform/debugLog';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, refusalText } from '../failures';
 import { TournamentService, type TournamentsType } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -52,7 +53,7 @@ const tournamentDetailUpdateFavoriteStatus = (tournamentId: Id, isFavorite: bool
 function takeList(answer: ApiAnswer | null | undefined): StoreAction {
   return answer?.success
     ? tournaments((answer.content ?? {}) as TournamentsPage)
-    : hasError(answer?.message ?? '');
+    : hasError(refusalText(answer));
 }
 
 function getTournaments(
@@ -110,7 +111,7 @@ function getTournamentDetails(
       const answer = await TournamentService.getTournamentDetails(tournamentId, userId);
       dispatch(tournamentDetailLoading(false));
       if (!answer?.success) {
-        dispatch(tournamentDetailError(answer?.message ?? ''));
+        dispatch(tournamentDetailError(refusalText(answer)));
         return;
       }
       dispatch(tournamentDetailSuccess((answer.content ?? {}) as TournamentDetailsContent));
@@ -140,7 +141,7 @@ function saveFavoriteTournament(
       if (answer?.success) dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
       return answer;
     } catch (error) {
-      if (failureKindOf(error) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
       return error;
     } finally {
       dispatch(tournamentDetailUpdating(false));

@@ -1,7 +1,8 @@
+import { TEXTS } from '../../constants/texts';
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { registerPushToken } from '../../services/pushToken';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { OutboxActions } from './OutboxActions';
@@ -13,10 +14,9 @@ import type { Id, StoreError, Team, User } from '../types';
 
 export type { Credentials };
 
-const ALERT_TITLE = 'Zarvento';
+const ALERT_TITLE = TEXTS.ALERT_TITLE;
 const GENERAL_FAILURE = 'An error occurred';
 const DELETION_FAILED = 'An error has occurred, please try again.';
-const AUTH_ERROR = 'Authentication error. Please login.';
 
 /** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
 function failureMessage(failure: unknown): string {
@@ -151,6 +151,11 @@ function followLoginElsewhere(): AppThunk<() => void> {
     });
 }
 
+/** The user stored on the device (not necessarily the one in the slice yet); null when none or unreadable. */
+function getStoredUser(): AppThunk<Promise<User | null>> {
+  return () => UserService.getUserFromAsyncStore().catch(() => null);
+}
+
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
@@ -168,7 +173,7 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
       if (answer?.success) {
         dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
       } else {
-        dispatch(errorMessage(answer?.message ?? ''));
+        dispatch(errorMessage(refusalText(answer)));
       }
     } catch (error) {
       dispatch(isLoading(false));
@@ -231,7 +236,7 @@ function deleteUserAccount(): AppThunk<Promise<void>> {
       // already logged the user out; say why.
       debugLog('Account deletion failed', error);
       showAlert(ALERT_TITLE, DELETION_FAILED);
-      if (failureKindOf(error) === 'unauthorized') showSnackbar(AUTH_ERROR);
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
     } finally {
       dispatch(isLoading(false));
     }
@@ -250,6 +255,7 @@ export const UserActions = {
   logout,
   checkIfUserIsLogged,
   followLoginElsewhere,
+  getStoredUser,
   getUserFollowedTeams,
   signup,
   deleteUserAccount,

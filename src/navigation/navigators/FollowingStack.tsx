@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { TEXTS } from '../../constants/texts';
+import { Routes, type FollowingStackParamList } from '../routes';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
+import { FollowingScreen } from '../../screens/events/FollowingScreen';
+import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
+
+const Stack = createStackNavigator<FollowingStackParamList>();
+
+/** The Following drawer item: followed teams and a team's details. */
+export function FollowingStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name={Routes.FOLLOWING_TEAMS}
+        component={FollowingScreen}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
+      />
+      <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
+    </Stack.Navigator>
+  );
+}
+
+export default FollowingStack;

@@ -1,0 +1,71 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILIES } from '../../components/AppText';
+import { argonTheme } from '../../components/argonTheme';
+import { Routes, type MainDrawerParamList } from '../routes';
+import { DrawerMenu } from '../../screens/account/DrawerMenu';
+import { lazyScreen } from './lazyScreen';
+import { TournamentsStack } from './TournamentsStack';
+
+const FollowingStack = lazyScreen(() => import('./eventScreens'), 'FollowingStack');
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+const { COLORS } = argonTheme;
+
+// Fixed icon width so labels line up with the menu's own rows.
+const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' } });
+
+function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
+  return function DrawerIcon({ focused }) {
+    return (
+      <View style={styles.icon}>
+        <FontAwesome5 name={name} size={20} color={focused ? COLORS.WHITE : COLORS.PRIMARY} />
+      </View>
+    );
+  };
+}
+
+export const drawerScreenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerType: 'front',
+  drawerStyle: { width: '75%', backgroundColor: '#FFF' },
+  overlayColor: 'rgba(0, 0, 0, 0.5)',
+  // Edge swipe on phones; on the web the header's menu button opens it.
+  swipeEnabled: Platform.OS !== 'web',
+  drawerActiveTintColor: COLORS.WHITE,
+  drawerActiveBackgroundColor: COLORS.PRIMARY,
+  drawerInactiveTintColor: 'black',
+  drawerItemStyle: { height: 55, justifyContent: 'center', borderRadius: 0, marginHorizontal: 0 },
+  drawerLabelStyle: {
+    fontFamily: FONT_FAMILIES.regular,
+    fontWeight: 'normal',
+    marginLeft: 15,
+    lineHeight: 20,
+  },
+};
+
+/** The side drawer with its two items; its content is the drawer menu. */
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      screenOptions={drawerScreenOptions}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
+      <Drawer.Screen
+        name={Routes.TOURNAMENTS}
+        component={TournamentsStack}
+        options={{ drawerLabel: 'Events', drawerIcon: drawerIcon('trophy') }}
+      />
+      <Drawer.Screen
+        name={Routes.FOLLOWING_TEAMS_STACK}
+        component={FollowingStack}
+        options={{ drawerLabel: 'Following', drawerIcon: drawerIcon('users') }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+export default MainDrawer;

@@ -1,0 +1,133 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argonTheme } from '../../components/argonTheme';
+import {
+  Routes,
+  type EventHomeStackParamList,
+  type ExploreTeamsStackParamList,
+  type TournamentDetailsTabsParamList,
+} from '../routes';
+import { FONT_FAMILIES } from '../../components/AppText';
+import { TEXTS } from '../../constants/texts';
+import { DivisionPicker } from '../../screens/division/DivisionPicker';
+import { DivisionScreen } from '../../screens/division/DivisionScreen';
+import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
+import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
+import { TeamListScreen } from '../../screens/division/TeamListScreen';
+import { VenuePicker } from '../../screens/division/VenuePicker';
+import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen';
+import FilesTabScreen from '../../screens/events/FilesTabScreen';
+import ShareTabScreen from '../../screens/events/ShareTabScreen';
+import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
+import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
+
+const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
+const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
+const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
+
+function EventHomeStackNavigator() {
+  return (
+    <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
+      <EventHomeStack.Screen name={Routes.TOURNAMENT_DETAILS_HOME} component={TournamentDetailsHomeScreen} />
+      <EventHomeStack.Screen
+        name={Routes.VENUE_SCHEDULE}
+        component={VenueScheduleScreen}
+        options={({ route, navigation }) =>
+          pickerHeaderOptions(
+            () => <VenuePicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton isVenueScheduleScreen />,
+          )
+        }
+      />
+      <EventHomeStack.Screen
+        name={Routes.DIVISION}
+        component={DivisionScreen}
+        options={({ route, navigation }) =>
+          pickerHeaderOptions(
+            () => <DivisionPicker params={route.params} navigation={navigation} />,
+            () => <HeaderReloadButton currentTab={route.params?.currentTab} />,
+          )
+        }
+      />
+      <EventHomeStack.Screen
+        name={Routes.DIVISION_TEAM_DETAILS}
+        component={TeamDetailsScreen}
+        options={teamDetailsOptions}
+      />
+    </EventHomeStack.Navigator>
+  );
+}
+
+function ExploreTeamsStackNavigator() {
+  return (
+    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions}>
+      <ExploreTeamsStack.Screen
+        name={Routes.TOURNAMENT_TEAMS}
+        component={TeamListScreen}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
+      />
+      <ExploreTeamsStack.Screen
+        name={Routes.TOURNAMENT_TEAMS_TEAM_DETAILS}
+        component={TeamDetailsScreen}
+        options={teamDetailsOptions}
+      />
+    </ExploreTeamsStack.Navigator>
+  );
+}
+
+const TAB_ICONS: Record<keyof TournamentDetailsTabsParamList, string> = {
+  TournamentDetailsTab: 'home',
+  ExploreTeams: 'users',
+  FilesTab: 'file-alt',
+  MenuTab: 'share-alt',
+};
+
+const styles = StyleSheet.create({
+  // Poppins has tall ascenders: without a line height the labels clip at the bottom.
+  label: { fontSize: 12, lineHeight: 14, fontFamily: FONT_FAMILIES.regular },
+  item: { paddingTop: 4 },
+});
+
+const TAB_BAR_HEIGHT = 58;
+
+/** The bottom tabs of an open event. */
+export function TournamentDetailsTabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
+        tabBarActiveBackgroundColor: argonTheme.COLORS.WHITE,
+        tabBarInactiveBackgroundColor: argonTheme.COLORS.WHITE,
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarStyle: {
+          backgroundColor: argonTheme.COLORS.WHITE,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+        tabBarIcon: ({ color }) => <FontAwesome5 name={TAB_ICONS[route.name]} size={25} color={color} />,
+      })}
+    >
+      <Tabs.Screen
+        name={Routes.TOURNAMENT_DETAILS_TAB}
+        component={EventHomeStackNavigator}
+        options={{ tabBarLabel: 'Home' }}
+      />
+      <Tabs.Screen
+        name={Routes.EXPLORE_TEAMS}
+        component={ExploreTeamsStackNavigator}
+        options={{ tabBarLabel: 'Teams' }}
+      />
+      <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
+      <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
+    </Tabs.Navigator>
+  );
+}
+
+export default TournamentDetailsTabs;

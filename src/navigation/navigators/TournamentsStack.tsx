@@ -1,0 +1,24 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, type TournamentsStackParamList } from '../routes';
+import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
+import { lazyScreen } from './lazyScreen';
+import { stackScreenOptions } from './screenOptions';
+
+const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
+const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
+
+const Stack = createStackNavigator<TournamentsStackParamList>();
+
+/** The Events drawer item: the events list, an open event and the login route. */
+export function TournamentsStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} />
+      <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default TournamentsStack;

@@ -1,0 +1,23 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { FONT_FAMILIES } from '../../components/AppText';
+import { Routes, type ValidateTransactionsStackParamList } from '../routes';
+import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
+import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
+import { boundedCard } from './screenOptions';
+
+const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
+
+/** Transaction validation: the toolkit's standard header, titled with the route name. */
+export function ValidateTransactionsStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
+    >
+      <Stack.Screen name={Routes.QR_SCANNER} component={QrScannerScreen} />
+      <Stack.Screen name={Routes.TRANSACTION_DETAILS} component={TransactionDetailsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default ValidateTransactionsStack;
