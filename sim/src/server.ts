@@ -8,7 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAdmin } from './admin';
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, LOSE_HOLD_MS, parseFaultSpec, type FaultSpec } from './faults';
+import { FaultControl, LOSE_HOLD_MS, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
 import {
   bearerOf,
   BodyTooLarge,
@@ -215,7 +215,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return;
     }
     entry.status = result.status;
-    sendJson(res, result.status, result.body);
+    sendJson(
+      res,
+      result.status,
+      fault?.kind === 'override' && fault.set ? withOverrides(result.body, fault.set) : result.body,
+    );
   };
 
   const server = createServer((req, res) => {

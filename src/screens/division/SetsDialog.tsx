@@ -9,6 +9,7 @@ import type { ApiRecord } from '../../store/types';
 import { AddSetButton, SetActions, SetError } from './ScoreKeepingControls';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
 import type { ScoreKeeping } from './useScoreKeeping';
+import { readText as text } from '../../store/readText';
 
 export interface SetsDialogProps {
   match: ApiRecord;
@@ -18,9 +19,6 @@ export interface SetsDialogProps {
   /** Score keeping of the card: its controls beside the title and on each set (none while read-only). */
   keeping?: ScoreKeeping;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The sets of a game in a modal over a dimmed screen. */
 export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: SetsDialogProps) {
