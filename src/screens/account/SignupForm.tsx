@@ -25,8 +25,8 @@ const ERROR_TEXT = '#ba5858';
 const LOGO_HEIGHT = 65;
 
 export interface SignupFormProps {
-  /** Back to the login form. */
-  onCloseSignup: () => void;
+  /** Back to the login form; with an e-mail, the login form starts with it. */
+  onCloseSignup: (email?: string) => void;
   /** A new account was created: log in with it. */
   onSignupSuccess: (email: string, password: string) => void;
   /** Leaves the login screen altogether (the same as the login form's "Go back"). */
@@ -52,6 +52,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   // Stays once set, whatever is typed or sent later, until the form closes.
   const [userExists, setUserExists] = useState(false);
   const [sendFailure, setSendFailure] = useState('');
+  // An attempt got no answer: a later "User already exists" is likely this very account.
+  const [unanswered, setUnanswered] = useState(false);
+  const [offerLogin, setOfferLogin] = useState(false);
 
   const clearFailure = (...cleared: SignupFailure[]) =>
     setFailure((current) => (current && cleared.includes(current) ? null : current));
@@ -82,7 +85,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
       onSignupSuccess(email, pass);
     } else if (outcome.kind === 'exists') {
       setUserExists(true);
+      if (unanswered) setOfferLogin(true);
     } else {
+      if (outcome.unanswered) setUnanswered(true);
       setSendFailure(outcome.message);
     }
   };
@@ -193,6 +198,16 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               User already exists
             </AppText>
           ) : null}
+          {userExists && offerLogin ? (
+            <PressTarget
+              accessibilityRole="button"
+              accessibilityLabel="Log in"
+              onPress={() => onCloseSignup(email)}
+              style={styles.loginOffer}
+            >
+              <AppText style={styles.link}>{`Log in as ${email}`}</AppText>
+            </PressTarget>
+          ) : null}
           {sendFailure ? (
             <AppText testID="signup-error" style={[styles.error, styles.formError, fieldWidth]}>
               {sendFailure}
@@ -228,6 +243,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
   formError: { textAlign: 'center', marginBottom: 8 },
+  loginOffer: { alignSelf: 'center', marginBottom: 8, paddingHorizontal: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsLink: { marginLeft: 4, justifyContent: 'center' },
   link: { fontSize: 14, color: COLORS.LINK, textDecorationLine: 'underline' },
