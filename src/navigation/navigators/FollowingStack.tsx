@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
+import { mainLayout, teamHeading } from './ScreenMain';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 import { screenFrame } from './ScreenFrame';
 
@@ -17,8 +18,14 @@ export function FollowingStack() {
         component={FollowingScreen}
         // The page title and back label name the drawer item, not the list's internal name.
         options={{ title: 'Following' }}
+        layout={mainLayout('Following')}
       />
-      <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
+      <Stack.Screen
+        name={Routes.TEAM_DETAILS}
+        component={TeamDetailsScreen}
+        options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
+      />
     </Stack.Navigator>
   );
 }

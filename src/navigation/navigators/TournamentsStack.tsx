@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
+import { mainLayout } from './ScreenMain';
 import { stackScreenOptions } from './screenOptions';
-import { screenFrame } from './ScreenFrame';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
 const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
@@ -19,14 +19,14 @@ export function TournamentsStack() {
         name={Routes.TOURNAMENTS_LIST}
         component={TournamentsListScreen}
         options={{ title: 'Events' }}
-        layout={screenFrame}
+        layout={mainLayout('Events')}
       />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
       <Stack.Screen
         name={Routes.LOGIN}
         component={LoginScreen}
         options={{ title: 'Login' }}
-        layout={screenFrame}
+        layout={mainLayout('Login')}
       />
     </Stack.Navigator>
   );

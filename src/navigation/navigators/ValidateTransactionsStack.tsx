@@ -4,8 +4,9 @@ import { FONT_FAMILIES } from '../../components/AppText';
 import { Routes, type ValidateTransactionsStackParamList } from '../routes';
 import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
-import { boundedCard } from './screenOptions';
 import { screenFrame } from './ScreenFrame';
+import { mainLayout } from './ScreenMain';
+import { bannerHeader, boundedCard } from './screenOptions';
 
 import { withSignedIn } from '../../screens/transactions/withSignedIn';
 
@@ -19,13 +20,23 @@ export function ValidateTransactionsStack() {
   return (
     <Stack.Navigator
       screenLayout={screenFrame}
-      screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
+      screenOptions={{
+        headerTitleStyle: { fontFamily: FONT_FAMILIES.regular },
+        cardStyle: boundedCard,
+        header: bannerHeader,
+      }}
     >
-      <Stack.Screen name={Routes.QR_SCANNER} component={Scanner} options={{ title: Routes.QR_SCANNER }} />
+      <Stack.Screen
+        name={Routes.QR_SCANNER}
+        component={Scanner}
+        options={{ title: Routes.QR_SCANNER }}
+        layout={mainLayout('Validate a purchase')}
+      />
       <Stack.Screen
         name={Routes.TRANSACTION_DETAILS}
         component={TransactionDetails}
         options={{ title: Routes.TRANSACTION_DETAILS }}
+        layout={mainLayout('Transaction details')}
       />
     </Stack.Navigator>
   );
