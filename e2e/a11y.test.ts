@@ -57,7 +57,7 @@ async function walk(page: Page, visit: Visit) {
 
   await page.goto(`${app.webUrl}/`);
   await page
-    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .getByRole('link', { name: startingWith(EVENT_NAME) })
     .first()
     .click({ timeout: 30_000 });
   await page.getByTestId('event-details').waitFor({ timeout: 15_000 });
@@ -101,7 +101,7 @@ async function walk(page: Page, visit: Visit) {
   await visit('event, Share tab');
 
   const team = [...app.sim.state().teams.values()].find((t) => t.type === 'team');
-  await page.goto(`${app.webUrl}/team/${team?.id}`);
+  await page.goto(`${app.webUrl}/teams/${team?.id}`);
   await page.getByTestId('team-details').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await visit('team details');
   await button(page, 'All Games').click();

@@ -122,7 +122,7 @@ test('an event, a division and a dialog by keyboard: focus on each new heading, 
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
   await page
-    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .getByRole('link', { name: startingWith(EVENT_NAME) })
     .first()
     .focus();
   await page.keyboard.press('Enter');

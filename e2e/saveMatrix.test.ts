@@ -53,7 +53,7 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
     const game = simGame(2140, '35');
     return scoreCell(
       fault,
-      '/division/2140',
+      '/events/1021/divisions/2140',
       '35',
       faultFor(fault, 'save-scores'),
       async (page) => {
@@ -91,7 +91,7 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
   if (op === 'set delete') {
     return scoreCell(
       fault,
-      '/division/2001',
+      '/events/1001/divisions/2001',
       name,
       faultFor(fault, path),
       async (page) => {
@@ -110,7 +110,7 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
     !!set && set.score_home_team === Number(typed[0]) && set.score_away_team === Number(typed[1]);
   return scoreCell(
     fault,
-    '/division/2001',
+    '/events/1001/divisions/2001',
     name,
     faultFor(fault, path, bodyIncludes),
     async (page) => {
@@ -210,7 +210,7 @@ test('a reload with saves waiting: each is found landed or sent once after the p
   app.sim.reset();
   const page = await app.open();
   await logIn(page, TD);
-  await page.goto(`${app.webUrl}/division/2140`);
+  await page.goto(`${app.webUrl}/events/1021/divisions/2140`);
   const score = simGame(2140, '35');
   // Not carried out: every attempt dropped.
   app.sim.faults.add({ path: 'save-scores', kind: 'drop', method: 'POST' });
@@ -222,7 +222,7 @@ test('a reload with saves waiting: each is found landed or sent once after the p
   await visible(page, '1 score waiting to send').waitFor();
 
   // Carried out, its answer held: the page is reloaded while it waits for it.
-  await page.goto(`${app.webUrl}/division/2001`);
+  await page.goto(`${app.webUrl}/events/1001/divisions/2001`);
   const set = simGame(2001, '68');
   app.sim.faults.add({ path: 'save-match-set', kind: 'lose', ms: 30_000, method: 'POST', times: 1 });
   await (await findCard(page, '68')).getByRole('button', { name: 'View sets' }).click();
@@ -239,7 +239,7 @@ test('a reload with saves waiting: each is found landed or sent once after the p
   assert.equal(app.sim.requests('save-scores').filter((r) => r.method === 'POST').length, sentBefore + 1);
   assert.equal(app.sim.requests('save-match-set').filter((r) => r.method === 'POST').length, 1);
   assert.deepEqual(await shownSets(page, '68'), [[25, 20]]);
-  await page.goto(`${app.webUrl}/division/2140`);
+  await page.goto(`${app.webUrl}/events/1021/divisions/2140`);
   const text = await (await findCard(page, '35')).innerText();
   assert.ok(/\b4\b/.test(text) && /\b2\b/.test(text) && !text.includes('Not sent yet'), text);
   results.set('reload with entries waiting|all', {

@@ -54,7 +54,7 @@ for (const size of WIDTHS) {
     await page.keyboard.press('Escape');
 
     await page
-      .getByRole('button', { name: startingWith(EVENT_NAME) })
+      .getByRole('link', { name: startingWith(EVENT_NAME) })
       .first()
       .click();
     await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
@@ -71,7 +71,7 @@ for (const size of WIDTHS) {
     await page.waitForTimeout(300);
     await app.screenshot(page, `width-${size.width}-division`);
     const team = [...app.sim.state().teams.values()].find((t) => t.type === 'team');
-    await page.goto(`${app.webUrl}/team/${team?.id}`);
+    await page.goto(`${app.webUrl}/teams/${team?.id}`);
     await page.getByTestId('team-details').filter({ visible: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'All Games', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
