@@ -15,6 +15,7 @@ export const buildSettings = {
   API_URL: env('API_URL', 'http://127.0.0.1:4010/'),
   MAPS_URL: env('MAPS_URL', 'https://www.google.com/'),
   REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', '30000'),
+  LIVE_REFRESH_MS: env('LIVE_REFRESH_MS', '30000'),
 };
 
 type Environment = Record<string, string | undefined>;

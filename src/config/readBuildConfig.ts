@@ -12,6 +12,8 @@ export interface BuildConfig {
   MAPS_URL: string;
   /** Time limit of every API request, in milliseconds; a request past it fails as one without an answer. */
   REQUEST_TIMEOUT_MS: number;
+  /** How often a shown schedule, standings or team is asked again while in view, in milliseconds. */
+  LIVE_REFRESH_MS: number;
 }
 
 const defaults: BuildConfig = {
@@ -21,14 +23,15 @@ const defaults: BuildConfig = {
   API_URL: 'http://127.0.0.1:4010/',
   MAPS_URL: 'https://www.google.com/',
   REQUEST_TIMEOUT_MS: 30_000,
+  LIVE_REFRESH_MS: 30_000,
 };
 
 export const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
-/** A positive whole number of milliseconds (text or number), else the default. */
-function timeLimit(value: unknown): number {
+/** A positive whole number of milliseconds (text or number), else the fallback. */
+function milliseconds(value: unknown, fallback: number): number {
   const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : defaults.REQUEST_TIMEOUT_MS;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 /**
@@ -46,7 +49,8 @@ export function readBuildConfig(extra: Partial<Record<keyof BuildConfig, unknown
     PROD_API_KEY: text('PROD_API_KEY') || defaults.PROD_API_KEY,
     API_URL: withSlash(text('API_URL') || defaults.API_URL),
     MAPS_URL: withSlash(text('MAPS_URL') || defaults.MAPS_URL),
-    REQUEST_TIMEOUT_MS: timeLimit(extra.REQUEST_TIMEOUT_MS),
+    REQUEST_TIMEOUT_MS: milliseconds(extra.REQUEST_TIMEOUT_MS, defaults.REQUEST_TIMEOUT_MS),
+    LIVE_REFRESH_MS: milliseconds(extra.LIVE_REFRESH_MS, defaults.LIVE_REFRESH_MS),
   };
 }
 

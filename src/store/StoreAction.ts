@@ -81,6 +81,12 @@ export type StoreAction =
   | { type: typeof T.MATCH_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_SET_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_HAS_ERROR; error: StoreError }
+  // live refresh
+  | { type: typeof T.MATCH_EDITOR_SHOWN; shown: boolean }
+  | { type: typeof T.DIVISION_REFRESH_MATCHES; data: SchedulePage }
+  | { type: typeof T.DIVISION_REFRESH_STANDINGS; data: StandingsPage }
+  | { type: typeof T.VENUE_MATCHES_REFRESH_MATCHES; data: SchedulePage }
+  | { type: typeof T.TEAM_REFRESH_DETAILS; data: TeamDetailsContent }
   // settings
   | { type: typeof T.SETTINGS_IS_LOADING }
   | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
+import { scheduleRefreshed, standingsRefreshed } from '../refreshInPlace';
 import { appendPage, joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import {
@@ -82,6 +83,15 @@ export function divisionReducer(
     case T.DIVISION_HAS_ERROR:
       // Whichever request failed, the schedule goes; standings and brackets stay.
       return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
+    // A background refresh: no loading flag, no error, the list keeps its length and order.
+    case T.DIVISION_REFRESH_MATCHES: {
+      const data = scheduleRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
+    }
+    case T.DIVISION_REFRESH_STANDINGS: {
+      const standings = standingsRefreshed(state.standings, action.data);
+      return standings === state.standings ? state : { ...state, standings };
+    }
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
       const data = scheduleAfterSave(state.data, action);

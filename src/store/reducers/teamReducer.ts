@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
+import { teamRefreshed } from '../refreshInPlace';
 import type { StoreAction } from '../StoreAction';
 import type { StoreError, TeamDetailsContent } from '../types';
 
@@ -30,6 +31,10 @@ export function teamReducer(state: TeamState = initialTeamState, incoming: Unkno
       return { ...state, isLoading: false, isUpdating: false };
     case T.TEAM_IS_SUCCESS:
       return { ...state, isLoading: false, isUpdating: false, data: action.data };
+    case T.TEAM_REFRESH_DETAILS: {
+      const data = teamRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
+    }
     case T.TEAM_HAS_ERROR:
       return { ...state, isLoading: false, isUpdating: false, error: action.error };
     default:

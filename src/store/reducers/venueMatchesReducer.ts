@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../actionTypes';
+import { scheduleRefreshed } from '../refreshInPlace';
 import { joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Id, type Loadable, type SchedulePage, type StoreError, type Team } from '../types';
@@ -59,6 +60,10 @@ export function venueMatchesReducer(
       return initialVenueMatchesState;
     case T.VENUE_MATCHES_HAS_ERROR:
       return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
+    case T.VENUE_MATCHES_REFRESH_MATCHES: {
+      const data = scheduleRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
+    }
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
       const data = scheduleAfterSave(state.data, action);
