@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(62);
+    expect(Object.keys(ActionTypes)).toHaveLength(67);
   });
 });
 
@@ -56,7 +56,7 @@ describe('root reducer', () => {
         errorMessage: '',
       },
     ],
-    ['match', { isLoading: false, data: [], error: '' }],
+    ['match', { isLoading: false, data: [], error: '', editorsOpen: 0 }],
     ['settings', { isLoading: false, data: {}, error: '', showGlobalMessage: false, apiCalled: false }],
     ['notification', { showNotification: false, data: null }],
     ['analytics', { analyticsInstance: null }],

@@ -15,6 +15,7 @@ import {
   type BracketRecord,
   type BracketVenue,
 } from './bracketRules';
+import { useBracketsLiveRefresh } from './useBracketsLiveRefresh';
 import { useEndReached } from './useEndReached';
 import { useViewedEvent } from './useViewedEvent';
 
@@ -44,6 +45,9 @@ export function BracketsTab({ route }: BracketsTabProps) {
   );
   // The page the answer holds: a failed request for the next one leaves it, so that page is asked again.
   const page = answer.current_page;
+
+  // A new count (a game of the division changed) loads the embedded pages again.
+  const scheduleChanges = useBracketsLiveRefresh();
 
   const list = useRef<ScrollView>(null);
   const mobileScreenHeight = useRef(Dimensions.get('window').height).current;
@@ -98,7 +102,7 @@ export function BracketsTab({ route }: BracketsTabProps) {
           bracketsHeight.current += event.nativeEvent.layout.height;
         }}
       >
-        <BracketView bracket={item} colorPalette={colorPalette} />
+        <BracketView key={scheduleChanges} bracket={item} colorPalette={colorPalette} />
         <View style={styles.venues}>
           {(Array.isArray(item.used_venues) ? item.used_venues : []).map((venue, index) =>
             venue && typeof venue === 'object' ? (
@@ -108,7 +112,7 @@ export function BracketsTab({ route }: BracketsTabProps) {
         </View>
       </View>
     ),
-    [colorPalette, openVenue],
+    [colorPalette, openVenue, scheduleChanges],
   );
 
   if (error) return <View style={styles.list} testID="brackets-tab" />;

@@ -19,6 +19,7 @@ import { matchColorsOf } from './matchColors';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import { scoreSignature, useChangeHighlight } from './useChangeHighlight';
 import { useScoreKeeping } from './useScoreKeeping';
 
 const { COLORS } = argonTheme;
@@ -89,6 +90,7 @@ function MatchCardBase({
     textColor: colors.text,
   });
   const { showSetsModal, openModal, closeModal } = scoreKeeping;
+  const changed = useChangeHighlight(scoreSignature(match));
 
   const openMap = useCallback(() => {
     void openVenueMap(venue);
@@ -101,7 +103,10 @@ function MatchCardBase({
 
   return (
     <View testID="match-card" style={styles.outer}>
-      <View style={[styles.card, { backgroundColor: colors.background }]}>
+      <View
+        testID={changed ? 'match-card-changed' : undefined}
+        style={[styles.card, { backgroundColor: colors.background }, changed && styles.changed]}
+      >
         <View style={styles.topLine}>
           <PressTarget
             accessibilityRole="button"
@@ -233,7 +238,16 @@ export const MatchCard = memo(MatchCardBase);
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginVertical: 6 },
-  card: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4, ...argonTheme.shadow },
+  card: {
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    ...argonTheme.shadow,
+  },
+  // A score or result that just changed on screen.
+  changed: { borderColor: COLORS.ZV_GREEN },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topPart: { flexDirection: 'row', justifyContent: 'flex-start', flexShrink: 1 },
   placePart: { justifyContent: 'flex-end', marginLeft: 8 },

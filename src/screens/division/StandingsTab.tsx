@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
 import { Routes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
+import { LiveRefreshActions } from '../../store/actions/LiveRefreshActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { Id, Loadable, StandingsPage } from '../../store/types';
@@ -18,6 +19,8 @@ import {
 } from './standingsRules';
 import type { TeamDetailsNavigation } from './teamDetailsNavigation';
 import { TieBreakersLegend } from './TieBreakersLegend';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useLiveRefresh } from './useLiveRefresh';
 
 const END_REACHED_THRESHOLD = 0.01;
 
@@ -77,6 +80,16 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
     dispatch(DivisionActions.getDivisionStandings(divisionId, next, true));
   };
 
+  const hasPools = Array.isArray(standings.pools);
+  const refresh = useMemo(
+    () =>
+      divisionId == null || !hasPools
+        ? null
+        : () => dispatch(LiveRefreshActions.refreshDivisionStandings(divisionId, page.current)),
+    [dispatch, divisionId, hasPools],
+  );
+  const live = useLiveRefresh({ refresh, busy: isLoading, shown: hasPools && !error ? standings : null });
+
   const renderStandings = useCallback<ListRenderItem<PoolRecord>>(
     ({ item, index }) => {
       if (index === entries.length - 1) {
@@ -106,6 +119,7 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
   }
   return (
     <FlatList
+      ListHeaderComponent={<UpdatedAgo at={live.updatedAt} />}
       testID="standings-tab"
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -26,6 +26,8 @@ import { PoolStandings } from './PoolStandings';
 import type { PoolRecord, TieBreakerRecord } from './standingsRules';
 import type { BracketRecord } from './bracketRules';
 import { TeamDetailsHeader } from './TeamDetailsHeader';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useTeamLiveRefresh } from './useTeamLiveRefresh';
 import { isTeamOfRoute, teamDetailsRouteFor, teamDetailsTitle, teamSectionsOf } from './teamDetailsRules';
 import { useViewedEvent } from './useViewedEvent';
 
@@ -78,6 +80,7 @@ export function TeamDetailsScreen() {
     if (team) navigation.setParams({ title: teamDetailsTitle(team) });
   }, [team, navigation]);
   const showView = !!team && (!isLoading || teamFollowStatusChange);
+  const live = useTeamLiveRefresh(team, user?.id as Id | undefined, isLoading);
 
   const saveTeamFollow = async (target: Team) => {
     setTeamFollowStatusChange(true);
@@ -123,6 +126,7 @@ export function TeamDetailsScreen() {
       {showView && team ? (
         <ScrollView contentContainerStyle={styles.content} testID="team-details">
           <TeamDetailsHeader team={team} isLoading={isLoading} onFollow={(t) => void saveTeamFollow(t)} />
+          <UpdatedAgo at={live.updatedAt} />
           <CollapsibleSection
             label="Live and Upcoming Games"
             open={open.upcoming}

@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk, RootState } from '../../store/store';
 import { messageOf } from '../../store/failures';
 import type { ApiRecord, Id, Match } from '../../store/types';
+import { useEditorShown } from './useEditorShown';
 import { ScoreEditor, type ScoreToEdit } from './ScoreEditor';
 
 const { COLORS } = argonTheme;
@@ -77,6 +78,7 @@ export function useScoreKeeping({
   const [errorSetId, setErrorSetId] = useState<Id | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  useEditorShown(showScoreModal || showSetsModal);
   const mounted = useRef(true);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

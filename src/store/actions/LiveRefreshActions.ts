@@ -102,7 +102,8 @@ function refreshTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<Re
   return (dispatch, getState) =>
     refreshPages<TeamDetailsContent>(
       1,
-      () => getState().team.data,
+      // A follow change under way reloads the team itself: the refresh's answer gives way to it.
+      () => (getState().team.isLoading ? getState().team : getState().team.data),
       () => TeamService.getTeamDetails(teamId, userId),
       (data) => dispatch({ type: T.TEAM_REFRESH_DETAILS, data }),
     );
