@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { isOnline, onConnectivityChange } from '../platform/connectivity';
 
@@ -9,9 +9,9 @@ export interface AppActivity {
   online: boolean;
 }
 
-// React Native for web reports a hidden tab as 'background' (from document.visibilityState).
-const isActive = (state: AppStateStatus | null | undefined) =>
-  state === undefined || state === null || state === 'active';
+// React Native for web reports a hidden tab as 'background' (from document.visibilityState); a state
+// the system has not reported yet counts as the foreground the app starts in.
+const isActive = (state: unknown) => state !== 'background' && state !== 'inactive';
 
 /** Whether the app is in the foreground and online, kept current from the system's events. */
 export function useAppActivity(): AppActivity {
