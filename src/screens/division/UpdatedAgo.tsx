@@ -22,5 +22,5 @@ export const UpdatedAgo = memo(function UpdatedAgo({ at }: { at: number | null }
 });
 
 const styles = StyleSheet.create({
-  line: { fontSize: 11, color: argonTheme.COLORS.GREY_DARKER, textAlign: 'center', paddingVertical: 2 },
+  line: { fontSize: 11, color: argonTheme.COLORS.HEADER, textAlign: 'center', paddingVertical: 2 },
 });
