@@ -1,3 +1,4 @@
+import { idKey, sameId } from '../constants/ids';
 import type { ApiRecord, Loadable, SchedulePage, StandingsPage, TeamDetailsContent } from './types';
 
 /**
@@ -26,10 +27,9 @@ export function patchById<R>(held: readonly R[], page: readonly unknown[] | null
   return changed ? next : held;
 }
 
-const keyOf = (record: unknown): string | null => {
-  const id = record !== null && typeof record === 'object' ? (record as ApiRecord).id : undefined;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
-};
+const idOf = (record: unknown): unknown =>
+  record !== null && typeof record === 'object' ? (record as ApiRecord).id : undefined;
+const keyOf = (record: unknown): string | null => idKey(idOf(record));
 
 /** Whether a fresh copy says nothing new: every field it carries equals the held one's. */
 function sameRecord(held: unknown, fresh: ApiRecord): boolean {
@@ -76,7 +76,7 @@ const TEAM_LISTS = ['pools', 'brackets'] as const;
 export function teamRefreshed(held: TeamDetailsContent, fresh: TeamDetailsContent): TeamDetailsContent {
   const team = held?.team;
   const update = fresh?.team;
-  if (!team || !update || keyOf(team) === null || keyOf(team) !== keyOf(update)) return held;
+  if (!team || !update || !sameId(team.id, update.id)) return held;
   let changed = false;
   const next: ApiRecord = { ...team };
   for (const field of TEAM_GAMES) {

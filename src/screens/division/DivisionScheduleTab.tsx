@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { LiveRefreshActions } from '../../store/actions/LiveRefreshActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -65,7 +66,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
   useEffect(() => {
     const before = shownDivision.current;
     shownDivision.current = division?.id;
-    if (before !== undefined && division && String(before) !== String(division.id)) reset(upcomingDate);
+    if (before !== undefined && division && idChanged(before, division.id)) reset(upcomingDate);
   }, [division, reset, upcomingDate]);
 
   // The pages shown are asked again as they were asked, and their games patched in place.
