@@ -73,6 +73,7 @@ declare global {
       ready: () => number;
       appendPage: () => void;
       patchScore: () => void;
+      liveRefresh: () => void;
       reset: () => void;
       counts: () => { cards: number; commitMs: number };
     };
@@ -102,6 +103,24 @@ window.__cards = {
         },
       },
     });
+  },
+  // Every shown page asked again in the background, as the app does it: one answer of 10 fresh copies
+  // per task, one score changed among them. The copies are made beforehand (not part of the app's work).
+  liveRefresh: () => {
+    const held = store.getState().division.data.matches ?? [];
+    const target = held[Math.floor(held.length / 3)];
+    const copies = held.map((m) =>
+      m === target
+        ? { ...m, score_away_team: Number(m.score_away_team ?? 0) + 1 }
+        : JSON.parse(JSON.stringify(m)),
+    );
+    const answerPage = (page: number) => {
+      if (page * PAGE >= copies.length) return;
+      const matches = copies.slice(page * PAGE, (page + 1) * PAGE);
+      store.dispatch({ type: 'DIVISION_REFRESH_MATCHES', data: { division: DIVISION, matches } });
+      setTimeout(() => answerPage(page + 1), 0);
+    };
+    setTimeout(() => answerPage(0), 0);
   },
   reset: () => {
     counter.cards = 0;

@@ -53,6 +53,25 @@ export interface GamesListProps {
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
+
+/** One row of the list: a game, and whether a day divider comes before it. */
+interface GameRow {
+  match: Match;
+  newDay: boolean;
+}
+// Rows are shared while their game and divider stay the same, so the list redraws a row only for a
+// changed game (a background refresh that changes one score redraws one row, not the whole list).
+const rowsByGame = new WeakMap<Match, GameRow>();
+function rowsOf(matches: readonly Match[]): GameRow[] {
+  return matches.map((match, index) => {
+    const newDay = startsNewDay(matches, index);
+    const held = rowsByGame.get(match);
+    if (held && held.newDay === newDay) return held;
+    const row = { match, newDay };
+    if (match !== null && typeof match === 'object') rowsByGame.set(match, row);
+    return row;
+  });
+}
 const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
   const own = providedData?.user_id;
   if (hasId(own)) return own;
@@ -82,7 +101,7 @@ export function GamesList({
     (state) => state.division.isReloadingSchedule || state.venueMatches.isReloadingSchedule,
   );
   const [currentUser, setCurrentUser] = useState<ApiRecord | null>(null);
-  const listRef = useRef<FlatList<Match>>(null);
+  const listRef = useRef<FlatList<GameRow>>(null);
   const page = useRef(1);
   const scrolledToTop = useRef(false);
 
@@ -152,10 +171,11 @@ export function GamesList({
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
 
-  const renderItem = useCallback<ListRenderItem<Match>>(
-    ({ item, index }) => (
+  const rows = useMemo(() => rowsOf(matches), [matches]);
+  const renderItem = useCallback<ListRenderItem<GameRow>>(
+    ({ item: { match: item, newDay } }) => (
       <>
-        {startsNewDay(matches, index) ? <DateDivider day={item.date} color={dividerColor} /> : null}
+        {newDay ? <DateDivider day={item.date} color={dividerColor} /> : null}
         <MatchCard
           match={item}
           canEdit={canEditMatch({
@@ -170,7 +190,7 @@ export function GamesList({
         />
       </>
     ),
-    [currentUser, dividerColor, hideVenueAbbreviation, matches, navigation, providedData, subUsers],
+    [currentUser, dividerColor, hideVenueAbbreviation, navigation, providedData, subUsers],
   );
 
   const showEmpty = !isLoading && !!providedData && matches.length === 0;
@@ -185,8 +205,8 @@ export function GamesList({
         <FlatList
           ref={listRef}
           testID="games-list"
-          data={matches as Match[]}
-          keyExtractor={(match) => String(match.id)}
+          data={rows}
+          keyExtractor={(row) => String(row.match.id)}
           renderItem={renderItem}
           initialNumToRender={Math.max(matches.length, 10)}
           onEndReached={endReached}

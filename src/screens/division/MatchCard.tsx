@@ -19,7 +19,8 @@ import { matchColorsOf } from './matchColors';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
-import { scoreSignature, useChangeHighlight } from './useChangeHighlight';
+import { ChangeFrame } from './ChangeFrame';
+import { scoreSignature } from './useChangeHighlight';
 import { useScoreKeeping } from './useScoreKeeping';
 
 const { COLORS } = argonTheme;
@@ -90,7 +91,6 @@ function MatchCardBase({
     textColor: colors.text,
   });
   const { showSetsModal, openModal, closeModal } = scoreKeeping;
-  const changed = useChangeHighlight(scoreSignature(match));
 
   const openMap = useCallback(() => {
     void openVenueMap(venue);
@@ -103,9 +103,9 @@ function MatchCardBase({
 
   return (
     <View testID="match-card" style={styles.outer}>
-      <View
-        testID={changed ? 'match-card-changed' : undefined}
-        style={[styles.card, { backgroundColor: colors.background }, changed && styles.changed]}
+      <ChangeFrame
+        signature={scoreSignature(match)}
+        style={[styles.card, { backgroundColor: colors.background }]}
       >
         <View style={styles.topLine}>
           <PressTarget
@@ -210,7 +210,7 @@ function MatchCardBase({
             </PressTarget>
           ) : null}
         </View>
-      </View>
+      </ChangeFrame>
       {match.is_exhibition === true || match.is_exhibition === 1 ? (
         <View style={styles.exhibition}>
           <FontAwesome5 name="star" solid size={12} color="orange" />
@@ -238,16 +238,7 @@ export const MatchCard = memo(MatchCardBase);
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginVertical: 6 },
-  card: {
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    ...argonTheme.shadow,
-  },
-  // A score or result that just changed on screen.
-  changed: { borderColor: COLORS.ZV_GREEN },
+  card: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4, ...argonTheme.shadow },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topPart: { flexDirection: 'row', justifyContent: 'flex-start', flexShrink: 1 },
   placePart: { justifyContent: 'flex-end', marginLeft: 8 },

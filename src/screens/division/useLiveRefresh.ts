@@ -52,8 +52,10 @@ export function useLiveRefresh({ refresh, busy, shown }: LiveRefreshOptions): Li
 
   // Set before the timer is planned (effects run in order): the interval counts from what is shown.
   const present = shown !== null && shown !== undefined;
+  const runningRef = useRef(false);
   useEffect(() => {
-    if (!present) return;
+    // A refresh's own patch is no new load: the interval keeps counting from the refresh's start.
+    if (!present || runningRef.current) return;
     clock.current.lastAt = Date.now();
     setUpdatedAt(clock.current.lastAt);
   }, [present, shown]);
@@ -68,11 +70,15 @@ export function useLiveRefresh({ refresh, busy, shown }: LiveRefreshOptions): Li
     const timer = setTimeout(() => {
       const run = refreshRef.current;
       if (!run) return;
+      // Counted from the start, so the pace does not drift with the answers' time on the way.
+      const startedAt = Date.now();
+      runningRef.current = true;
       setRunning(true);
       void run().then((outcome) => {
+        runningRef.current = false;
         if (!mounted.current) return;
-        clock.current.lastAt = Date.now();
-        if (outcome.ok) setUpdatedAt(clock.current.lastAt);
+        clock.current.lastAt = startedAt;
+        if (outcome.ok) setUpdatedAt(Date.now());
         if (outcome.changed) setChanges((count) => count + 1);
         setRunning(false);
         setRound((count) => count + 1);
