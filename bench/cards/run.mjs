@@ -71,9 +71,12 @@ async function measureOnce(browser, url) {
     await page.waitForTimeout(1000);
     const append = await page.evaluate(step, 'appendPage');
     const patch = await page.evaluate(step, 'patchScore');
+    const idle = await page.evaluate(step, 'idle');
+    await page.evaluate(() => window.__cards.prepareRefresh());
+    await page.waitForTimeout(300);
     const refresh = await page.evaluate(step, 'liveRefresh');
     const shown = await page.evaluate(() => window.__cards.ready());
-    return { append, patch, refresh, shown };
+    return { append, patch, idle, refresh, shown };
   } finally {
     await context.close();
   }
@@ -98,7 +101,7 @@ export async function runCardBench() {
       console.log(
         `run ${i + 1}/${RUNS}: page of 10 -> ${last.append.cards} card renders, ${Math.round(last.append.paintMs)} ms; ` +
           `score patch -> ${last.patch.cards} card renders, ${Math.round(last.patch.paintMs)} ms; ` +
-          `refresh of 200 -> ${last.refresh.cards} card renders, longest task ${Math.round(last.refresh.longestTaskMs)} ms`,
+          `refresh of 200 -> ${last.refresh.cards} card renders, longest task ${Math.round(last.refresh.longestTaskMs)} ms (idle ${Math.round(last.idle.longestTaskMs)} ms)`,
       );
     }
   } finally {
@@ -125,6 +128,7 @@ export async function runCardBench() {
       paintMs: median(runs.map((r) => r.refresh.paintMs)),
       commitMs: median(runs.map((r) => r.refresh.commitMs)),
       longestTaskMs: Math.max(...runs.map((r) => r.refresh.longestTaskMs)),
+      idleLongestTaskMs: Math.max(...runs.map((r) => r.idle.longestTaskMs)),
     },
     cardsOnPageAfter: runs.at(-1)?.shown,
     raw: runs,

@@ -15,9 +15,10 @@ import { nextPageToLoad } from '../../store/nextPage';
 import type { ApiRecord, Id, Match, StoreError } from '../../store/types';
 import { DateDivider } from './DateDivider';
 import { selectEventPalette } from './eventSelectors';
+import { GameRowView, rowKey, useGameRows, type GameRow } from './gameRows';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
-import { startsNewDay, type SelectorType } from './scheduleFormat';
+import type { SelectorType } from './scheduleFormat';
 
 /** More games than this must be shown before reaching the end loads another page. */
 export const MIN_ITEMS_TO_DISPLAY = 2;
@@ -53,25 +54,6 @@ export interface GamesListProps {
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
-
-/** One row of the list: a game, and whether a day divider comes before it. */
-interface GameRow {
-  match: Match;
-  newDay: boolean;
-}
-// Rows are shared while their game and divider stay the same, so the list redraws a row only for a
-// changed game (a background refresh that changes one score redraws one row, not the whole list).
-const rowsByGame = new WeakMap<Match, GameRow>();
-function rowsOf(matches: readonly Match[]): GameRow[] {
-  return matches.map((match, index) => {
-    const newDay = startsNewDay(matches, index);
-    const held = rowsByGame.get(match);
-    if (held && held.newDay === newDay) return held;
-    const row = { match, newDay };
-    if (match !== null && typeof match === 'object') rowsByGame.set(match, row);
-    return row;
-  });
-}
 const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
   const own = providedData?.user_id;
   if (hasId(own)) return own;
@@ -171,9 +153,9 @@ export function GamesList({
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
 
-  const rows = useMemo(() => rowsOf(matches), [matches]);
-  const renderItem = useCallback<ListRenderItem<GameRow>>(
-    ({ item: { match: item, newDay } }) => (
+  const { rows, source } = useGameRows(matches);
+  const renderGame = useCallback(
+    (item: Match, newDay: boolean) => (
       <>
         {newDay ? <DateDivider day={item.date} color={dividerColor} /> : null}
         <MatchCard
@@ -192,6 +174,10 @@ export function GamesList({
     ),
     [currentUser, dividerColor, hideVenueAbbreviation, navigation, providedData, subUsers],
   );
+  const renderItem = useCallback<ListRenderItem<GameRow>>(
+    ({ item }) => <GameRowView row={item} source={source} render={renderGame} />,
+    [renderGame, source],
+  );
 
   const showEmpty = !isLoading && !!providedData && matches.length === 0;
   const selectors = useMemo(() => selectorsData ?? [], [selectorsData]);
@@ -206,7 +192,7 @@ export function GamesList({
           ref={listRef}
           testID="games-list"
           data={rows}
-          keyExtractor={(row) => String(row.match.id)}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           initialNumToRender={Math.max(matches.length, 10)}
           onEndReached={endReached}
