@@ -22,6 +22,7 @@ import { TeamScoreRow, type Score } from './TeamScoreRow';
 import { ChangeFrame } from './ChangeFrame';
 import { scoreSignature } from './useChangeHighlight';
 import { useScoreKeeping } from './useScoreKeeping';
+import { readText as text } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -37,8 +38,6 @@ export interface MatchCardProps {
   renderScoreEditor?: (match: ApiRecord) => ReactNode;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const idOf = (value: unknown): Id | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 const recordOf = (value: unknown): ApiRecord =>

@@ -125,6 +125,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
         handleGetNewGames={handleGetVenueMatches}
         refetchOnDataIdChange={false}
         selectorsData={selectorsData}
+        onRetry={() => void dispatch(VenueMatchesActions.retryFailed())}
       />
     </View>
   );
