@@ -1,3 +1,10 @@
+/** Calls the listener when the browser says the network is back ("online"); returns what removes it. */
+export function onBackOnline(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
 /** Whether the browser says it is on line (a page with no `navigator` counts as on line). */
 export const isOnline = (): boolean =>
   typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean' || navigator.onLine;

@@ -19,6 +19,8 @@ import type {
 import type { DivisionList } from './reducers/divisionReducer';
 import type { ListRequest } from './listStatus';
 import type { AnalyticsHandle, CrashReportHandle } from '../platform/telemetryTypes';
+import type { OutboxEntry } from './outboxRules';
+import type { Settled } from './reducers/outboxReducer';
 
 /** Every plain action record the slices handle. */
 export type StoreAction =
@@ -90,6 +92,10 @@ export type StoreAction =
   | { type: typeof T.DIVISION_REFRESH_STANDINGS; data: StandingsPage }
   | { type: typeof T.VENUE_MATCHES_REFRESH_MATCHES; data: SchedulePage }
   | { type: typeof T.TEAM_REFRESH_DETAILS; data: TeamDetailsContent }
+  // outbox
+  | { type: typeof T.OUTBOX_SET_ENTRIES; entries: OutboxEntry[] }
+  | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }
+  | { type: typeof T.OUTBOX_SETTLED; key: string; settled: Settled }
   // settings
   | { type: typeof T.SETTINGS_IS_LOADING }
   | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }

@@ -99,6 +99,11 @@ describe('live refresh of a shown list', () => {
   it.each<[string, Parameters<AppStore['dispatch']>[0], Parameters<AppStore['dispatch']>[0]]>([
     ['a score editor is open', LiveRefreshActions.editorShown(true), LiveRefreshActions.editorShown(false)],
     ['a save is in flight', { type: T.MATCH_IS_LOADING }, { type: T.MATCH_HAS_ERROR, error: 'x' }],
+    [
+      'the outbox is sending a save',
+      { type: T.OUTBOX_IS_SENDING, isSending: true },
+      { type: T.OUTBOX_IS_SENDING, isSending: false },
+    ],
   ])('asks nothing while %s; once it ends an overdue refresh runs', async (_name, start, end) => {
     const { store, refresh } = await setup();
     await dispatch(store, start);
