@@ -69,7 +69,7 @@ async function main() {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.clock.install();
     await page
-      .getByRole('button', { name: 'Spring Volleyball Classic', exact: true })
+      .getByRole('button', { name: /^Spring Volleyball Classic(\s|$)/ })
       .first()
       .click({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Divisions', exact: true }).click({ timeout: 30_000 });

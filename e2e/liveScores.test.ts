@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import { useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -59,11 +60,14 @@ test('a score changed elsewhere shows on its card within 35 s, with no tap', asy
   ).tournament;
   const division = event.divisions.find((d) => d.id === NO_SETS);
   assert.ok(division);
-  await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .first()
+    .click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Divisions', exact: true }).click({ timeout: 20_000 });
   await page
     .getByTestId('division-games-header')
-    .and(page.getByRole('button', { name: division.division_name, exact: true }))
+    .and(page.getByRole('button', { name: startingWith(division.division_name) }))
     .filter({ visible: true })
     .first()
     .click({ timeout: 20_000 });
