@@ -2,6 +2,7 @@ import { AxiosError, create, getAdapter, type AxiosResponse, type InternalAxiosR
 
 import { apiBase, buildConfig } from '../config/buildConfig';
 import { takingEarlyAnswers } from './earlyAnswers';
+import { answeringOffline } from './offlineAnswers';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -49,8 +50,12 @@ export function pinToApi(config: InternalAxiosRequestConfig): InternalAxiosReque
 export const apiService = create();
 
 const overTheWire = apiService.defaults.adapter;
-// A GET the first screen asked for early takes that answer (see earlyAnswers).
-apiService.defaults.adapter = takingEarlyAnswers((config) => getAdapter(overTheWire, config)(config));
+// A GET the first screen asked for early takes that answer (see earlyAnswers); a read that gets no
+// answer at all takes the one kept on the device (see offlineAnswers).
+apiService.defaults.adapter = answeringOffline(
+  takingEarlyAnswers((config) => getAdapter(overTheWire, config)(config)),
+  false,
+);
 
 apiService.interceptors.request.use((config) => {
   pinToApi(config);
