@@ -18,6 +18,7 @@ import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore, RootState } from '../store/store';
 import { GestureRoot } from './GestureRoot';
+import { FreshnessBarLayer } from './layers/FreshnessBarLayer';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
@@ -173,6 +174,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
       >
         <RootNavigator />
       </NavigationContainer>
+      <FreshnessBarLayer />
       <UpdatePromptLayer
         visible={update.updateIsAvailable && !update.updateWasDismissed}
         onUpdate={() => void updates.applyUpdate()}
