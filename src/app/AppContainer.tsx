@@ -21,6 +21,7 @@ import { GestureRoot } from './GestureRoot';
 import { FreshnessBarLayer } from './layers/FreshnessBarLayer';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
+import { NewVersionLayer, useNewVersion } from './layers/NewVersionLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
 import { linking } from '../navigation/linking';
 import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
@@ -81,6 +82,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const update = useSyncExternalStore(updates.subscribe, updates.getState);
   const { isUpdating } = update;
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
+  const reloadToNewVersion = useNewVersion(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);
   const lastForegroundCheck = useRef<number | undefined>(undefined);
@@ -174,6 +176,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
       >
         <RootNavigator />
       </NavigationContainer>
+      <NewVersionLayer reload={reloadToNewVersion} />
       <FreshnessBarLayer />
       <UpdatePromptLayer
         visible={update.updateIsAvailable && !update.updateWasDismissed}
