@@ -71,6 +71,33 @@ async function openEventAndDivision(page: Page): Promise<number> {
 test('an event, a division schedule and the events list seen before open again offline, marked as saved', async () => {
   app.sim.reset();
   const page = await app.open('/');
+  // When the first event card shows and when the app registers its service worker, in page time.
+  await page.context().addInitScript(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as { __zvTimes: Record<string, number> }).__zvTimes = times;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="event-card"]')) return;
+      times.cards = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    const workers = navigator.serviceWorker;
+    const register = workers.register.bind(workers);
+    workers.register = (...args) => {
+      times.worker ??= performance.now();
+      return register(...args);
+    };
+  });
+  await page.reload();
+  await page.waitForFunction(
+    () => (window as unknown as { __zvTimes: { worker?: number } }).__zvTimes.worker,
+  );
+  const times = await page.evaluate(
+    () => (window as unknown as { __zvTimes: Record<string, number> }).__zvTimes,
+  );
+  console.log(
+    `first cards at ${times.cards.toFixed(0)} ms, service worker registered at ${times.worker.toFixed(0)} ms`,
+  );
+  assert.ok(times.worker > times.cards, 'the service worker registers after the first cards');
   const games = await openEventAndDivision(page);
   await filesKept(page);
   await kept(page, 'get-division-schedule');
