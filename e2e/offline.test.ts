@@ -4,11 +4,13 @@
  * private behind.
  */
 import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useApp } from './harness';
+import { E2E_DIST, useApp } from './harness';
 
 const app = useApp();
 
@@ -148,4 +150,37 @@ test('after logout nothing private is kept, and the Following list shows nobodyâ
   await page.goto(`${app.webUrl}/following`);
   await page.getByText('Login to your account').waitFor({ timeout: 20_000 });
   assert.equal((await page.getByTestId('login-form').count()) > 0, true);
+});
+
+test('a new version waits until "Reload" in "A new version is available", then runs', async () => {
+  app.sim.reset();
+  const page = await app.open('/');
+  await filesKept(page);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  assert.equal(await page.getByTestId('new-version').count(), 0);
+
+  // The next deployment: another worker script at the same address.
+  const worker = path.join(E2E_DIST, 'sw.js');
+  const current = readFileSync(worker, 'utf8');
+  try {
+    writeFileSync(worker, `${current}\n// next version\n`);
+    await page.reload();
+    const offer = page.getByTestId('new-version').filter({ visible: true });
+    await offer.getByText('A new version is available').waitFor({ timeout: 20_000 });
+    await app.screenshot(page, 'offline-new-version');
+    await page.evaluate(() => ((window as unknown as { __zvOld: boolean }).__zvOld = true));
+    await offer.getByRole('button', { name: 'Reload', exact: true }).click();
+    await page.waitForFunction(() => !(window as unknown as { __zvOld?: boolean }).__zvOld, undefined, {
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().waitFor({ timeout: 20_000 });
+    const waiting = await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting ?? null),
+    );
+    assert.equal(waiting, null);
+    assert.equal(await page.getByTestId('new-version').count(), 0);
+  } finally {
+    writeFileSync(worker, current);
+  }
 });
