@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import type { Team, Tournament } from '../../store/types';
 import { followingSectionOf } from './followingTeams';
@@ -18,7 +19,7 @@ interface Props {
 /** The teams of the event that the user follows, two cards a row. */
 export function FollowingSection({ tournament, isLoading, navigation, onFollow }: Props) {
   const { available, followed } = followingSectionOf(tournament);
-  if (!available) return <EmptyState messages={['Teams list not available']} iconName="users-cog" />;
+  if (!available) return <EmptyState messages={[TEXTS.TEAMS_LIST_NOT_AVAILABLE]} iconName="users-cog" />;
   if (followed.length === 0) return <NoFollowedTeamsMessage fromTournament />;
   return (
     <View style={styles.grid}>
