@@ -6,6 +6,8 @@ import type { SavedAnswersStore } from './savedAnswersStoreTypes';
 const PREFIX = 'savedAnswer:';
 
 export const savedAnswersStore: SavedAnswersStore = {
+  // AsyncStorage's Android database holds 6 MB in all, the session included.
+  capacityChars: 4 * 1024 * 1024,
   async get(key) {
     return (await AsyncStorage.getItem(PREFIX + key)) ?? undefined;
   },

@@ -8,6 +8,7 @@ let opened: UseStore | undefined;
 const db = () => (opened ??= createStore('zarvento-saved-answers', 'answers'));
 
 export const savedAnswersStore: SavedAnswersStore = {
+  capacityChars: 10 * 1024 * 1024,
   get: (key) => get<string>(key, db()),
   set: (key, value) => set(key, value, db()),
   remove: (keys) => (keys.length === 1 ? del(keys[0], db()) : delMany([...keys], db())),

@@ -5,4 +5,6 @@ export interface SavedAnswersStore {
   remove(keys: readonly string[]): Promise<void>;
   /** Deletes every kept answer (and nothing else of the app's storage). */
   clear(): Promise<void>;
+  /** Characters of kept answers the storage takes in comfortably. */
+  readonly capacityChars: number;
 }

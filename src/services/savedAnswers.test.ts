@@ -10,6 +10,7 @@ function memoryStore(): SavedAnswersStore & { data: Map<string, string> } {
     set: async (key, value) => void data.set(key, value),
     remove: async (keys) => keys.forEach((key) => data.delete(key)),
     clear: async () => data.clear(),
+    capacityChars: Infinity,
   };
 }
 

@@ -103,5 +103,8 @@ export function createSavedAnswers(
   };
 }
 
-/** The app's kept answers, in the device's storage. */
-export const savedAnswers = createSavedAnswers(savedAnswersStore);
+/** The app's kept answers, in the device's storage, within what that storage takes. */
+export const savedAnswers = createSavedAnswers(savedAnswersStore, Date.now, {
+  ...SAVED_ANSWER_LIMITS,
+  maxChars: Math.min(SAVED_ANSWER_LIMITS.maxChars, savedAnswersStore.capacityChars),
+});
