@@ -2,7 +2,13 @@ import { AxiosHeaders, create, type AxiosAdapter, type InternalAxiosRequestConfi
 
 import { debugLog } from '../platform/debugLog';
 import { classifyHttpFailure } from './requestFailure';
-import { answersFromDevice, isPrivateKey, keepableBody, savedAnswerKey } from './savedAnswerRules';
+import {
+  answersFromDevice,
+  isPrivateKey,
+  isSavedRead,
+  keepableBody,
+  savedAnswerKey,
+} from './savedAnswerRules';
 import { savedAnswers, type SavedAnswers } from './savedAnswers';
 import { sessionStore } from './sessionStore';
 
@@ -71,8 +77,9 @@ export function answeringOffline(
   saved: SavedAnswers = savedAnswers,
 ): AxiosAdapter {
   return async (config) => {
-    // Sent ahead for a later GET, which does the keeping (see earlyAnswers).
-    if (config.sendAhead) return send(config);
+    // Saves and other requests never kept go straight on; so does a GET sent ahead for a later one,
+    // which does the keeping (see earlyAnswers).
+    if (config.sendAhead || !isSavedRead(config.url ?? '')) return send(config);
     const generation = sessionStore.generation();
     const key = keyOf(config, withToken).catch(() => null);
     try {

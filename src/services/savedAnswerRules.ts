@@ -48,8 +48,7 @@ const userScope = (userId: string | number) => `u:${String(userId)}`;
  * user's id appears anywhere in its address or body; private keys start with the user's scope.
  */
 export function savedAnswerKey(request: SavedAnswerRequest, userId: UserId): string | null {
-  const endpoint = request.url.split(/[/?]/)[0] as Endpoint;
-  const read = READS[endpoint];
+  const read = readOf(request.url);
   if (!read || request.buildsSession) return null;
   const hasUser = userId !== null && userId !== undefined && String(userId) !== '';
   const isPrivate = read === 'private' || request.withToken || (hasUser && mentions(request, String(userId)));
@@ -58,6 +57,11 @@ export function savedAnswerKey(request: SavedAnswerRequest, userId: UserId): str
   const body = request.body ? ` ${request.body}` : '';
   return `${scope}|${request.method.toUpperCase()} ${request.address}${body}`;
 }
+
+const readOf = (url: string) => READS[url.split(/[/?]/)[0] as Endpoint];
+
+/** Whether answers to this address (relative to the API base) may be kept at all. */
+export const isSavedRead = (url: string): boolean => readOf(url) !== undefined;
 
 /** Whether a key belongs to a user (deleted at logout). */
 export const isPrivateKey = (key: string): boolean => key.startsWith('u:');
