@@ -12,7 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 2000);
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4530);
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4511);
 const GOAL_P95_MS = 5;
 
 // Node stands in for a phone: the native storage modules resolve to the in-memory one.
