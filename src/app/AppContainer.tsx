@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NavStateLike } from '../navigation/resolveNavigation';
 import { debugLog } from '../platform/debugLog';
+import { focusAdapter } from '../platform/focus';
 import { showAlert } from '../platform/dialog';
 import { openUrl } from '../platform/openUrl';
 import { storage } from '../platform/storage';
@@ -17,6 +18,7 @@ import { SettingsActions } from '../store/actions/SettingsActions';
 import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch } from '../store/hooks';
 import type { AppStore } from '../store/store';
+import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
 import { FreshnessBarLayer } from './layers/FreshnessBarLayer';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
@@ -27,6 +29,7 @@ import { linking } from '../navigation/linking';
 import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/navigators/RootNavigator';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
+import { useOutboxSender } from './useOutboxSender';
 import {
   flushPendingNavigation,
   usePushAndLinkRouting,
@@ -72,6 +75,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const update = useSyncExternalStore(updates.subscribe, updates.getState);
   const { isUpdating } = update;
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
+  useOutboxSender(store);
   const reloadToNewVersion = useNewVersion(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);
@@ -127,6 +131,8 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage, updates]);
 
+  useEffect(() => focusAdapter.showFocusRing(), []);
+
   // A login or logout in another browser tab is followed here (nothing to follow on phones).
   useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
 
@@ -157,23 +163,25 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
 
   return (
     <GestureRoot>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <NewVersionLayer reload={reloadToNewVersion} />
-      <FreshnessBarLayer />
-      <UpdatePromptLayer
-        visible={update.updateIsAvailable && !update.updateWasDismissed}
-        onUpdate={() => void updates.applyUpdate()}
-        onDismiss={updates.dismissUpdate}
-      />
-      <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      <AppColumn>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <NewVersionLayer reload={reloadToNewVersion} />
+        <FreshnessBarLayer />
+        <UpdatePromptLayer
+          visible={update.updateIsAvailable && !update.updateWasDismissed}
+          onUpdate={() => void updates.applyUpdate()}
+          onDismiss={updates.dismissUpdate}
+        />
+        <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      </AppColumn>
       {/* Data loads veil each screen's content area only (ScreenFrame); an update veils the app. */}
       <LoadingOverlay loading={isUpdating} text="Updating" />
       <MessageDialogLayer onSeeDetails={routing.handleRedirectFromNotificationData} />

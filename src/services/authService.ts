@@ -11,8 +11,9 @@ import { apiOrigin, originOf } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
-import { pinToApi, rejectMalformedBody } from './apiService';
-import { answeringOffline } from './offlineAnswers';
+import { answeredRequests } from './answeredRequests';
+import { pinToApi, rejectMalformedBody, reportIfAnswered } from './apiService';
+import { answeredFromDevice, answeringOffline } from './offlineAnswers';
 import { classified } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
@@ -63,6 +64,7 @@ client.interceptors.request.use(async (config) => {
 
 client.interceptors.response.use(
   async (response: AxiosResponse) => {
+    if (!answeredFromDevice(response)) answeredRequests.report();
     rejectMalformedBody(response);
     const body: unknown = response.data;
     const renewed = isRecord(body) ? body.jwt_token : undefined;
@@ -88,6 +90,7 @@ client.interceptors.response.use(
   async (incoming: unknown) => {
     // Classified as apiService's failures are, so callers decide by kind on either client.
     const error = classified(incoming);
+    reportIfAnswered(error);
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
     const config = error.config;
     const body: unknown = error.response.data;

@@ -5,6 +5,7 @@ import { useSimulator } from '../../jest/simulator';
 import { TournamentActions } from '../store/actions/TournamentActions';
 import { UserActions } from '../store/actions/UserActions';
 import { setupStore, type AppStore } from '../store/store';
+import { answeredRequests } from './answeredRequests';
 import { failureKindOf } from './requestFailure';
 import { MatchService } from './MatchService';
 import { offlineFreshness, whenKept } from './offlineAnswers';
@@ -45,6 +46,17 @@ describe('an event read before', () => {
     sim().faults.clear();
     await details(offline);
     expect(offlineFreshness.savedAt()).toBeNull();
+  });
+
+  it('does not count as the connection being back (saves waiting for one stay waiting)', async () => {
+    const reports = jest.fn();
+    const unsubscribe = answeredRequests.subscribe(reports);
+    const store = await loadThen({ path: `get-tournament-mobile/${EVENT}`, kind: 'drop' });
+    reports.mockClear();
+    await details(store);
+    expect(store.getState().tournamentDetails.error).toBeFalsy();
+    expect(reports).not.toHaveBeenCalled();
+    unsubscribe();
   });
 
   it.each([

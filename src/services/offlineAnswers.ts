@@ -43,6 +43,12 @@ export const offlineFreshness = {
 
 const addresser = create();
 
+// Answers given from the device: they tell nothing about the connection (see answeredRequests).
+const fromDevice = new WeakSet<object>();
+
+/** Whether a response was given from the device rather than by the service. */
+export const answeredFromDevice = (response: object): boolean => fromDevice.has(response);
+
 // Keeps still being written; a test (or a benchmark) waits for them before it goes offline.
 const keeping = new Set<Promise<unknown>>();
 
@@ -102,7 +108,7 @@ export function answeringOffline(
       const answer = found ? await saved.find(found).catch(() => undefined) : undefined;
       if (!answer) throw error;
       setShownSavedAt(Math.min(shownSavedAt ?? answer.savedAt, answer.savedAt));
-      return {
+      const response = {
         data: answer.body,
         status: 200,
         statusText: 'OK',
@@ -110,6 +116,8 @@ export function answeringOffline(
         config,
         request: undefined,
       };
+      fromDevice.add(response);
+      return response;
     }
   };
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { GoBack } from '../../components/GoBack';
@@ -21,12 +22,11 @@ import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFai
 
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
-const LINK_BLUE = '#007bff';
 const LOGO_HEIGHT = 65;
 
 export interface SignupFormProps {
-  /** Back to the login form. */
-  onCloseSignup: () => void;
+  /** Back to the login form; with an e-mail, the login form starts with it. */
+  onCloseSignup: (email?: string) => void;
   /** A new account was created: log in with it. */
   onSignupSuccess: (email: string, password: string) => void;
   /** Leaves the login screen altogether (the same as the login form's "Go back"). */
@@ -37,7 +37,8 @@ export interface SignupFormProps {
 export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: SignupFormProps) {
   const dispatch = useAppDispatch();
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const fieldWidth = { width: width * 0.8 };
 
   const [name, setName] = useState('');
@@ -51,6 +52,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   // Stays once set, whatever is typed or sent later, until the form closes.
   const [userExists, setUserExists] = useState(false);
   const [sendFailure, setSendFailure] = useState('');
+  // An attempt got no answer: a later "User already exists" is likely this very account.
+  const [unanswered, setUnanswered] = useState(false);
+  const [offerLogin, setOfferLogin] = useState(false);
 
   const clearFailure = (...cleared: SignupFailure[]) =>
     setFailure((current) => (current && cleared.includes(current) ? null : current));
@@ -81,7 +85,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
       onSignupSuccess(email, pass);
     } else if (outcome.kind === 'exists') {
       setUserExists(true);
+      if (unanswered) setOfferLogin(true);
     } else {
+      if (outcome.unanswered) setUnanswered(true);
       setSendFailure(outcome.message);
     }
   };
@@ -192,6 +198,16 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               User already exists
             </AppText>
           ) : null}
+          {userExists && offerLogin ? (
+            <PressTarget
+              accessibilityRole="button"
+              accessibilityLabel="Log in"
+              onPress={() => onCloseSignup(email)}
+              style={styles.loginOffer}
+            >
+              <AppText style={styles.link}>{`Log in as ${email}`}</AppText>
+            </PressTarget>
+          ) : null}
           {sendFailure ? (
             <AppText testID="signup-error" style={[styles.error, styles.formError, fieldWidth]}>
               {sendFailure}
@@ -227,9 +243,10 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
   formError: { textAlign: 'center', marginBottom: 8 },
+  loginOffer: { alignSelf: 'center', marginBottom: 8, paddingHorizontal: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsLink: { marginLeft: 4, justifyContent: 'center' },
-  link: { fontSize: 14, color: LINK_BLUE, textDecorationLine: 'underline' },
+  link: { fontSize: 14, color: COLORS.LINK, textDecorationLine: 'underline' },
   button: { marginTop: 8 },
   signIn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   signInText: { fontSize: 14, color: COLORS.BLACK },

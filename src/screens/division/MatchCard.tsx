@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { addToCalendar, openAppSettings } from '../../store/calendar';
@@ -16,6 +16,8 @@ import { selectEventPalette, selectViewedEvent } from './eventSelectors';
 import { openMap as openVenueMap } from '../events/openMap';
 import { matchCalendarEvent } from './matchCalendarEvent';
 import { matchColorsOf } from './matchColors';
+import { OutboxNotice } from './OutboxNotice';
+import { CardScoreEditor, EditScoreButton } from './ScoreKeepingControls';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
@@ -79,14 +81,7 @@ function MatchCardBase({
   const bracket = match.bracket ? recordOf(match.bracket) : null;
   const usesSets = match.use_sets === true || match.use_sets === 1;
   const textColor = { color: colors.text };
-  const scoreKeeping = useScoreKeeping({
-    match,
-    canEdit,
-    usesSets,
-    eventId: idOf(event?.id),
-    teamLogoColor: colors.teamIcon,
-    textColor: colors.text,
-  });
+  const scoreKeeping = useScoreKeeping({ match, canEdit, usesSets, eventId: idOf(event?.id) });
   const { showSetsModal, openModal, closeModal } = scoreKeeping;
 
   const openMap = useCallback(() => {
@@ -109,7 +104,7 @@ function MatchCardBase({
             style={styles.topPart}
           >
             <AntDesign name="clock-circle" size={14} color={colors.text} />
-            <AppText fontStyle="bold" numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={[styles.topText, textColor]}>
               {start}
             </AppText>
           </PressTarget>
@@ -120,7 +115,7 @@ function MatchCardBase({
             style={[styles.topPart, styles.placePart]}
           >
             <FontAwesome5 name="map-marker-alt" size={14} color={colors.text} />
-            <AppText numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText numberOfLines={LONG_TEXT_LINES} style={[styles.topText, textColor]}>
               {place}
             </AppText>
           </PressTarget>
@@ -179,7 +174,7 @@ function MatchCardBase({
                 WT
               </AppText>
             </View>
-            <AppText numberOfLines={1} style={[styles.workTeamName, textColor]}>
+            <AppText numberOfLines={LONG_TEXT_LINES} style={[styles.workTeamName, textColor]}>
               {text(match.work_team_name)}
             </AppText>
           </View>
@@ -191,7 +186,13 @@ function MatchCardBase({
           <IconButton accessibilityLabel="Open map" onPress={openMap}>
             <FontAwesome5 name="map-marker-alt" size={18} color={colors.text} />
           </IconButton>
-          {!usesSets && canEdit ? (renderScoreEditor ?? scoreKeeping.renderEditButton)(match) : null}
+          {!usesSets && canEdit ? (
+            renderScoreEditor ? (
+              renderScoreEditor(match)
+            ) : (
+              <EditScoreButton keeping={scoreKeeping} color={colors.text} />
+            )
+          ) : null}
           {usesSets ? (
             <PressTarget
               accessibilityRole="button"
@@ -217,12 +218,16 @@ function MatchCardBase({
           visible={showSetsModal}
           onClose={closeModal}
           teamLogoColor={colors.teamIcon}
-          renderTitleActions={scoreKeeping.renderTitleActions}
-          renderSetActions={scoreKeeping.renderSetActions}
-          renderSetFooter={scoreKeeping.renderSetFooter}
+          keeping={scoreKeeping}
         />
       ) : null}
-      {scoreKeeping.editor}
+      {canEdit ? <OutboxNotice match={match} /> : null}
+      <CardScoreEditor
+        keeping={scoreKeeping}
+        match={match}
+        teamLogoColor={colors.teamIcon}
+        navigation={navigation}
+      />
     </View>
   );
 }
