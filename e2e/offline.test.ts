@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_DIST, useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -58,7 +59,10 @@ async function kept(page: Page, fragment: string) {
 const filesKept = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
 async function openEventAndDivision(page: Page): Promise<number> {
-  await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .first()
+    .click({ timeout: 30_000 });
   await visible(page, EVENT_NAME).waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Divisions', exact: true }).click({ timeout: 20_000 });
   await page
@@ -111,7 +115,10 @@ test('an event, a division schedule and the events list seen before open again o
   await bar(page).waitFor({ timeout: 20_000 });
   assert.match(await bar(page).innerText(), /^Offline · saved \d\d:\d\d$/);
   await page.goto(`${app.webUrl}/`);
-  await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .first()
+    .waitFor({ timeout: 20_000 });
   await bar(page).waitFor();
   await app.screenshot(page, 'offline-events-list');
   assert.equal(await openEventAndDivision(page), games);
@@ -174,7 +181,10 @@ test('a new version waits until "Reload" in "A new version is available", then r
     await page.waitForFunction(() => !(window as unknown as { __zvOld?: boolean }).__zvOld, undefined, {
       timeout: 20_000,
     });
-    await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: startingWith(EVENT_NAME) })
+      .first()
+      .waitFor({ timeout: 20_000 });
     const waiting = await page.evaluate(() =>
       navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting ?? null),
     );
