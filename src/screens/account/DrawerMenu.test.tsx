@@ -7,11 +7,14 @@ import { renderApp, setCurrentAppState } from '../../app/renderApp';
 import { buildConfig, overrideBuildConfigForTests, webRoot } from '../../config/buildConfig';
 import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
+import { snackbar } from '../../platform/snackbar';
+import { offlineFreshness, whenKept } from '../../services/offlineAnswers';
+import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { setupStore, type RootState } from '../../store/store';
 import type { User } from '../../store/types';
 
-useSimulator();
+const sim = useSimulator();
 
 // The drawer measures its width before it shows, and the test renderer lays nothing out: its content stays
 // marked hidden here. The drawer's open state is read from the navigation state instead.
@@ -95,6 +98,25 @@ describe('variant name', () => {
 });
 
 describe('actions', () => {
+  test('Clear saved data: what was shown from the device is no longer marked, and nothing is kept', async () => {
+    const { store } = await renderApp();
+    const event = () => store.dispatch(TournamentActions.getTournamentDetails(1001, null));
+    await act(event);
+    await whenKept();
+    sim().faults.add({ path: 'get-tournament-mobile', kind: 'drop' });
+    await act(event);
+    expect(screen.getByTestId('freshness-bar')).toHaveTextContent(/^Offline · saved \d\d:\d\d$/);
+
+    const shown = jest.spyOn(snackbar, 'show');
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Clear saved data'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Saved data cleared', 0, undefined));
+    expect(screen.queryByTestId('freshness-bar')).toBeNull();
+    await act(event);
+    expect(store.getState().tournamentDetails.error).toMatchObject({ kind: 'no-answer' });
+    expect(offlineFreshness.savedAt()).toBeNull();
+  });
+
   test('each web link opens its page of the web front; a refusal is not reported', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
     await renderApp();
