@@ -65,6 +65,7 @@ export type StoreAction =
   | { type: typeof T.TEAM_END_LOADING }
   | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent }
   | { type: typeof T.TEAM_HAS_ERROR; error: StoreError }
+  | { type: typeof T.TEAM_FOLLOW_STATUS; teamId: Id; followed: boolean }
   // user
   | { type: typeof T.USER_IS_LOADING; isLoading: boolean }
   | { type: typeof T.USER_IS_UPDATING; isUpdating: boolean }

@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(62);
+    expect(Object.keys(ActionTypes)).toHaveLength(63);
   });
 });
 
@@ -42,7 +42,15 @@ describe('root reducer', () => {
       },
     ],
     ['venue', { data: [], isLoading: false }],
-    ['team', { isLoading: false, isUpdating: false, data: { team: null, default_team_logo: '' } }],
+    [
+      'team',
+      {
+        isLoading: false,
+        isUpdating: false,
+        data: { team: null, default_team_logo: '' },
+        follows: { userId: null, byTeam: {} },
+      },
+    ],
     [
       'user',
       {

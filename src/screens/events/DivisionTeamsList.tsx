@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Routes } from '../../constants/routes';
-import { failureKindOf } from '../../services/requestFailure';
 import { getEventDateType } from '../../constants/Utils';
-import { TeamActions } from '../../store/actions/TeamActions';
+import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import {
   divisionEventParams,
   followClickParams,
@@ -119,19 +118,21 @@ export function DivisionTeamsList({
     });
   };
 
-  const saveTeamFollow = async (team: Team) => {
+  const saveTeamFollow = async (team: Team, wasFollowed: boolean) => {
     if (!user) {
       userHasToLogin?.(true);
       return;
     }
-    const wasFollowed = team.followed === true;
     const outcome = await dispatch(
-      TeamActions.saveTeamFollow(user.id, team.id, isFromTournament, isFromMyTeams),
+      TeamActions.saveTeamFollow(user.id, team.id, isFromTournament, isFromMyTeams, wasFollowed),
     );
-    if (failureKindOf(outcome) === 'unauthorized') {
+    const ended = followOutcomeOf(outcome);
+    if (ended === 'login') {
       userHasToLogin?.(true);
       return;
     }
+    // Nothing was sent: the button showed a stale state and now shows the true one.
+    if (ended === 'refreshed') return;
     logAnalyticsEvent(
       analytics,
       'event_detail_follow_click',
