@@ -66,7 +66,7 @@ describe('root reducer', () => {
     ],
     ['match', { isLoading: false, data: [], error: '' }],
     ['settings', { isLoading: false, data: {}, error: '', showGlobalMessage: false, apiCalled: false }],
-    ['notification', { showNotification: false, data: null }],
+    ['notification', { showNotification: false, data: null, modalData: null }],
     ['analytics', { analyticsInstance: null }],
     ['crashlytics', { crashlyticsInstance: null }],
   ] as const)('starts %s at its initial value', (key, initial) => {
