@@ -67,6 +67,7 @@ export function followedTeamsAfter(state: FollowedTeams, incoming: UnknownAction
       return userId === state.userId ? state : { userId, byTeam: {} };
     }
     case T.REMOVE_USER_DATA:
+      // The set is the user's: kept, a visitor's answers would later pass for that user's.
       return noFollowedTeams;
     default:
       return state;

@@ -11,7 +11,7 @@ import { UserActions } from '../../store/actions/UserActions';
 import { setupStore, type RootState } from '../../store/store';
 import type { User } from '../../store/types';
 
-useSimulator();
+const sim = useSimulator();
 
 // The drawer measures its width before it shows, and the test renderer lays nothing out: its content stays
 // marked hidden here. The drawer's open state is read from the navigation state instead.
@@ -148,6 +148,32 @@ describe('actions', () => {
     expect(screen.getByText('Welcome!')).toBeOnTheScreen();
     const drawer = drawerState();
     expect(drawer.routes[drawer.index!].name).toBe(Routes.TOURNAMENTS);
+  });
+
+  test('Logout pressed twice, with the Following screen drawn, sends one logout', async () => {
+    const { store } = await renderApp();
+    await act(async () => {
+      await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    });
+    await act(async () => {
+      navigateFromRoot([{ name: Routes.FOLLOWING_TEAMS_STACK }]);
+    });
+    await waitFor(() => expect(store.getState().user.followedTeams.length).toBeGreaterThan(0));
+    sim().clearRequests();
+    // The events list under it has a menu button too: the Following screen's is the last drawn.
+    await fireEvent.press(screen.getAllByLabelText('Open menu').at(-1)!);
+    await waitFor(() => expect(drawerIsOpen()).toBe(true));
+    await fireEvent.press(screen.getByText('Logout'));
+    const dialogLogout = screen.getAllByText('Logout').at(-1)!;
+    await act(async () => {
+      void fireEvent.press(dialogLogout);
+      void fireEvent.press(dialogLogout);
+    });
+    await waitFor(() => expect(store.getState().user.user).toBeNull());
+    // The login the Following screen draws in its place once logged out sends none either.
+    await screen.findByText('Login to your account');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sim().requests('mobile-logout')).toHaveLength(1);
   });
 
   test('Delete Account asks first; Cancel sends nothing, OK requests the deletion', async () => {

@@ -89,25 +89,34 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
   };
 }
 
+// The logout running in each store: a second press, or a login screen drawn while it runs, joins it.
+const runningLogouts = new WeakMap<object, Promise<void>>();
+
 function logout(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(loginHasError(false));
-    dispatch(loginIsLoading(true));
-    try {
-      const user = await UserService.getUserFromAsyncStore();
-      // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
-      // stored there is no session to end on the service.
-      if (user) {
-        UserService.logout(user.id).catch(() => undefined);
-        await afterPendingWork();
+  return (dispatch, getState) => {
+    const running = runningLogouts.get(getState);
+    if (running) return running;
+    const run = (async () => {
+      dispatch(loginHasError(false));
+      dispatch(loginIsLoading(true));
+      try {
+        const user = await UserService.getUserFromAsyncStore();
+        // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
+        // stored there is no session to end on the service.
+        if (user) {
+          UserService.logout(user.id).catch(() => undefined);
+          await afterPendingWork();
+        }
+      } catch (error) {
+        debugLog('Logout: could not read the stored user', error);
       }
-    } catch (error) {
-      debugLog('Logout: could not read the stored user', error);
-    }
-    dispatch(loginIsLoading(false));
-    dispatch(isLogged(false));
-    dispatch(removeUserData());
-    await removeSession();
+      dispatch(loginIsLoading(false));
+      dispatch(isLogged(false));
+      dispatch(removeUserData());
+      await removeSession();
+    })().finally(() => runningLogouts.delete(getState));
+    runningLogouts.set(getState, run);
+    return run;
   };
 }
 
