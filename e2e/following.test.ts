@@ -140,3 +140,33 @@ test('signup: a new account is signed in at once; the same e-mail again is "User
   await visible(other, 'User already exists').waitFor({ timeout: 10_000 });
   await app.screenshot(other, 'signup-user-exists');
 });
+
+test('signup: one account request for a double tap, with progress meanwhile; a new e-mail clears "User already exists"', async () => {
+  app.sim.reset();
+  const page = await app.open('/');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('link', { name: 'Register Now' }).click();
+  await visible(page, 'Create New Account').waitFor();
+  await page.getByPlaceholder('Name*').fill('Nia New');
+  await page.getByPlaceholder('Email*').fill('fan@zarvento.test');
+  await page.getByPlaceholder('Password*', { exact: true }).fill('secret1');
+  await page.getByPlaceholder('Confirm Password*').fill('secret1');
+  await page.getByRole('checkbox').click();
+
+  app.sim.faults.add({ path: 'user-create', kind: 'delay', ms: 800, times: 1 });
+  const signup = page.getByRole('button', { name: 'Signup' });
+  await signup.dblclick();
+  await page.getByTestId('signup-progress').filter({ visible: true }).waitFor();
+  assert.equal(await signup.getAttribute('aria-disabled'), 'true');
+  await app.screenshot(page, 'signup-running');
+  await visible(page, 'User already exists').waitFor({ timeout: 10_000 });
+  assert.equal(await signup.getAttribute('aria-disabled'), null);
+  assert.equal(appRequests('user-create').length, 1);
+
+  // Another e-mail: the message goes at once, before anything is sent.
+  await page.getByPlaceholder('Email*').fill('nia.new@example.test');
+  assert.equal(await visible(page, 'User already exists').count(), 0);
+  assert.equal(appRequests('user-create').length, 1);
+});
