@@ -6,6 +6,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkSwapTargets, namespaceImporter } = require('./scripts/metro/interactionManagerSwap');
+
 const config = getDefaultConfig(__dirname);
 
 // A transform cache of this checkout's own. Metro keys cached files by content, and the build
@@ -40,10 +42,10 @@ const cutIconFile = (file) => {
 const webIconSet = (set) => path.join(__dirname, 'src', 'components', 'webIcons', `${set}.tsx`);
 
 // The stack's and the drawer's InteractionManager modules import react-native as a namespace, which
-// keeps all of react-native-web in the web bundle; the same value through a named import.
+// keeps all of react-native-web in the web bundle; the same value through a named import. The build
+// stops here, saying why, when an upgrade has moved those files (the swap would match nothing).
 const interactionManager = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
-const namespaceImporter =
-  /[\\/]node_modules[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+checkSwapTargets();
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

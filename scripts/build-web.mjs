@@ -35,10 +35,13 @@ const cacheDir = path.join(
   `zarvento-metro-${createHash('sha1').update(outDir).digest('hex').slice(0, 12)}`,
 );
 mkdirSync(cacheDir, { recursive: true });
+// The cut icon fonts are this build's own too (inside the project, where Metro watches), so builds side
+// by side never read each other's half-written files.
+const iconsDir = `${ICONS_DIR}-${path.basename(cacheDir)}`;
 
 // Icon fonts and glyph maps cut to what the source draws; stops the build when a drawn glyph is missing.
 try {
-  console.log(`Icon glyphs: ${(await buildWebIcons()).join('; ')}`);
+  console.log(`Icon glyphs: ${(await buildWebIcons({ outDir: iconsDir })).join('; ')}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -51,7 +54,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     TMPDIR: cacheDir,
-    ZARVENTO_WEB_ICONS: ICONS_DIR,
+    ZARVENTO_WEB_ICONS: iconsDir,
     // Tree shaking drops the library exports the app never imports (most of react-native-web's).
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -64,7 +67,7 @@ copyBarcodeWasm(outDir);
 
 // Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
 // asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
-const text = await buildWebText(outDir);
+const text = await buildWebText(outDir, iconsDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
 // (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);

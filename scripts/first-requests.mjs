@@ -1,7 +1,7 @@
 // The first screen's three GETs (events page 1, sports, global message) started by a small script of the
 // page itself, before the app's bundle has arrived: the app takes their answers instead of sending again
-// (src/platform/firstAnswers.web.ts and takingFirstAnswers in src/services/apiService.ts). The addresses
-// are computed here by the app's own query code and configuration reader, with the same axios.
+// (src/services/earlyAnswers.ts, the other half, which states how long they serve). The addresses are
+// computed here by the app's own query code and configuration reader, with the same axios.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Every test of the project: typecheck, lint, unit and component tests (Jest), the simulator's
-// own tests and the browser tests. Ends with one line "N passed, N failed" over all of them.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// own tests, the phone builds' checks and the browser tests. Ends with one line "N passed, N failed"
+// over all of them.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +22,31 @@ const tapCounts = (file) => {
   const failed = pick('fail') + (pick('cancelled') || 0);
   return Number.isNaN(passed) || Number.isNaN(failed) ? null : { passed, failed };
 };
+
+// The phone builds' checks (expo prebuild and export, about a minute, mostly one core) run beside the
+// other steps; their output is kept in a file and printed when they are counted.
+const nativeLog = path.join(results, 'native.log');
+const nativeTap = path.join(results, 'native.tap');
+const native = process.env.SKIP_NATIVE ? null : startNativeChecks();
+
+function startNativeChecks() {
+  rmSync(nativeTap, { force: true });
+  const log = openSync(nativeLog, 'w');
+  const child = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${nativeTap}`,
+      path.join(root, 'scripts', 'native-build.test.mjs'),
+    ],
+    { cwd: root, stdio: ['ignore', log, log] },
+  );
+  closeSync(log);
+  return new Promise((resolve) => child.on('close', resolve));
+}
 
 const steps = [];
 const record = (name, passed, failed) => {
@@ -81,6 +107,17 @@ if (!process.env.SKIP_E2E) {
   const counts = tapCounts(e2eTap);
   if (counts) record('browser', counts.passed, counts.failed + (status !== 0 && counts.failed === 0 ? 1 : 0));
   else record('browser', 0, 1);
+}
+
+// 5. The phone builds' checks, started before everything else.
+if (native) {
+  await native;
+  console.log(readFileSync(nativeLog, 'utf8'));
+  const counts = tapCounts(nativeTap);
+  const tap = existsSync(nativeTap) ? readFileSync(nativeTap, 'utf8') : '';
+  const seconds = Number((tap.match(/^# duration_ms ([\d.]+)/m) ?? [])[1]) / 1000;
+  if (seconds) console.log(`(the phone builds' checks took ${seconds.toFixed(0)} s, beside the other steps)`);
+  record('phone builds', counts?.passed ?? 0, counts?.failed ?? 1);
 }
 
 const passed = steps.reduce((sum, s) => sum + s.passed, 0);

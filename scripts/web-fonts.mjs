@@ -227,7 +227,7 @@ const POPPINS = [
  * Writes the Poppins files into the export's fonts/ folder (content-hashed names) and returns what
  * index.html needs: the @font-face rules and the preload links of the first screen's faces.
  */
-export async function buildWebText(outDir) {
+export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
   const fontsDir = path.join(outDir, 'fonts');
   mkdirSync(fontsDir, { recursive: true });
   const latinText = LATIN.flatMap(([a, b]) =>
@@ -258,7 +258,7 @@ export async function buildWebText(outDir) {
   }
   // The cut icon fonts (written by buildWebIcons before the export).
   for (const face of ICON_FACES) {
-    const bytes = readFileSync(path.join(ICONS_DIR, 'Fonts', face.file));
+    const bytes = readFileSync(path.join(iconsDir, 'Fonts', face.file));
     const name = `${path.basename(face.file, '.ttf')}.${sha(bytes)}.ttf`;
     writeFileSync(path.join(fontsDir, name), bytes);
     rules.push(

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useSimulator } from '../../jest/simulator';
-import { Routes } from '../constants/routes';
+import { Routes } from '../navigation/routes';
 import { routeTree, type NavigatorNode } from '../navigation/routeTree';
 import type { NavStateLike } from '../navigation/resolveNavigation';
 import { AnalyticsActions } from '../store/actions/AnalyticsActions';
@@ -15,7 +15,7 @@ import {
   goToTournamentDetails,
   navigateFromRoot,
   navigationRef,
-} from './navigation/navigationRef';
+} from '../navigation/navigationRef';
 import { recordingAnalytics, renderApp, reportAppState, setCurrentAppState } from './renderApp';
 
 useSimulator();

@@ -21,9 +21,9 @@ import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
-import { linking } from './navigation/linking';
-import { innermostRouteName, navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
+import { linking } from '../navigation/linking';
+import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
+import { RootNavigator } from '../navigation/navigators/RootNavigator';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
 import {
   flushPendingNavigation,

@@ -1,5 +1,6 @@
 // Imported first by the entry: the first screen's requests go out before the rest of the app is evaluated.
 import { FIRST_LIST_REQUEST } from '../screens/events/eventTabs';
-import { sendFirstScreenRequests } from '../store/firstScreenRequests';
+import { apiService } from '../services/apiService';
+import { sendFirstScreenRequests } from '../services/earlyAnswers';
 
-sendFirstScreenRequests(FIRST_LIST_REQUEST);
+sendFirstScreenRequests(apiService, FIRST_LIST_REQUEST);

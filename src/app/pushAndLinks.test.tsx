@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSimulator } from '../../jest/simulator';
-import { Routes } from '../constants/routes';
+import { Routes } from '../navigation/routes';
 import { INVALID_EVENT_LINK_TEXT, LINK_NOT_SUPPORTED_TEXT } from '../navigation/handleRedirectToTournament';
 import type { Links } from '../platform/links';
 import type { PushTestSeam } from '../platform/messaging';
 import * as openUrlModule from '../platform/openUrl';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from './renderApp';
 
 useSimulator();

@@ -33,7 +33,6 @@ function fakes(overrides: Partial<UpdateClient> = {}, store: Partial<StoreVersio
     fetchUpdate: jest.fn(async () => ({ createdAt: '2026-12-01T10:00:00.000Z' })),
     reload: jest.fn(async () => undefined),
     removeUpdatesFolder: jest.fn(async () => undefined),
-    exitApp: jest.fn(),
     ...overrides,
   } as jest.Mocked<UpdateClient>;
   const storeVersion = { needUpdate: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })), ...store };
@@ -97,28 +96,35 @@ test('"Update now" shows "Updating", stores the update date, logs success and re
   expect(saved.value).toBe('2026-12-02T08:00:00.000Z');
   expect(analytics.events).toEqual([{ name: 'expo_update_success', params: undefined }]);
   expect(client.reload).toHaveBeenCalledTimes(1);
-  expect(client.exitApp).not.toHaveBeenCalled();
 });
 
-test('the same update again logs the failure, clears the stored date and ends the app; the next start applies normally', async () => {
+test('the same update again logs the failure, clears the stored date and restarts without it; the next start applies normally', async () => {
   const first = fakes();
   first.saved.value = '2026-12-01T10:00:00.000Z';
+  // What was cleaned up by the time the app restarts.
+  const atRestart: { folderRemoved: boolean; stored: string | null }[] = [];
+  first.client.reload.mockImplementation(async () => {
+    atRestart.push({
+      folderRemoved: first.client.removeUpdatesFolder.mock.calls.length > 0,
+      stored: first.saved.value,
+    });
+  });
   await first.flow.loadAppliedDate();
   await first.flow.applyUpdate();
   expect(first.analytics.events).toEqual([
     { name: 'expo_update_failed', params: { version_failed: '2026-12-01T10:00:00.000Z' } },
   ]);
   expect(first.client.removeUpdatesFolder).toHaveBeenCalledTimes(1);
-  expect(first.saved.value).toBe('');
-  expect(first.client.exitApp).toHaveBeenCalledTimes(1);
-  expect(first.client.reload).not.toHaveBeenCalled();
+  expect(atRestart).toEqual([{ folderRemoved: true, stored: '' }]);
+  expect(first.flow.getState()).toMatchObject({ isUpdating: false, updateIsAvailable: false });
 
   // After the restart: the stored date is empty, so the same update applies.
   const next = createUpdateFlow({ ...first.deps });
   await next.loadAppliedDate();
   await next.applyUpdate();
-  expect(first.client.reload).toHaveBeenCalledTimes(1);
+  expect(first.client.reload).toHaveBeenCalledTimes(2);
   expect(first.saved.value).toBe('2026-12-01T10:00:00.000Z');
+  expect(first.analytics.events.map((e) => e.name)).toEqual(['expo_update_failed', 'expo_update_success']);
 });
 
 test('a failed download leaves the app running with the prompt hidden', async () => {
@@ -132,7 +138,6 @@ test('a failed download leaves the app running with the prompt hidden', async ()
   expect(flow.getState()).toMatchObject({ isUpdating: false, updateIsAvailable: false });
   expect(screen.queryByText('Updating...')).toBeNull();
   expect(client.reload).not.toHaveBeenCalled();
-  expect(client.exitApp).not.toHaveBeenCalled();
   expect(deps.log).toHaveBeenCalledWith('Update failed:', expect.any(Error));
 });
 

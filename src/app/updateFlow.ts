@@ -107,12 +107,14 @@ export function createUpdateFlow(deps: UpdateFlowDeps) {
     try {
       const { createdAt } = await deps.client.fetchUpdate();
       // The same update again: it was applied before and the app still does not run it. An update
-      // without a creation time cannot be recognised, so it never counts as a repeat.
+      // without a creation time cannot be recognised, so it never counts as a repeat. The restart
+      // begins without the discarded update: ending the activity (Android's exitApp) would keep this
+      // JavaScript running, and iOS lets no app end itself.
       if (createdAt !== '' && createdAt === state.updateAppliedDate) {
         await removePreviousAppliedUpdate();
         await deps.writeAppliedDate('');
         set({ updateAppliedDate: '' });
-        deps.client.exitApp();
+        await deps.client.reload();
         return;
       }
       await deps.writeAppliedDate(createdAt);

@@ -14,9 +14,9 @@ import { openUrl } from '../platform/openUrl';
 import { NotificationActions } from '../store/actions/NotificationActions';
 import type { AppDispatch, AppStore } from '../store/store';
 import type { PushMessage } from '../store/types';
-import { isAppRoutePath } from './isAppRoutePath';
-import { linking } from './navigation/linking';
-import { goToTeamDetails, goToTournamentDetails, navigationRef } from './navigation/navigationRef';
+import { isAppRoutePath } from '../navigation/isAppRoutePath';
+import { linking } from '../navigation/linking';
+import { goToTeamDetails, goToTournamentDetails, navigationRef } from '../navigation/navigationRef';
 
 let pending: (() => void)[] = [];
 

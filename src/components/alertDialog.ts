@@ -1,5 +1,7 @@
 import { showAlert } from '../platform/dialog';
 
+export { showAlert };
+
 /** Cancel/OK confirmation; only its two buttons close it. */
 export function alertDialog(title: string, message: string, onOk: () => void): void {
   showAlert(

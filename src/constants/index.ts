@@ -2,7 +2,7 @@ import { argonTheme } from '../components/argonTheme';
 import { colorPalette } from '../components/colorPalette';
 import { AppConstants } from './AppConstants';
 import { Images } from './Images';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 import { tournamentConstants } from './tournament';
 import { userConstants } from './userConstants';
 import { Utils } from './Utils';

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import organiserVariants from './organiserVariants.json';
+
 /** Key of the product's own build. */
 export const PRODUCT_VARIANT = 'zarvento';
 
@@ -13,29 +15,8 @@ export interface OrganiserVariant {
   listed: boolean;
 }
 
-export const ORGANISER_VARIANTS: readonly OrganiserVariant[] = [
-  { key: 'ridgeline', name: 'Ridgeline Sports', showOnHeader: true, listed: true },
-  { key: 'bluewave', name: 'Blue Wave Volleyball', showOnHeader: true, listed: true },
-  { key: 'summit', name: 'Summit Athletics', showOnHeader: true, listed: true },
-  { key: 'harbor', name: 'Harbor Hoops', showOnHeader: true, listed: true },
-  { key: 'prairie', name: 'Prairie Fire Events', showOnHeader: true, listed: true },
-  { key: 'coastal', name: 'Coastal Classic', showOnHeader: true, listed: true },
-  { key: 'metro', name: 'Metro Elite Series', showOnHeader: true, listed: true },
-  { key: 'lakeshore', name: 'Lakeshore Cup', showOnHeader: true, listed: true },
-  { key: 'pinnacle', name: 'Pinnacle Tournaments', showOnHeader: true, listed: true },
-  { key: 'redrock', name: 'Red Rock Showdown', showOnHeader: true, listed: true },
-  { key: 'northstar', name: 'North Star Basketball', showOnHeader: true, listed: true },
-  { key: 'goldcoast', name: 'Gold Coast Games', showOnHeader: true, listed: true },
-  { key: 'timberline', name: 'Timberline Youth Sports', showOnHeader: true, listed: true },
-  { key: 'capital', name: 'Capital Clash', showOnHeader: true, listed: true },
-  { key: 'riverbend', name: 'Riverbend Soccer Club', showOnHeader: true, listed: true },
-  { key: 'sunbelt', name: 'Sunbelt Showcase', showOnHeader: true, listed: true },
-  { key: 'keystone', name: 'Keystone Invitational', showOnHeader: false, listed: true },
-  { key: 'evergreen', name: 'Evergreen League', showOnHeader: true, listed: true },
-  { key: 'ironhorse', name: 'Iron Horse Lacrosse', showOnHeader: true, listed: true },
-  { key: 'bayside', name: 'Bayside Beach Volleyball', showOnHeader: true, listed: true },
-  { key: 'westfield', name: 'Westfield Tournaments', showOnHeader: true, listed: false },
-];
+// Plain data in JSON: the app config reads it in Node too (the name under the icon).
+export const ORGANISER_VARIANTS: readonly OrganiserVariant[] = organiserVariants;
 
 /** Pictures under src/assets/imgs. Static requires: the bundler only ships what it sees written out. */
 export const pictures = {

@@ -1,4 +1,4 @@
-import { Routes } from '../constants/routes';
+import { Routes } from './routes';
 import {
   resolveNavigation,
   toNavigateAction,

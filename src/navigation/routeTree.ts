@@ -1,4 +1,4 @@
-import { Routes } from '../constants/routes';
+import { Routes } from './routes';
 
 export type NavigatorKind = 'stack' | 'drawer' | 'tabs';
 
@@ -20,7 +20,7 @@ const nest = (name: string, navigator: NavigatorNode): RouteNode => ({ name, nav
 
 /**
  * The app's navigators and routes, outermost first; each navigator's first route is its initial one.
- * The navigators in src/app/navigation are declared in the same order (a test compares them).
+ * The navigators in ./navigators are declared in the same order (a test compares them).
  */
 export const routeTree: NavigatorNode = {
   id: 'RootStack',

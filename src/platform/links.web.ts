@@ -1,5 +1,7 @@
 import type { Links } from './links.types';
 
+export type { Links } from './links.types';
+
 // Read when the bundle loads: the navigation's own address handling rewrites the address bar on its
 // first draw (an address that is no screen of the app becomes the root).
 const pageAddress = typeof window === 'undefined' ? null : window.location.href;

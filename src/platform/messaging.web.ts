@@ -1,6 +1,8 @@
 import type { Messaging } from './messaging.types';
 import { withTestSeam } from './pushTestSeam';
 
+export type { IncomingPushMessage, Messaging, PushDelivery, PushTestSeam } from './messaging.types';
+
 // Browsers have no device push token and the app registers none: messages reach the web build only
 // through the test seam.
 const noClient: Messaging = {

@@ -3,12 +3,17 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Directory, Paths } from 'expo-file-system';
 import * as Updates from 'expo-updates';
-import { BackHandler } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { StoreVersionLookup, UpdateClient } from './updates.types';
 
-/** The update client keeps its downloads here, inside the app's documents directory. */
+/** The update client keeps its downloads and their records in this folder. */
 const UPDATES_FOLDER = '.expo-internal';
+
+/** Android: inside the app's files (documents) directory; iOS: in Library/Application Support beside it. */
+export function updatesFolderParent(os: string, documents: string): string {
+  return os === 'ios' ? documents.replace(/Documents\/?$/, 'Library/Application%20Support/') : documents;
+}
 
 export const updateClient: UpdateClient = {
   checkForUpdate: async () => ({ isAvailable: (await Updates.checkForUpdateAsync()).isAvailable }),
@@ -19,11 +24,9 @@ export const updateClient: UpdateClient = {
   },
   reload: () => Updates.reloadAsync(),
   async removeUpdatesFolder() {
-    const folder = new Directory(Paths.document, UPDATES_FOLDER);
+    const folder = new Directory(updatesFolderParent(Platform.OS, Paths.document.uri), UPDATES_FOLDER);
     if (folder.exists) folder.delete();
   },
-  // Android ends the process; iOS offers apps no way to end themselves, so the app keeps running there.
-  exitApp: () => BackHandler.exitApp(),
 };
 
 interface VersionCheck {

@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { Directory } from 'expo-file-system';
 
-import { storeVersion, updateClient } from './updates.native';
+import { storeVersion, updateClient, updatesFolderParent } from './updates.native';
 import {
   storeVersion as webStore,
   updateClient as webClient,
@@ -19,7 +19,7 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-file-system', () => ({
-  Paths: { document: 'file:///docs/' },
+  Paths: { document: { uri: 'file:///data/user/0/com.zarvento/files/' } },
   Directory: jest.fn(() => mockFolder),
 }));
 jest.mock('react-native-version-check/builder', () => ({
@@ -36,15 +36,21 @@ describe('phones', () => {
   test('the updates folder is deleted only when it exists', async () => {
     await updateClient.removeUpdatesFolder();
     expect(mockFolder.delete).toHaveBeenCalledTimes(1);
+    expect(Directory).toHaveBeenCalledWith('file:///data/user/0/com.zarvento/files/', '.expo-internal');
     mockFolder.exists = false;
     await updateClient.removeUpdatesFolder();
     expect(mockFolder.delete).toHaveBeenCalledTimes(1);
   });
 
-  test('ending the app ends the process', () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    updateClient.exitApp();
-    expect(exit).toHaveBeenCalled();
+  test.each([
+    ['android', 'file:///data/user/0/com.zarvento/files/', 'file:///data/user/0/com.zarvento/files/'],
+    [
+      'ios',
+      'file:///var/mobile/Containers/Data/Application/A1/Documents/',
+      'file:///var/mobile/Containers/Data/Application/A1/Library/Application%20Support/',
+    ],
+  ])('on %s the updates folder lies in %s → %s', (os, documents, parent) => {
+    expect(updatesFolderParent(os, documents)).toBe(parent);
   });
 
   test('the store lookup asks the Play listing; no answer is a failure', async () => {

@@ -4,12 +4,11 @@ export interface UpdateClient {
   checkForUpdate(): Promise<{ isAvailable: boolean }>;
   /** Downloads the update; answers its manifest's creation time (text), empty when it has none. */
   fetchUpdate(): Promise<{ createdAt: string }>;
-  /** Restarts the app into the downloaded update. */
+  /** Restarts the app's JavaScript from what the update client now holds: the downloaded update, or the
+   * build's own code once the updates folder is gone. */
   reload(): Promise<void>;
   /** Deletes the update client's own folder, when it exists. */
   removeUpdatesFolder(): Promise<void>;
-  /** Ends the app's process at once. */
-  exitApp(): void;
 }
 
 /** The app-store version lookup: whether the store lists a newer version, and its page. */

@@ -1,10 +1,15 @@
-import { isAxiosError, type AxiosAdapter } from 'axios';
+import { isAxiosError } from 'axios';
 import http from 'node:http';
 
 import { TEST_API_KEY, useSimulator } from '../../jest/simulator';
 import { apiBase, overrideBuildConfigForTests } from '../config/buildConfig';
-import type { FirstAnswer } from '../platform/firstAnswers';
-import { apiService, getPublic, takingFirstAnswers } from './apiService';
+import { apiService, getPublic } from './apiService';
+import {
+  EARLY_ANSWER_LIFETIME_MS,
+  forgetEarlyAnswers,
+  takePageAnswers,
+  type EarlyAnswer as FirstAnswer,
+} from './earlyAnswers';
 import { apiUrl, endpoints } from './endpoints';
 import { failureKindOf } from './requestFailure';
 import { tournamentsQuery } from './publicQueries';
@@ -70,22 +75,18 @@ const outcome = (request: Promise<{ status: number; data: unknown }>) =>
     }),
   );
 
-let wire: AxiosAdapter;
-beforeAll(() => {
-  wire = apiService.defaults.adapter as AxiosAdapter;
-});
 afterEach(() => {
-  apiService.defaults.adapter = wire;
+  forgetEarlyAnswers();
+  jest.restoreAllMocks();
 });
 
-/** Hands `answer` over, once, for `url`. */
+/** Leaves `answer` on the page for `url`, as its first-requests script does, and starts the app. */
 function pageAnswered(url: string, answer: FirstAnswer) {
-  let taken = false;
-  apiService.defaults.adapter = takingFirstAnswers(wire, (asked) => {
-    if (asked !== url || taken) return undefined;
-    taken = true;
-    return Promise.resolve(answer);
-  });
+  const page = { __zvFirstAnswers: { [url]: Promise.resolve(answer) } } as Parameters<
+    typeof takePageAnswers
+  >[0];
+  takePageAnswers(page);
+  return page;
 }
 
 describe('an answer the web page got before the app ran', () => {
@@ -116,7 +117,8 @@ describe('an answer the web page got before the app ran', () => {
   it('serves once, and only the GET of its own address', async () => {
     const answer = await asThePageGotIt(address());
     sim().reset();
-    pageAnswered(address(), answer);
+    const page = pageAnswered(address(), answer);
+    expect(page).toEqual({ __zvFirstAnswers: {}, __zvAppStarted: true });
     await getPublic(LIST, { ...query, sport_id: 3 });
     await getPublic(LIST, query);
     await getPublic(LIST, query);
@@ -125,5 +127,78 @@ describe('an answer the web page got before the app ran', () => {
         .requests()
         .map((r) => r.query.sport_id),
     ).toEqual(['3', '0']);
+  });
+
+  it('an answer the app sent ahead itself reads as the same answer over the wire', async () => {
+    sim().faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 503 });
+    const overTheWire = await outcome(apiService.get(LIST, { params: query }));
+    sim().reset();
+    sim().faults.add({ path: 'get-tournaments-mobile', kind: 'status', status: 503 });
+    apiService.get(LIST, { params: query, sendAhead: true }).catch(() => undefined);
+    expect(await outcome(apiService.get(LIST, { params: query }))).toEqual(overTheWire);
+    expect(sim().requests()).toHaveLength(1);
+  });
+});
+
+describe('the lifetime of an early answer', () => {
+  const OTHER = { ...query, sport_id: 3 };
+  type Source = 'the page' | 'the app';
+  // [case, where the answer came from, GETs (ms since it was asked for, query), sport ids sent over the wire]
+  it.each<[string, Source, [number, Record<string, unknown>][], string[]]>([
+    ['the first GET of its address takes it', 'the page', [[0, query]], []],
+    [
+      'served once: the next GET goes out',
+      'the page',
+      [
+        [0, query],
+        [0, query],
+      ],
+      ['0'],
+    ],
+    [
+      'a GET of another address goes out; the answer waits for its own',
+      'the page',
+      [
+        [0, OTHER],
+        [10, query],
+      ],
+      ['3'],
+    ],
+    [
+      'fresh a second before its lifetime is over',
+      'the page',
+      [[EARLY_ANSWER_LIFETIME_MS - 1000, query]],
+      [],
+    ],
+    ['stale once it is over: the GET goes out', 'the page', [[EARLY_ANSWER_LIFETIME_MS, query]], ['0']],
+    [
+      'a stale answer is dropped, not kept for a later GET',
+      'the page',
+      [
+        [EARLY_ANSWER_LIFETIME_MS, query],
+        [EARLY_ANSWER_LIFETIME_MS, query],
+      ],
+      ['0', '0'],
+    ],
+    ['the same rule for what the app sent ahead', 'the app', [[EARLY_ANSWER_LIFETIME_MS, query]], ['0', '0']],
+  ])('%s (%s)', async (_name, source, gets, sent) => {
+    if (source === 'the page') {
+      pageAnswered(address(), await asThePageGotIt(address()));
+      sim().reset();
+    } else {
+      await apiService.get(LIST, { params: query, sendAhead: true });
+    }
+    // The clock moved on by `after` since the answer was taken in.
+    const now = Date.now;
+    const clock = jest.spyOn(Date, 'now');
+    for (const [after, params] of gets) {
+      clock.mockImplementation(() => now() + after);
+      await getPublic(LIST, params);
+    }
+    expect(
+      sim()
+        .requests()
+        .map((r) => r.query.sport_id),
+    ).toEqual(sent);
   });
 });

@@ -1,15 +1,7 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, create, getAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiBase, buildConfig } from '../config/buildConfig';
-import { takeFirstAnswer, type FirstAnswer } from '../platform/firstAnswers';
+import { takingEarlyAnswers } from './earlyAnswers';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -56,49 +48,9 @@ export function pinToApi(config: InternalAxiosRequestConfig): InternalAxiosReque
  */
 export const apiService = create();
 
-/**
- * The transport of a GET whose address the web page asked for before the app ran (its first screen's
- * requests): that answer is handed to axios as if it had just come in, so status checks, parsing,
- * interceptors and failure kinds are the same as for any request. Every other request goes out.
- */
-export function takingFirstAnswers(
-  send: AxiosAdapter,
-  take: (address: string) => Promise<FirstAnswer> | undefined = takeFirstAnswer,
-): AxiosAdapter {
-  return (config) => {
-    const first = (config.method ?? 'get') === 'get' ? take(apiService.getUri(config)) : undefined;
-    return first ? first.then((answer) => settleFirstAnswer(answer, config)) : send(config);
-  };
-}
-
-/** What axios's own transports do with an answer: resolve within `validateStatus`, else reject. */
-function settleFirstAnswer(answer: FirstAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  if ('failure' in answer) {
-    throw answer.failure === 'timeout'
-      ? new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config)
-      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  }
-  const response: AxiosResponse = {
-    data: answer.body,
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: new AxiosHeaders(answer.headers),
-    config,
-    request: undefined,
-  };
-  const valid = config.validateStatus;
-  if (!answer.status || !valid || valid(answer.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${answer.status}`,
-    answer.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-    config,
-    undefined,
-    response,
-  );
-}
-
 const overTheWire = apiService.defaults.adapter;
-apiService.defaults.adapter = takingFirstAnswers((config) => getAdapter(overTheWire, config)(config));
+// A GET the first screen asked for early takes that answer (see earlyAnswers).
+apiService.defaults.adapter = takingEarlyAnswers((config) => getAdapter(overTheWire, config)(config));
 
 apiService.interceptors.request.use((config) => {
   pinToApi(config);
@@ -130,45 +82,8 @@ export function rejectMalformedBody<T extends AxiosResponse>(response: T): T {
   return response;
 }
 
-/** Answers of GETs sent ahead (see sendAhead), each kept for the first request that asks for it. */
-const sentAhead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
-let sendingAhead = false;
-/** An answer sent ahead and not asked for within this time is dropped: a later request sends anew. */
-const SENT_AHEAD_LIFETIME_MS = 30000;
-
-const requestKey = (url: string, params?: Record<string, unknown>) =>
-  `${url} ${JSON.stringify(params ?? {})}`;
-
-/**
- * Sends now the public GETs that `send` makes, before whoever needs them asks: the first getPublic
- * with the same address and params takes the answer (or the failure) instead of sending again.
- */
-export function sendAhead(send: () => void): void {
-  sendingAhead = true;
-  try {
-    send();
-  } finally {
-    sendingAhead = false;
-  }
-}
-
 /** GET through apiService; gives the body, or rejects with a plain error (see toPlainError). */
-export function getPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
-  const key = requestKey(url, params);
-  if (sendingAhead) {
-    const answer = requestPublic<T>(url, params);
-    // Nobody may ask for it: a failure is taken by whoever does, never reported as unhandled.
-    answer.catch(() => undefined);
-    sentAhead.set(key, { answer, sentAt: Date.now() });
-    return answer;
-  }
-  const ahead = sentAhead.get(key);
-  sentAhead.delete(key);
-  if (ahead && Date.now() - ahead.sentAt < SENT_AHEAD_LIFETIME_MS) return ahead.answer as Promise<T>;
-  return requestPublic<T>(url, params);
-}
-
-async function requestPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
+export async function getPublic<T>(url: string, params?: Record<string, unknown>): Promise<T> {
   try {
     const response = await apiService.get<T>(url, { params });
     return response.data;

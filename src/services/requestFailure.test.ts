@@ -3,7 +3,7 @@ import { overrideBuildConfigForTests } from '../config/buildConfig';
 import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
 import { MatchService } from './MatchService';
-import { failureKindOf, refusal, withFailureKind, type FailureKind } from './requestFailure';
+import { failureKindOf, refusal, refusalText, withFailureKind, type FailureKind } from './requestFailure';
 import { SportService } from './SportService';
 import { TournamentService } from './TournamentService';
 import { UserService } from './UserService';
@@ -132,18 +132,40 @@ describe('failures are classified where the answers come in', () => {
 
 describe('failureKindOf', () => {
   it.each<[string, unknown, FailureKind | null]>([
-    ['a text', 'TypeError: Network request failed', null],
+    // A slice keeps a refusal as the service's message; the empty text is its "no error".
+    ['a text', 'Team not found', 'refused'],
+    ['the empty text', '', null],
     ['an unmarked error', new TypeError('Network request failed'), null],
     ['null', null, null],
     ['a record with a kind field of its own', { kind: 'status', message: 'x' }, null],
+    ['a parsed answer with a kind field', JSON.parse('{"kind":"refused","message":"x"}'), null],
+    ['an error given a kind field as any other', Object.assign(new Error('x'), { kind: 'status' }), null],
     ['a marked record', withFailureKind({ message: 'x' }, 'status'), 'status'],
     ['a refusal', refusal('Team not found'), 'refused'],
   ])('%s', (_name, value, kind) => {
     expect(failureKindOf(value)).toBe(kind);
   });
 
+  it('the kind is a typed field that leaves the value reading, comparing and printing as before', () => {
+    const failure = withFailureKind({ message: 'x' }, 'status');
+    const kind: FailureKind = failure.kind;
+    expect(kind).toBe('status');
+    expect(failure).toEqual({ message: 'x' });
+    expect(JSON.stringify(failure)).toBe('{"message":"x"}');
+    expect(refusal('No').kind).toBe('refused');
+  });
+
   it('a refusal carries the service message, or none', () => {
     expect(refusal('Team not found').message).toBe('Team not found');
     expect(refusal(undefined).message).toBe('');
+  });
+
+  it.each<[string, { message?: unknown } | null | undefined, string]>([
+    ['a message', { message: 'Team not found' }, 'Team not found'],
+    ['no message', {}, ''],
+    ['a message that is no text', { message: 5 }, ''],
+    ['no answer body', null, ''],
+  ])("a slice's refusal text: %s", (_name, answer, text) => {
+    expect(refusalText(answer)).toBe(text);
   });
 });

@@ -10,6 +10,9 @@ import { isAxiosError, isCancel } from 'axios';
  */
 export type FailureKind = 'no-answer' | 'status' | 'unauthorized' | 'malformed' | 'refused';
 
+/** A failure value (an error, or a login's answer record) that says why it failed. */
+export type Failure<T extends object = Error> = T & { readonly kind: FailureKind };
+
 const KINDS: ReadonlySet<unknown> = new Set<FailureKind>([
   'no-answer',
   'status',
@@ -18,41 +21,48 @@ const KINDS: ReadonlySet<unknown> = new Set<FailureKind>([
   'refused',
 ]);
 
-// A symbol, so no field of an API body can pass for a kind.
-const KIND = Symbol('failureKind');
-
 /**
- * Marks a failure (an error or a record) with its kind. Not enumerable: the value still reads, prints
- * and compares as the one its callers and slices have always held.
+ * Gives a failure (an error or a record) its `kind`. The field is not enumerable: the value still reads,
+ * prints, compares and serialises as the one its callers and slices have always held, and no field of a
+ * parsed API body (always enumerable) can pass for a kind.
  */
-export function withFailureKind<T extends object>(failure: T, kind: FailureKind): T {
-  Object.defineProperty(failure, KIND, {
+export function withFailureKind<T extends object>(failure: T, kind: FailureKind): Failure<T> {
+  Object.defineProperty(failure, 'kind', {
     value: kind,
     configurable: true,
     enumerable: false,
     writable: false,
   });
-  return failure;
+  return failure as Failure<T>;
 }
 
-/** The kind of whatever a service rejected with or a slice stored; null for texts and unmarked values. */
+/** Whether a value is a failure made here (its `kind` set by `withFailureKind`). */
+export function isFailure(value: unknown): value is Failure<object> {
+  if (typeof value !== 'object' || value === null) return false;
+  const field = Object.getOwnPropertyDescriptor(value, 'kind');
+  return field !== undefined && !field.enumerable && KINDS.has(field.value);
+}
+
+/**
+ * The kind of whatever a service rejected with, an action creator gave back or a slice stored. A slice
+ * keeps a refusal as the service's `message` text (what the screens show), so a non-empty text is a
+ * refusal; the empty text is a slice's "no error". Null for anything else.
+ */
 export function failureKindOf(error: unknown): FailureKind | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const kind = (error as { [KIND]?: unknown })[KIND];
-  return KINDS.has(kind) ? (kind as FailureKind) : null;
+  if (typeof error === 'string') return error === '' ? null : 'refused';
+  return isFailure(error) ? error.kind : null;
 }
 
 /** The kind of an HTTP client failure; null for what is not one (a cancel, a storage error, ...). */
 export function classifyHttpFailure(error: unknown): FailureKind | null {
-  const marked = failureKindOf(error);
-  if (marked) return marked;
+  if (isFailure(error)) return error.kind;
   if (!isAxiosError(error) || isCancel(error)) return null;
   const status = error.response?.status;
   if (status === undefined) return 'no-answer';
   return status === 401 ? 'unauthorized' : 'status';
 }
 
-/** Marks an incoming HTTP failure with its kind and hands the same value back. */
+/** Gives an incoming HTTP failure its kind and hands the same value back. */
 export function classified<T>(error: T): T {
   const kind = classifyHttpFailure(error);
   if (kind && typeof error === 'object' && error !== null) withFailureKind(error, kind);
@@ -66,6 +76,12 @@ export function sameKindAs<T extends object>(made: T, source: unknown): T {
 }
 
 /** A refusal of the service (`success` false) as a failure holding its `message`. */
-export function refusal(message: unknown): Error {
+export function refusal(message: unknown): Failure {
   return withFailureKind(new Error(typeof message === 'string' ? message : ''), 'refused');
+}
+
+/** The text a slice keeps of a refusal: the service's `message`, or the empty text when it gave none. */
+export function refusalText(answer: { message?: unknown } | null | undefined): string {
+  const message = answer?.message;
+  return typeof message === 'string' ? message : '';
 }

@@ -1,6 +1,8 @@
 import type { AnalyticsHandle, EventParams } from '../platform/telemetryTypes';
 import type { Division, Team, Tournament } from './types';
 
+export type { EventParams };
+
 /** Logs an analytics event once the handle exists; a failed log never reaches the screen. */
 export function logAnalyticsEvent(
   handle: AnalyticsHandle | null | undefined,

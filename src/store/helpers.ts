@@ -7,6 +7,10 @@ import { canOpenUrl, openUrl } from '../platform/openUrl';
 import { snackbar, SnackbarDuration, type SnackbarAction } from '../platform/snackbar';
 
 export { removeDuplicatesByKey } from './removeDuplicatesByKey';
+// The small device facilities screens use, here because screens do not import platform modules.
+export { debugLog };
+export { canOpenUrl, openUrl };
+export { hideSplash } from '../platform/splash';
 
 dayjs.extend(customParseFormat);
 

@@ -17,7 +17,10 @@ export type Loadable<T> = T | NotLoaded<T>;
 
 export const notLoaded = <T>(): NotLoaded<T> => [] as never[] as NotLoaded<T>;
 
-/** What a failed load leaves in a slice: the service's `message` text or the failure itself. */
+/**
+ * What a failed load leaves in a slice: a refusal as the service's `message` text, or the failed request
+ * as an error with its `kind` (read either with `failureKindOf` of store/failures).
+ */
 export type StoreError = string | Error | null | false | undefined;
 
 export type User = ApiRecord & {

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Alert, Linking } from 'react-native';
 
 import { useSimulator } from '../../../jest/simulator';
-import { goToTournamentDetails, navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
+import { goToTournamentDetails, navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
 import { buildConfig, overrideBuildConfigForTests, webRoot } from '../../config/buildConfig';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { UserActions } from '../../store/actions/UserActions';
 import { setupStore, type RootState } from '../../store/store';

@@ -12,11 +12,11 @@ import { argonTheme } from '../../components/argonTheme';
 import { MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { userConstants } from '../../constants/userConstants';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
-import { openUrl } from '../../platform/openUrl';
 import { UserActions } from '../../store/actions/UserActions';
+import { openUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { variantIdentity } from './variantIdentity';
 

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useSimulator } from '../../../jest/simulator';
-import { goToTournamentDetails, navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
+import { goToTournamentDetails, navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { recordingAnalytics, renderApp, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { UserActions } from '../../store/actions/UserActions';
 import { setupStore } from '../../store/store';

@@ -20,7 +20,7 @@ import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { canSubmitLogin, UserActions } from '../../store/actions/UserActions';
 import { goToUrl } from '../../store/helpers';

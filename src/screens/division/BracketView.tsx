@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
-import { EmbeddedPage } from '../../platform/EmbeddedPage';
+import { EmbeddedPage } from '../../components/EmbeddedPage';
 import {
   bracketPageUrl,
   bracketSize,

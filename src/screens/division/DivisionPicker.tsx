@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import type { DivisionParams, EventHomeStackParamList } from '../../constants/routes';
+import type { DivisionParams, EventHomeStackParamList } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SelectOption } from '../../components/SearchableSelect';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { useSimulator } from '../../../jest/simulator';
 import { AppText } from '../../components/AppText';
-import type { EventHomeStackParamList } from '../../constants/routes';
+import type { EventHomeStackParamList } from '../../navigation/routes';
 import type { AnalyticsHandle } from '../../platform/telemetryTypes';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { setupStore, type AppStore } from '../../store/store';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { divisionTabClickParams } from '../../store/divisionAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

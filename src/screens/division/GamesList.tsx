@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
-import { UserService } from '../../services/UserService';
+import { Routes } from '../../navigation/routes';
+import { UserActions } from '../../store/actions/UserActions';
 import { canEditMatch } from '../../store/canEditMatch';
 import { showSnackbar } from '../../store/helpers';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { ApiRecord, Id, Match, StoreError } from '../../store/types';
 import { DateDivider } from './DateDivider';
@@ -74,6 +74,7 @@ export function GamesList({
   refetchOnDataIdChange = true,
   selectorsData,
 }: GamesListProps) {
+  const dispatch = useAppDispatch();
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const palette = useAppSelector(selectEventPalette);
   const isReloading = useAppSelector(
@@ -87,13 +88,13 @@ export function GamesList({
   // The stored user is read once: a login while the list is shown changes the controls next time.
   useEffect(() => {
     let live = true;
-    UserService.getUserFromAsyncStore()
-      .then((user) => live && setCurrentUser((user as ApiRecord | null) ?? null))
-      .catch(() => live && setCurrentUser(null));
+    void dispatch(UserActions.getStoredUser()).then(
+      (user) => live && setCurrentUser((user as ApiRecord | null) ?? null),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const jumpToTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton } from '../../components/PressTarget';
-import { DivisionSubRoutes } from '../../constants/routes';
+import { DivisionSubRoutes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
-import { addToCalendar, openAppSettings } from '../../platform/calendar';
+import { addToCalendar, openAppSettings } from '../../store/calendar';
 import { gameLocationParams } from '../../store/divisionAnalytics';
 import { showSnackbar, SnackbarDuration } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';

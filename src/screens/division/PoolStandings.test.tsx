@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Routes, type EventHomeStackParamList } from '../../constants/routes';
+import { Routes, type EventHomeStackParamList } from '../../navigation/routes';
 import { PoolStandings } from './PoolStandings';
 import type { PoolRecord, TieBreakerRecord } from './standingsRules';
 

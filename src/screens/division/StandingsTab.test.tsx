@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useSimulator } from '../../../jest/simulator';
 import { AppText } from '../../components/AppText';
-import type { EventHomeStackParamList } from '../../constants/routes';
+import type { EventHomeStackParamList } from '../../navigation/routes';
 import * as T from '../../store/actionTypes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { setupStore, type AppStore } from '../../store/store';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';

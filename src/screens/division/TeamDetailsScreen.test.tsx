@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSimulator } from '../../../jest/simulator';
-import { goToTeamDetails, navigationRef } from '../../app/navigation/navigationRef';
+import { goToTeamDetails, navigationRef } from '../../navigation/navigationRef';
 import { recordingAnalytics, renderApp, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 import type { RootState } from '../../store/store';
 import type { Team } from '../../store/types';

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { IconButton } from '../../components/PressTarget';
-import type { TeamDetailsParams } from '../../constants/routes';
+import type { TeamDetailsParams } from '../../navigation/routes';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

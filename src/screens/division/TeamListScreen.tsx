@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { TextField } from '../../components/TextField';
-import { showAlert } from '../../platform/dialog';
+import { showAlert } from '../../components/alertDialog';
 import { LoginScreen } from '../account/LoginScreen';
 import { DivisionTeamsList } from '../events/DivisionTeamsList';
 import { TournamentActions } from '../../store/actions/TournamentActions';

@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import type { EventHomeStackParamList, VenueScheduleParams } from '../../constants/routes';
+import type { EventHomeStackParamList, VenueScheduleParams } from '../../navigation/routes';
 import type { SelectOption } from '../../components/SearchableSelect';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

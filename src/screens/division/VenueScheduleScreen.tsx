@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventHomeStackScreenProps } from '../../constants/routes';
+import type { EventHomeStackScreenProps } from '../../navigation/routes';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';

@@ -1,4 +1,4 @@
-import { DivisionSubRoutes } from '../../constants/routes';
+import { DivisionSubRoutes } from '../../navigation/routes';
 
 export type DivisionTabKey = (typeof DivisionSubRoutes)[keyof typeof DivisionSubRoutes];
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { CalendarEventDraft } from '../../platform/calendar';
+import type { CalendarEventDraft } from '../../store/calendar';
 import type { ApiRecord } from '../../store/types';
 
 const GAME_MINUTES = 60;

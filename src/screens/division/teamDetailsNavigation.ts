@@ -1,4 +1,4 @@
-import type { Routes, TeamDetailsParams } from '../../constants/routes';
+import type { Routes, TeamDetailsParams } from '../../navigation/routes';
 
 /** The team-details routes a standings table can open, one per stack that shows standings. */
 export type TeamDetailsRouteName =

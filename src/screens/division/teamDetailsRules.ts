@@ -1,4 +1,4 @@
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { ApiRecord, Id, Team } from '../../store/types';
 

@@ -7,12 +7,11 @@ import { alertDialog } from '../../components/alertDialog';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
-import { failureKindOf } from '../../services/requestFailure';
 import { MatchActions } from '../../store/actions/MatchActions';
 import { showSnackbar } from '../../store/helpers';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk, RootState } from '../../store/store';
-import { messageOf } from '../../store/storeError';
+import { messageOf } from '../../store/failures';
 import type { ApiRecord, Id, Match } from '../../store/types';
 import { ScoreEditor, type ScoreToEdit } from './ScoreEditor';
 
@@ -183,9 +182,10 @@ export function useScoreKeeping({
         setSaving(false);
         const outcome = ownOutcome(before, store.getState().match);
         if (!outcome) return;
+        // A refusal of the service arrives as the answer (below); the slice's error is always a
+        // failed request.
         if ('failed' in outcome) {
-          if (failureKindOf(outcome.failed) === 'refused') refuse(messageOf(outcome.failed), setId);
-          else showFailure(outcome.failed);
+          showFailure(outcome.failed);
           return;
         }
         if (outcome.answer.success === true) {

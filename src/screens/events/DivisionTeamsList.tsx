@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { getEventDateType } from '../../constants/Utils';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { argonTheme } from '../../components/argonTheme';
-import { withFailureKind, type FailureKind } from '../../services/requestFailure';
+import { withFailureKind, type FailureKind } from '../../store/failures';
 import { ErrorModal, errorModalType, GENERAL_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from './ErrorModal';
 
 describe('ErrorModal', () => {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 
 export const NO_CONNECTION_MESSAGE = 'No connection';
 export const GENERAL_ERROR_MESSAGE = 'Oops! seems like there was an issue, please try again later';

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import type { EventParams } from '../../platform/telemetryTypes';
-import { sportNameOf } from '../../store/eventAnalytics';
+import { sportNameOf, type EventParams } from '../../store/eventAnalytics';
 import type { ColorPalette, Tournament } from '../../store/types';
 import { eventLinkButtons } from './eventLinks';
 

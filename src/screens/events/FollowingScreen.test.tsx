@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSimulator } from '../../../jest/simulator';
-import { navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
+import { navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 import type { Team } from '../../store/types';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';

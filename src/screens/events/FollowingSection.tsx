@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { isTeamFollowed } from '../../store/followedTeams';
 import { useAppSelector } from '../../store/hooks';
 import type { Team, Tournament } from '../../store/types';

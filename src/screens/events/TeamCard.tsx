@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { webRoot } from '../../config/buildConfig';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
 import { FollowButton } from './FollowButton';

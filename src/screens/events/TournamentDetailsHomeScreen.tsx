@@ -2,9 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Routes, type EventHomeStackScreenProps } from '../../constants/routes';
+import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
-import type { EventParams } from '../../platform/telemetryTypes';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {
@@ -12,6 +11,7 @@ import {
   sportNameOf,
   urlEventParams,
   viewGamesClickParams,
+  type EventParams,
 } from '../../store/eventAnalytics';
 import { goToUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
-import type { TournamentsStackScreenProps } from '../../constants/routes';
+import type { TournamentsStackScreenProps } from '../../navigation/routes';
 import { SettingsActions } from '../../store/actions/SettingsActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ApiRecord, PublicPageSettings } from '../../store/types';

@@ -1,4 +1,4 @@
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 
 export type FavoriteOutcome =
   | { kind: 'done' }

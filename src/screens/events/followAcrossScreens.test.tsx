@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { FAN, quietSignIns } from '../../../jest/accounts';
 import { useSimulator } from '../../../jest/simulator';
-import { goToTournamentDetails, navigationRef } from '../../app/navigation/navigationRef';
+import { goToTournamentDetails, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 
 const sim = useSimulator();

@@ -1,5 +1,5 @@
 import type { FontAwesome5Name } from '../../components/EmptyState';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../../store/failures';
 
 /**
  * What a list request asks for, apart from its page: the tab, sport and user of a page request, or the

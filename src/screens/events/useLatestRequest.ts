@@ -1,8 +1,8 @@
 import type { ThunkDispatch } from 'redux-thunk';
 import { useCallback, useRef } from 'react';
 
-import { debugLog } from '../../platform/debugLog';
 import * as T from '../../store/actionTypes';
+import { debugLog } from '../../store/helpers';
 import { useAppDispatch } from '../../store/hooks';
 import type { StoreAction } from '../../store/StoreAction';
 import type { AppThunk, RootState } from '../../store/store';

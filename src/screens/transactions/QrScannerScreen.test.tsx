@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signIn, useSimulator } from '../../../jest/simulator';
-import { navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
+import { navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, reportAppState, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { cameraSettings, requestCameraPermission } from '../../platform/camera';
 
@@ -82,6 +82,26 @@ test('a refused permission shows the steps; granted in the settings, the camera 
   expect(screen.queryByTestId('barcode-camera')).toBeNull();
   await reportAppState('active');
   expect(await screen.findByTestId('barcode-camera')).toBeOnTheScreen();
+});
+
+test('"Deny" in the system dialog, which took the app to the background and back, asks no second time', async () => {
+  let answer: (granted: boolean) => void = () => undefined;
+  ask.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  await openScanner();
+  await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+  // The dialog is up: Android reports the app as in the background, then back when it closes.
+  await reportAppState('background');
+  await reportAppState('active');
+  await act(async () => answer(false));
+  expect(await screen.findByTestId('camera-no-permission')).toBeOnTheScreen();
+  expect(ask).toHaveBeenCalledTimes(1);
+
+  // The user's own trip to the settings asks once on return.
+  ask.mockResolvedValue(true);
+  await reportAppState('background');
+  await reportAppState('active');
+  expect(await screen.findByTestId('barcode-camera')).toBeOnTheScreen();
+  expect(ask).toHaveBeenCalledTimes(2);
 });
 
 test('two codes in one frame open one transaction, by the last piece of the scanned address', async () => {

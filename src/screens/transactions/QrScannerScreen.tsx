@@ -5,9 +5,9 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
-import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
-import { BarcodeCamera } from '../../platform/BarcodeCamera';
-import { cameraSettings, requestCameraPermission } from '../../platform/camera';
+import { Routes, type ValidateTransactionsStackScreenProps } from '../../navigation/routes';
+import { BarcodeCamera, cameraSettings, requestCameraPermission } from '../../components/camera';
+import { nextCameraAsk, noCameraAsks, type CameraAskEvent } from './cameraAsks';
 import { transactionCodeOf } from './transactionRules';
 
 /** `requesting` until the first permission answer; `loading` once a code was taken. */
@@ -35,15 +35,20 @@ export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenP
   const [view, setView] = useState<ScannerView>('requesting');
   // A ref, not state: two codes reported in one frame must still lead to one navigation.
   const scanned = useRef(false);
-  const lastAsk = useRef(0);
+  const asks = useRef(noCameraAsks);
+  const live = useRef(true);
 
-  const askPermission = useCallback(async () => {
-    const ask = ++lastAsk.current;
+  /** Feeds the ask rule; sends a request when it says so and shows the answer. */
+  const step = useCallback(async (event: CameraAskEvent) => {
+    const next = nextCameraAsk(asks.current, event);
+    asks.current = next.asks;
+    if (!next.ask) return;
     const granted = await requestCameraPermission();
-    // Only the newest answer counts, and none brings the camera back while a code is being opened.
-    if (ask !== lastAsk.current || scanned.current) return;
-    setView(granted ? 'scanner' : 'noPermission');
+    asks.current = nextCameraAsk(asks.current, { type: 'answered' }).asks;
+    // No answer brings the camera back while a code is being opened.
+    if (live.current && !scanned.current) setView(granted ? 'scanner' : 'noPermission');
   }, []);
+  const askPermission = useCallback(() => step({ type: 'wanted' }), [step]);
 
   // First show and every return into view (after "Scan new code" or going back): ready for a new code.
   useFocusEffect(
@@ -55,11 +60,16 @@ export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenP
 
   // A permission granted in the system settings takes effect when the user comes back to the app.
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void askPermission();
-    });
-    return () => subscription.remove();
-  }, [askPermission]);
+    live.current = true;
+    const subscription = AppState.addEventListener(
+      'change',
+      (state) => void step({ type: 'appState', state }),
+    );
+    return () => {
+      live.current = false;
+      subscription.remove();
+    };
+  }, [step]);
 
   const onScanned = useCallback(
     (text: string) => {

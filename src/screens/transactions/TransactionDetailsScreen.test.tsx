@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signIn, useSimulator } from '../../../jest/simulator';
-import { navigateFromRoot, navigationRef } from '../../app/navigation/navigationRef';
+import { navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
-import { Routes } from '../../constants/routes';
+import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
 import { TransactionService } from '../../services/TransactionService';
 import { INVALID_CODE_MESSAGE } from '../../store/actions/TransactionActions';

@@ -5,7 +5,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Routes, type ValidateTransactionsStackScreenProps } from '../../constants/routes';
+import { Routes, type ValidateTransactionsStackScreenProps } from '../../navigation/routes';
 import { TransactionActions, type TransactionRecord } from '../../store/actions/TransactionActions';
 import { useAppDispatch } from '../../store/hooks';
 import { TransactionBottomBar } from './TransactionBottomBar';

@@ -1,7 +1,7 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../failures';
 import * as T from '../actionTypes';
 import { setupStore, type AppStore, type AppThunk } from '../store';
 import { DivisionActions } from './DivisionActions';
@@ -61,6 +61,7 @@ describe('schedule', () => {
     const store = setupStore();
     await store.dispatch(DivisionActions.getDivisionSchedule(UNPUBLISHED, null));
     expect(store.getState().division.error).toBe('The schedule of this division is not published yet');
+    expect(failureKindOf(store.getState().division.error)).toBe('refused');
 
     sim().faults.add({ path: 'get-division-schedule', kind: 'drop' });
     await store.dispatch(DivisionActions.getDivisionSchedule(MANY_POOLS, null));

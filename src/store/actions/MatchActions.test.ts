@@ -2,7 +2,7 @@ import { FAN, quietSignIns, signedInStore, TD } from '../../../jest/accounts';
 import { recorded } from '../../../jest/recorded';
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator } from '../../../jest/simulator';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../failures';
 import * as T from '../actionTypes';
 import type { AppStore } from '../store';
 import type { Match } from '../types';

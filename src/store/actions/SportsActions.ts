@@ -1,6 +1,7 @@
 import { SportService } from '../../services/SportService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
+import { refusalText } from '../failures';
 import type { StoreAction } from '../StoreAction';
 import { toStoreError } from '../storeError';
 import type { Sport, StoreError } from '../types';
@@ -18,7 +19,7 @@ function getSports(): AppThunk<Promise<void>> {
         const list = answer.content?.sports;
         dispatch(sports((Array.isArray(list) ? list : []) as Sport[]));
       } else {
-        dispatch(hasError(answer?.message ?? ''));
+        dispatch(hasError(refusalText(answer)));
       }
     } catch (error) {
       dispatch(hasError(toStoreError(error)));

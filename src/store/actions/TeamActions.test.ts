@@ -5,8 +5,8 @@ import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
-import { failureKindOf } from '../../services/requestFailure';
 import { UserService } from '../../services/UserService';
+import { failureKindOf, messageOf } from '../failures';
 import * as T from '../actionTypes';
 import { knownFollowStatus } from '../followedTeams';
 import { setupStore, type AppStore } from '../store';
@@ -109,7 +109,10 @@ describe('saveTeamFollow', () => {
       T.TEAM_HAS_ERROR,
       T.TEAM_END_LOADING,
     ]);
-    expect(store.getState().team.error).toBe('Request failed with status code 401');
+    // Its message, as a failure of its kind (a text in a slice is a refusal).
+    const { error } = store.getState().team;
+    expect(messageOf(error)).toBe('Request failed with status code 401');
+    expect(failureKindOf(error)).toBe('unauthorized');
     // The HTTP layer has logged the user out locally by then.
     expect(store.getState().user.isLogged).toBe(false);
   });

@@ -1,4 +1,5 @@
-import { failureKindOf, refusal } from '../../services/requestFailure';
+import { sameKindAs } from '../../services/requestFailure';
+import { failureKindOf, refusal, refusalText } from '../failures';
 import { TeamService } from '../../services/TeamService';
 import { UserService } from '../../services/UserService';
 import * as T from '../actionTypes';
@@ -24,7 +25,7 @@ function getTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<void>>
     dispatch(isLoading());
     try {
       const answer = await TeamService.getTeamDetails(teamId, userId);
-      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(answer?.message ?? ''));
+      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(refusalText(answer)));
     } catch (error) {
       dispatch(hasError(toStoreError(error)));
     }
@@ -96,7 +97,9 @@ function saveTeamFollow(
       }
       return undefined;
     } catch (failure) {
-      dispatch(hasError(messageOf(failure)));
+      // A refusal as the slice keeps one (its text); another failure as a plain error of its kind.
+      const text = messageOf(failure);
+      dispatch(hasError(failureKindOf(failure) === 'refused' ? text : sameKindAs(new Error(text), failure)));
       if (failureKindOf(failure) === 'unauthorized') showSnackbar('Authentication error. Please login.');
       return failure;
     } finally {
@@ -116,7 +119,7 @@ function unfollowTeams(userId: Id, teamIds: Id[]): AppThunk<Promise<void>> {
         reload = dispatch(UserActions.getUserFollowedTeams());
         dispatch(isUpdating(false));
       } else {
-        dispatch(hasError(answer?.message ?? ''));
+        dispatch(hasError(refusalText(answer)));
       }
     } catch (error) {
       dispatch(hasError(toStoreError(error)));

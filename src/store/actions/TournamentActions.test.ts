@@ -3,7 +3,7 @@ import { recorded } from '../../../jest/recorded';
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../failures';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
 
@@ -92,7 +92,7 @@ describe('events list failures', () => {
     });
     await store.dispatch(TournamentActions.getTournaments('live_and_upcoming', 0, 20));
     expect(store.getState().tournament.error).toBe('Refused');
-    expect(failureKindOf(store.getState().tournament.error)).toBeNull();
+    expect(failureKindOf(store.getState().tournament.error)).toBe('refused');
   });
 });
 

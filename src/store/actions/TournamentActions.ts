@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '../../services/apiTypes';
 import { debugLog } from '../../platform/debugLog';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, refusalText } from '../failures';
 import { TournamentService, type TournamentsType } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -52,7 +52,7 @@ const tournamentDetailUpdateFavoriteStatus = (tournamentId: Id, isFavorite: bool
 function takeList(answer: ApiAnswer | null | undefined): StoreAction {
   return answer?.success
     ? tournaments((answer.content ?? {}) as TournamentsPage)
-    : hasError(answer?.message ?? '');
+    : hasError(refusalText(answer));
 }
 
 function getTournaments(
@@ -110,7 +110,7 @@ function getTournamentDetails(
       const answer = await TournamentService.getTournamentDetails(tournamentId, userId);
       dispatch(tournamentDetailLoading(false));
       if (!answer?.success) {
-        dispatch(tournamentDetailError(answer?.message ?? ''));
+        dispatch(tournamentDetailError(refusalText(answer)));
         return;
       }
       dispatch(tournamentDetailSuccess((answer.content ?? {}) as TournamentDetailsContent));

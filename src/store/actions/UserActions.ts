@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { registerPushToken } from '../../services/pushToken';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { showSnackbar } from '../helpers';
@@ -157,6 +157,11 @@ function followLoginElsewhere(): AppThunk<() => void> {
     });
 }
 
+/** The user stored on the device (not necessarily the one in the slice yet); null when none or unreadable. */
+function getStoredUser(): AppThunk<Promise<User | null>> {
+  return () => UserService.getUserFromAsyncStore().catch(() => null);
+}
+
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
@@ -174,7 +179,7 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
       if (answer?.success) {
         dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
       } else {
-        dispatch(errorMessage(answer?.message ?? ''));
+        dispatch(errorMessage(refusalText(answer)));
       }
     } catch (error) {
       dispatch(isLoading(false));
@@ -249,6 +254,7 @@ export const UserActions = {
   logout,
   checkIfUserIsLogged,
   followLoginElsewhere,
+  getStoredUser,
   getUserFollowedTeams,
   signup,
   deleteUserAccount,

@@ -1,7 +1,7 @@
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { recorded } from '../../../jest/recorded';
 import { useSimulator as runSimulator } from '../../../jest/simulator';
-import { failureKindOf } from '../../services/requestFailure';
+import { failureKindOf } from '../failures';
 import * as T from '../actionTypes';
 import { setupStore, type AppStore } from '../store';
 import { DivisionActions } from './DivisionActions';
@@ -69,7 +69,7 @@ it.each([
   [
     'a refusal stores its message',
     { kind: 'status', status: 200, body: { success: false, message: 'Refused' } } as const,
-    (error: unknown) => expect(error).toBe('Refused'),
+    (error: unknown) => expect([error, failureKindOf(error)]).toEqual(['Refused', 'refused']),
   ],
   [
     'a failure stores the error with its kind',

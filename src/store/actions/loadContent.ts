@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '../../services/apiTypes';
+import { refusalText } from '../failures';
 import type { StoreAction } from '../StoreAction';
 import { toStoreError } from '../storeError';
 import type { StoreError } from '../types';
@@ -23,7 +24,7 @@ export async function loadContent<C>(
   try {
     const answer = await request();
     if (answer?.success) onContent((answer.content ?? {}) as C);
-    else dispatch(records.hasError(answer?.message ?? ''));
+    else dispatch(records.hasError(refusalText(answer)));
   } catch (error) {
     dispatch(records.hasError(toStoreError(error)));
   }

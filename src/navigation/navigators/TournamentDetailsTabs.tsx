@@ -10,7 +10,7 @@ import {
   type EventHomeStackParamList,
   type ExploreTeamsStackParamList,
   type TournamentDetailsTabsParamList,
-} from '../../constants/routes';
+} from '../routes';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, type TournamentsStackParamList } from '../../constants/routes';
+import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';

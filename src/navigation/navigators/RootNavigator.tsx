@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, type RootStackParamList } from '../../constants/routes';
+import { Routes, type RootStackParamList } from '../routes';
 import { MainDrawer } from './MainDrawer';
 import { lazyScreen } from './lazyScreen';
 import { boundedCard } from './screenOptions';

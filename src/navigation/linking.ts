@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Routes, type RootStackParamList } from '../../constants/routes';
+import { Routes, type RootStackParamList } from './routes';
 
 /** Ids in an address are texts; a text of digits becomes the number the app passes itself. */
 const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);

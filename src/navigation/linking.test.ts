@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { Routes } from '../../constants/routes';
+import { Routes } from './routes';
 import { linking } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState;

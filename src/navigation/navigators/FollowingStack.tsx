@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, type FollowingStackParamList } from '../../constants/routes';
+import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';

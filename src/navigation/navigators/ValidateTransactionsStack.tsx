@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { FONT_FAMILIES } from '../../components/AppText';
-import { Routes, type ValidateTransactionsStackParamList } from '../../constants/routes';
+import { Routes, type ValidateTransactionsStackParamList } from '../routes';
 import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';

@@ -1,12 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { Routes, type RootStackParamList } from '../../constants/routes';
+import { Routes, type RootStackParamList } from './routes';
 import {
   resolveNavigation,
   toNavigateAction,
   type NavigationStep,
   type NavStateLike,
-} from '../../navigation/resolveNavigation';
+} from './resolveNavigation';
 
 /** Handle of the navigation tree, for navigations that start outside the screens (push messages, links). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

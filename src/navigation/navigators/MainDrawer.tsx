@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { Routes, type MainDrawerParamList } from '../../constants/routes';
+import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import { TournamentsStack } from './TournamentsStack';

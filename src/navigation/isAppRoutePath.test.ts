@@ -1,5 +1,5 @@
 import { isAppRoutePath } from './isAppRoutePath';
-import { linking } from './navigation/linking';
+import { linking } from './linking';
 
 describe("the app's own web addresses", () => {
   test.each([

@@ -1,3 +1,0 @@
-// Type-checking entry; Metro and Jest pick firstAnswers.native.ts or firstAnswers.web.ts by platform.
-export { takeFirstAnswer } from './firstAnswers.native';
-export type { FirstAnswer } from './firstAnswers.types';
