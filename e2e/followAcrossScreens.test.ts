@@ -171,3 +171,32 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await app.screenshot(page, 'follow-after-ten-taps');
   console.log(`ten follow taps across four screens: ${Date.now() - started} ms`);
 });
+
+test("team details' Follow for a visitor opens the login, then comes back to the team in the user's state", async () => {
+  app.sim.reset();
+  const team = { id: 10001, name: app.sim.state().teams.get(10001)!.name };
+  const page = await app.open('/');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await deliver(page, {
+    notification: { title: 'Team news', body: team.name },
+    data: { team_id: String(team.id) },
+  });
+  await button(page, 'See details').click();
+  const details = page.getByTestId('team-details').filter({ visible: true });
+  await details.waitFor({ timeout: 15_000 });
+
+  await button(page, `Follow ${team.name}`).click();
+  await page.getByTestId('login-form').filter({ visible: true }).waitFor();
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
+  await page
+    .getByTestId('login-form')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Login' })
+    .click();
+  // The fan follows this team: back on its details, read again for the fan.
+  await details.waitFor({ timeout: 15_000 });
+  await button(page, `Following ${team.name}`).waitFor({ timeout: 15_000 });
+  assert.equal(followRequests().length, 0);
+  await app.screenshot(page, 'team-details-after-login');
+});
