@@ -71,7 +71,7 @@ export type StoreAction =
   | { type: typeof T.USER_IS_UPDATING; isUpdating: boolean }
   | { type: typeof T.SET_USER_DATA; data: User }
   | { type: typeof T.REMOVE_USER_DATA }
-  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[] }
+  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[]; askedAt?: number }
   | { type: typeof T.REMOVE_USER_FOLLOWED_TEAM; teamId: Id }
   | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError }
   | { type: typeof T.IS_LOGGED; isLogged: boolean }

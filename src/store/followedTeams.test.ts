@@ -4,9 +4,15 @@ import * as T from './actionTypes';
 import { isTeamFollowed, noFollowedTeams, type FollowedTeams } from './followedTeams';
 import { setupStore } from './store';
 
-const held = (byTeam: Record<string, boolean>, userId: string | null = '101'): FollowedTeams => ({
+const held = (
+  byTeam: Record<string, boolean>,
+  userId: string | null = '101',
+  changedAt: Record<string, number> = {},
+): FollowedTeams => ({
   userId,
   byTeam,
+  changes: Math.max(0, ...Object.values(changedAt)),
+  changedAt,
 });
 
 describe('followed-teams set', () => {
@@ -54,10 +60,22 @@ describe('followed-teams set', () => {
       held({ 3: false, 4: true, 5: false, 8: true }),
     ],
     [
-      'a follow answer sets its team (7 equals "7")',
-      held({ 7: true }),
+      'a follow answer sets its team (7 equals "7") and counts as a change',
+      held({ 7: true }, '101', { 3: 1 }),
       { type: T.TEAM_FOLLOW_STATUS, teamId: '7', followed: false },
-      held({ 7: false }),
+      held({ 7: false }, '101', { 3: 1, 7: 2 }),
+    ],
+    [
+      'a list asked before a follow answer leaves that team as the answer set it, the others as listed',
+      held({ 3: true, 4: false, 5: true }, '101', { 4: 2, 5: 3 }),
+      { type: T.SET_USER_FOLLOWED_TEAMS, data: [{ id: 5 }], askedAt: 2 },
+      held({ 3: false, 4: false, 5: true }, '101', { 4: 2, 5: 3 }),
+    ],
+    [
+      'a list asked after the follow answers is the whole truth',
+      held({ 3: true, 4: false, 5: true }, '101', { 4: 2, 5: 3 }),
+      { type: T.SET_USER_FOLLOWED_TEAMS, data: [{ id: 4 }], askedAt: 3 },
+      held({ 3: false, 4: true, 5: false }, '101', { 4: 2, 5: 3 }),
     ],
     [
       'the same user again (a restored login) keeps the set',
@@ -67,7 +85,7 @@ describe('followed-teams set', () => {
     ],
     [
       "another user starts empty: the entries were someone else's",
-      held({ 7: true }),
+      held({ 7: true }, '101', { 7: 4 }),
       { type: T.SET_USER_DATA, data: { id: 12 } },
       held({}, '12'),
     ],

@@ -12,9 +12,12 @@ export interface FollowedTeams {
   /** The user the entries are for; none for a visitor. */
   userId: string | null;
   byTeam: Record<string, boolean>;
+  /** Follow answers so far, and the one that last set each team: a list asked before it is older. */
+  changes: number;
+  changedAt: Record<string, number>;
 }
 
-export const noFollowedTeams: FollowedTeams = { userId: null, byTeam: {} };
+export const noFollowedTeams: FollowedTeams = { userId: null, byTeam: {}, changes: 0, changedAt: {} };
 
 const idText = (id: unknown): string | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
@@ -49,22 +52,34 @@ export function followedTeamsAfter(state: FollowedTeams, incoming: UnknownAction
         (team) => team.followed === true,
       );
     case T.SET_USER_FOLLOWED_TEAMS: {
-      // The whole list: a team it leaves out is not followed.
-      const listed = new Set((Array.isArray(action.data) ? action.data : []).map((team) => idText(team?.id)));
-      const unlisted = Object.keys(state.byTeam).filter((id) => state.byTeam[id] && !listed.has(id));
+      // The whole list: a team it leaves out is not followed. A team whose follow answer came after the
+      // list was asked for keeps that answer's state: the list was read before the change.
+      const askedAt = action.askedAt;
+      const current = (id: string | null) =>
+        id !== null && (askedAt === undefined || (state.changedAt[id] ?? 0) <= askedAt);
+      const teams = (Array.isArray(action.data) ? action.data : []).filter((team) =>
+        current(idText(team?.id)),
+      );
+      const listed = new Set(teams.map((team) => idText(team?.id)));
+      const unlisted = Object.keys(state.byTeam).filter(
+        (id) => state.byTeam[id] && !listed.has(id) && current(id),
+      );
       const cleared = withEntries(
         state,
         unlisted.map((id) => ({ id })),
         () => false,
       );
-      return withEntries(cleared, action.data, () => true);
+      return withEntries(cleared, teams, () => true);
     }
-    case T.TEAM_FOLLOW_STATUS:
-      return withEntries(state, [{ id: action.teamId }], () => action.followed);
+    case T.TEAM_FOLLOW_STATUS: {
+      const changes = state.changes + 1;
+      const set = withEntries(state, [{ id: action.teamId }], () => action.followed);
+      return { ...set, changes, changedAt: { ...state.changedAt, [String(action.teamId)]: changes } };
+    }
     case T.SET_USER_DATA: {
       // Another user's entries say nothing about this one.
       const userId = idText(action.data?.id);
-      return userId === state.userId ? state : { userId, byTeam: {} };
+      return userId === state.userId ? state : { ...noFollowedTeams, userId };
     }
     case T.REMOVE_USER_DATA:
       // The set is the user's: kept, a visitor's answers would later pass for that user's.
@@ -73,6 +88,9 @@ export function followedTeamsAfter(state: FollowedTeams, incoming: UnknownAction
       return state;
   }
 }
+
+/** How many follow answers have come in: what a request asked now is answered as of. */
+export const followChangesOf = (set: FollowedTeams | undefined): number => set?.changes ?? 0;
 
 /** What the platform last said of this team, or undefined when no answer since the user changed named it. */
 export const knownFollowStatus = (set: FollowedTeams, teamId: Id): boolean | undefined =>

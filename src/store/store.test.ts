@@ -48,7 +48,7 @@ describe('root reducer', () => {
         isLoading: false,
         isUpdating: false,
         data: { team: null, default_team_logo: '' },
-        follows: { userId: null, byTeam: {} },
+        follows: { userId: null, byTeam: {}, changes: 0, changedAt: {} },
       },
     ],
     [

@@ -179,6 +179,33 @@ describe('the followed-teams set', () => {
     jest.restoreAllMocks();
   });
 
+  test('a followed-teams list read before a toggle and answered after it does not undo the toggle', async () => {
+    const { store } = await everyScreenLoaded();
+    const real = UserService.getFollowedTeams.bind(UserService);
+    let listRead!: () => void;
+    const read = new Promise<void>((resolve) => (listRead = resolve));
+    let toggleAnswered!: () => void;
+    const answered = new Promise<void>((resolve) => (toggleAnswered = resolve));
+    jest.spyOn(UserService, 'getFollowedTeams').mockImplementation(async (...args) => {
+      const answer = await real(...args);
+      listRead();
+      // Held back until the toggle sent after this read has been answered.
+      await answered;
+      return answer;
+    });
+    const list = store.dispatch(UserActions.getUserFollowedTeams(true));
+    await read;
+    await store.dispatch(TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM, true, false, true));
+    expect(known(store, FOLLOWED_TEAM)).toBe(false);
+    toggleAnswered();
+    await list;
+    expect(platformFollows(FOLLOWED_TEAM)).toBe(false);
+    expect(known(store, FOLLOWED_TEAM)).toBe(false);
+    // The list itself is as the platform answered it, the team still in it.
+    expect(store.getState().user.followedTeams.map((team) => team.id)).toContain(FOLLOWED_TEAM);
+    jest.restoreAllMocks();
+  });
+
   test.each<[string, 'loaded' | 'unknown', boolean, boolean]>([
     // [case, what the set holds, what the pressed button showed, whether the toggle goes out]
     ['the set agrees with the button: sent at once', 'loaded', true, true],

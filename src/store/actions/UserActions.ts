@@ -4,6 +4,7 @@ import { registerPushToken } from '../../services/pushToken';
 import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
+import { followChangesOf } from '../followedTeams';
 import { showSnackbar } from '../helpers';
 import type { RootState } from '../rootReducer';
 import type { AppThunk } from '../store';
@@ -41,9 +42,10 @@ const loginIsLoading = (flag: boolean): StoreAction => ({ type: T.LOGIN_IS_LOADI
 const removeUserFollowedTeam = (teamId: Id): StoreAction => ({ type: T.REMOVE_USER_FOLLOWED_TEAM, teamId });
 const removeUserData = (): StoreAction => ({ type: T.REMOVE_USER_DATA });
 const setUserData = (user: User): StoreAction => ({ type: T.SET_USER_DATA, data: user });
-const setUserFollowedTeams = (teams: Team[]): StoreAction => ({
+const setUserFollowedTeams = (teams: Team[], askedAt?: number): StoreAction => ({
   type: T.SET_USER_FOLLOWED_TEAMS,
   data: teams,
+  askedAt,
 });
 
 /** One login at a time: while a login (or logout) runs, another submit does nothing. */
@@ -163,7 +165,7 @@ function getStoredUser(): AppThunk<Promise<User | null>> {
 }
 
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
     dispatch(flag);
     try {
@@ -174,10 +176,12 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
         return;
       }
       dispatch(flag);
+      // A follow answer that arrives while the list is out is newer than the list.
+      const askedAt = followChangesOf(getState().team.follows);
       const answer = await UserService.getFollowedTeams(user.id);
       dispatch(isLoading(false));
       if (answer?.success) {
-        dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
+        dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[], askedAt));
       } else {
         dispatch(errorMessage(refusalText(answer)));
       }
