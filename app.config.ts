@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import organiserVariants from './src/constants/organiserVariants.json';
+// JSON, not the TypeScript module: the config loader does not compile the files app.config.ts imports.
+import BUILD_DEFAULTS from './src/config/buildDefaults.json';
 
 // Build configuration: read from the environment when the app is built, fixed for the build's life.
 const env = (key: string, fallback: string): string => {
@@ -9,12 +11,12 @@ const env = (key: string, fallback: string): string => {
 };
 
 export const buildSettings = {
-  VARIANT: env('VARIANT', 'zarvento'),
-  USER_ID: process.env.USER_ID ?? '',
-  PROD_API_KEY: env('PROD_API_KEY', 'zv-demo-key-4010'),
-  API_URL: env('API_URL', 'http://127.0.0.1:4010/'),
-  MAPS_URL: env('MAPS_URL', 'https://www.google.com/'),
-  REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', '30000'),
+  VARIANT: env('VARIANT', BUILD_DEFAULTS.VARIANT),
+  USER_ID: process.env.USER_ID ?? BUILD_DEFAULTS.USER_ID,
+  PROD_API_KEY: env('PROD_API_KEY', BUILD_DEFAULTS.PROD_API_KEY),
+  API_URL: env('API_URL', BUILD_DEFAULTS.API_URL),
+  MAPS_URL: env('MAPS_URL', BUILD_DEFAULTS.MAPS_URL),
+  REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', String(BUILD_DEFAULTS.REQUEST_TIMEOUT_MS)),
 };
 
 type Environment = Record<string, string | undefined>;

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Start-up benchmark of the web build (not a test). In one run, side by side, in headless chromium at
 // 4x CPU throttling against the simulator, on two networks (Slow 4G and localhost), cold cache, phone
-// viewport, files served gzip-compressed with hashed files immutable (bench/server.mjs):
+// viewport, files served gzip-compressed with hashed files immutable (e2e/staticServer.ts):
 //   - app: time from navigation start until 20 event cards are drawn; its first contentful paint; the
 //     bytes and font bytes downloaded by then; layout shift until then; the longest task while the
 //     next page of 20 cards is appended;
@@ -25,7 +25,6 @@ import { tsImport } from 'tsx/esm/api';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { benchOptions, median } from './common.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
-import { serveStatic } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -232,17 +231,13 @@ async function main() {
   // Reanimated's and worklets' own error prefixes: present in the bundle only if their code was bundled.
   const reanimatedInBundle = /\[Reanimated\]|\[Worklets\]|react-native-reanimated/.test(app.text);
 
-  const { startSimulator } = await tsImport(
-    pathToFileURL(path.join(root, 'sim', 'src', 'server.ts')).href,
-    import.meta.url,
-  );
-  const { chromiumArgs } = await tsImport(
-    pathToFileURL(path.join(root, 'e2e', 'chromium.ts')).href,
-    import.meta.url,
-  );
+  const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
+  const { startSimulator } = await tsModule('sim/src/server.ts');
+  const { chromiumArgs } = await tsModule('e2e/chromium.ts');
+  const { serveStatic } = await tsModule('e2e/staticServer.ts');
   const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1', apiKey: API_KEY });
-  const appServer = await serveStatic(appDist, APP_PORT);
-  const floorServer = await serveStatic(floorDist, FLOOR_PORT);
+  const appServer = await serveStatic(appDist, APP_PORT, { gzip: true });
+  const floorServer = await serveStatic(floorDist, FLOOR_PORT, { gzip: true });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
   const appTarget = {

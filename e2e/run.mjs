@@ -23,7 +23,10 @@ const root = path.resolve(here, '..');
 const artifacts = path.join(here, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 const tapFile = path.join(artifacts, 'results.tap');
-rmSync(tapFile, { force: true });
+// Earlier runs' reports must never count for this one.
+for (const old of readdirSync(artifacts)) {
+  if (/^results(-\d+)?\.tap$/.test(old)) rmSync(path.join(artifacts, old), { force: true });
+}
 
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);

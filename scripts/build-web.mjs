@@ -8,6 +8,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
 import { writeFirstRequestsScript } from './first-requests.mjs';
 import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
@@ -16,8 +18,17 @@ const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
 
+// The build configuration as app.config.ts reads it, and its rule for what a release must set.
+const { buildSettings, missingProductionSettings } = await tsImport(
+  new URL('../app.config.ts', import.meta.url).href,
+  import.meta.url,
+);
 const production = process.env.NODE_ENV === 'production';
-const missing = production ? ['API_URL', 'PROD_API_KEY'].filter((key) => !process.env[key]) : [];
+const missing = missingProductionSettings({
+  ...process.env,
+  EAS_BUILD_PROFILE: undefined,
+  PRODUCTION_BUILD: production ? '1' : undefined,
+});
 if (missing.length) {
   console.error(
     `Production web build without ${missing.join(' and ')}: set ${missing.join(' and ')} in the environment ` +
@@ -73,7 +84,7 @@ const text = await buildWebText(outDir, iconsDir);
 // (react-native-web writes its styles into <style> elements, hence 'unsafe-inline' for styles alone);
 // requests and pictures from the API's host; embedded pages (brackets) from the web front. The web root
 // is both the API's and the front's host.
-const webOrigin = new URL(process.env.API_URL || 'http://127.0.0.1:4010/').origin;
+const webOrigin = new URL(buildSettings.API_URL).origin;
 const policy = [
   "default-src 'self'",
   // The barcode reader compiles its WebAssembly; that allows no JavaScript eval.

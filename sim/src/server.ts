@@ -5,15 +5,19 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { handleAdmin } from './admin';
 import { Api } from './api';
 import { isoDay } from './dates';
 import { FaultControl, parseFaultSpec, type FaultSpec } from './faults';
+import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
+import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
 import { TokenService } from './tokens';
 import type { State } from './types';
 import { handleWeb } from './web';
 
 export { DEMO_IDS } from './seed';
+export type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 export type { Fault, FaultKind, FaultSpec } from './faults';
 export { FaultControl } from './faults';
 
@@ -30,45 +34,6 @@ export interface SimulatorOptions {
   tokenTtlSeconds?: number;
   /** Faults in force from the start and again after every reset. */
   faults?: FaultSpec[];
-}
-
-/** What the request log keeps of the headers: never a secret, only whether and how it checked out. */
-export interface RequestHeadersSummary {
-  apiKey: 'valid' | 'wrong' | 'absent';
-  bearer: 'absent' | 'valid' | 'token_invalid' | 'token_expired' | 'token_black_listed';
-  /** Id inside the bearer token (not the token), so tests can tell tokens apart. */
-  tokenId: string | null;
-  userId: number | null;
-  stayLogged: string | null;
-  contentType: string | null;
-  origin: string | null;
-}
-
-export interface RequestLogEntry {
-  seq: number;
-  method: string;
-  /** For API requests the path after "api/" (e.g. "get-tournament-mobile/1001/null"), else the URL path. */
-  path: string;
-  api: boolean;
-  /** The request target's path exactly as received (percent-encoding and dot segments kept). */
-  rawPath: string;
-  /** The query string as received, without "?" ("" when none). */
-  rawQuery: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: RequestHeadersSummary;
-  /** Arrival time: epoch milliseconds and ISO text. */
-  time: number;
-  at: string;
-  /** HTTP status sent, null while pending or when the connection was dropped. */
-  status: number | null;
-}
-
-/** What leaves the process over HTTP carries no passwords (login and signup bodies). */
-function withoutPasswords(entry: RequestLogEntry): RequestLogEntry {
-  const body = entry.body;
-  if (!body || typeof body !== 'object' || !('password' in body)) return entry;
-  return { ...entry, body: { ...(body as Record<string, unknown>), password: '[redacted]' } };
 }
 
 export interface TokenAdmin {
@@ -96,70 +61,6 @@ export interface Simulator {
 }
 
 const MAX_LOG = 5000;
-const MAX_BODY = 1_000_000;
-
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-Authorization, Authorization, Stay-Logged, Content-Type',
-  'Access-Control-Max-Age': '600',
-};
-
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, cors = true): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...(cors ? CORS_HEADERS : {}),
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
-// Past this the rest of a too-large body is not even read: the connection is closed.
-const MAX_DISCARDED_BODY = 16 * MAX_BODY;
-
-class BodyTooLarge extends Error {}
-
-/**
- * The request body as text. A body over MAX_BODY rejects with BodyTooLarge once it has been read to its
- * end (and thrown away), so that the client receives the 413 rather than a reset connection.
- */
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_DISCARDED_BODY) {
-        reject(new BodyTooLarge());
-        req.destroy();
-      } else if (size <= MAX_BODY) {
-        chunks.push(chunk);
-      }
-    });
-    req.on('end', () => {
-      if (size > MAX_BODY) reject(new BodyTooLarge());
-      else resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', reject);
-  });
-}
-
-const TOO_LARGE = { success: false, message: 'Request body too large (limit 1 MB)' };
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function bearerOf(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const m = /^Bearer\s+(.+)$/i.exec(header.trim());
-  return m ? m[1].trim() : null;
-}
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1';
@@ -206,117 +107,6 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       contentType: typeof req.headers['content-type'] === 'string' ? req.headers['content-type'] : null,
       origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
     };
-  };
-
-  const admin = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { success: false, message: 'Admin endpoints answer on loopback only' }, false);
-      return;
-    }
-    // Browsers name the page's origin on every cross-site POST, even one sent without a preflight:
-    // refusing requests that carry one keeps any web page on this machine away from the admin endpoints.
-    if (req.headers.origin !== undefined) {
-      sendJson(res, 403, { success: false, message: 'Admin endpoints do not answer browser pages' }, false);
-      return;
-    }
-    const method = req.method ?? 'GET';
-    let body: Record<string, unknown> = {};
-    if (method === 'POST' || method === 'PUT') {
-      const text = await readBody(req).catch((error: unknown) => {
-        if (error instanceof BodyTooLarge) sendJson(res, 413, TOO_LARGE, false);
-        else res.destroy();
-        return null;
-      });
-      if (text === null) return;
-      if (text) {
-        try {
-          body = JSON.parse(text) as Record<string, unknown>;
-        } catch {
-          sendJson(res, 400, { success: false, message: 'Malformed JSON body' }, false);
-          return;
-        }
-      }
-    }
-    try {
-      if (path === 'faults' && method === 'POST') {
-        const list = Array.isArray(body) ? body : [body];
-        const added = list.map((spec) => faults.add(parseFaultSpec(spec)));
-        sendJson(res, 200, { success: true, faults: added }, false);
-      } else if (path === 'faults' && method === 'GET') {
-        sendJson(res, 200, { success: true, faults: faults.list() }, false);
-      } else if (path === 'faults' && method === 'DELETE') {
-        faults.clear();
-        sendJson(res, 200, { success: true }, false);
-      } else if (path === 'reset' && method === 'POST') {
-        reset();
-        sendJson(res, 200, { success: true }, false);
-      } else if (path === 'requests' && method === 'GET') {
-        const prefix = new URL(req.url ?? '/', 'http://x').searchParams.get('path') ?? '';
-        const requests = log.filter((e) => e.path.startsWith(prefix)).map(withoutPasswords);
-        sendJson(res, 200, { success: true, requests }, false);
-      } else if (path === 'requests' && method === 'DELETE') {
-        log = [];
-        sendJson(res, 200, { success: true }, false);
-      } else if (path === 'tokens' && method === 'POST') {
-        const userId = typeof body.userId === 'number' ? body.userId : NaN;
-        if (!state.users.has(userId)) throw new Error('userId must name a user');
-        const ttl = typeof body.ttlSeconds === 'number' ? body.ttlSeconds : undefined;
-        sendJson(res, 200, { success: true, token: tokens.mint(userId, { ttlSeconds: ttl }) }, false);
-      } else if (path === 'blacklist' && method === 'POST') {
-        if (typeof body.token !== 'string') throw new Error('token is required');
-        sendJson(res, 200, { success: tokens.blacklistToken(body.token) }, false);
-      } else if (path === 'global-message' && method === 'POST') {
-        state.globalMessage = typeof body.text === 'string' ? body.text : '';
-        sendJson(res, 200, { success: true }, false);
-      } else if (path === 'push-sample' && method === 'GET') {
-        // A push message record as the messaging service would deliver it (all data values are texts).
-        const q = new URL(req.url ?? '/', 'http://x').searchParams;
-        const team = state.teams.get(Number(q.get('team_id') ?? NaN));
-        const event = state.events.get(
-          Number(q.get('tournament_id') ?? team?.eventId ?? DEMO_IDS.liveEventId),
-        );
-        if (!event) throw new Error('No such event');
-        const data: Record<string, string> = {
-          tournament_id: String(event.id),
-          event_logo: `${url}images/events/${event.id}.png`,
-          public_page_settings: JSON.stringify(event.pageSettings ?? {}),
-        };
-        if (q.get('division_id')) data.division_id = String(q.get('division_id'));
-        if (team) Object.assign(data, { team_id: String(team.id), team_name: team.name });
-        if (team && !q.get('tournament_id')) delete data.tournament_id;
-        sendJson(
-          res,
-          200,
-          {
-            notification: {
-              title: team ? `${team.name} plays next` : event.name,
-              body: team ? 'Their next game starts in 30 minutes.' : 'The schedule was updated.',
-            },
-            data,
-          },
-          false,
-        );
-      } else if (path === 'state' && method === 'GET') {
-        sendJson(
-          res,
-          200,
-          {
-            success: true,
-            today: state.today,
-            ids: DEMO_IDS,
-            fcmTokens: state.fcmTokens,
-            deletionRequests: state.deletionRequests,
-            favorites: Object.fromEntries([...state.favorites].map(([k, v]) => [k, [...v]])),
-            follows: Object.fromEntries([...state.follows].map(([k, v]) => [k, [...v]])),
-          },
-          false,
-        );
-      } else {
-        sendJson(res, 404, { success: false, message: 'Unknown admin endpoint' }, false);
-      }
-    } catch (err) {
-      sendJson(res, 400, { success: false, message: (err as Error).message }, false);
-    }
   };
 
   const onApi = async (
@@ -423,7 +213,17 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
           res.writeHead(204).end();
           return;
         }
-        await admin(req, res, path.slice('/__admin/'.length));
+        await handleAdmin(req, res, path.slice('/__admin/'.length), {
+          state: () => state,
+          url: () => url,
+          faults,
+          tokens,
+          reset,
+          log: () => log,
+          clearLog: () => {
+            log = [];
+          },
+        });
         return;
       }
       if (req.method === 'OPTIONS') {

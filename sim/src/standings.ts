@@ -32,7 +32,11 @@ function pointsOf(m: Match): [number, number] {
 }
 
 function setsOf(m: Match): [number, number] {
-  if (!m.useSets) return [0, 0];
+  return m.useSets ? setsWon(m) : [0, 0];
+}
+
+/** Sets won by each side among the game's scored sets. */
+export function setsWon(m: Match): [number, number] {
   let home = 0;
   let away = 0;
   for (const s of m.sets) {

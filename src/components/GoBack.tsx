@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TEXTS } from '../constants/texts';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
 import { PressTarget } from './PressTarget';
@@ -23,12 +24,12 @@ export function GoBack({ handleGoBack, color = argonTheme.COLORS.PRIMARY, custom
   return (
     <PressTarget
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={TEXTS.GO_BACK}
       onPress={handleGoBack}
       style={[styles.row, customStyles]}
     >
       <FontAwesome5 name="chevron-circle-left" size={20} color={color} style={styles.icon} />
-      <AppText style={[styles.text, { color }]}>Go back</AppText>
+      <AppText style={[styles.text, { color }]}>{TEXTS.GO_BACK}</AppText>
     </PressTarget>
   );
 }

@@ -1,3 +1,5 @@
+import buildDefaults from './buildDefaults.json';
+
 /** Settings fixed when the app is built (see app.config.ts); nothing at run time changes them. */
 export interface BuildConfig {
   /** Key of the white-label variant: picks logos and the display name. */
@@ -14,21 +16,18 @@ export interface BuildConfig {
   REQUEST_TIMEOUT_MS: number;
 }
 
-const defaults: BuildConfig = {
-  VARIANT: 'zarvento',
-  USER_ID: '',
-  PROD_API_KEY: 'zv-demo-key-4010',
-  API_URL: 'http://127.0.0.1:4010/',
-  MAPS_URL: 'https://www.google.com/',
-  REQUEST_TIMEOUT_MS: 30_000,
-};
+/**
+ * What a build without the setting gets: the local simulator's address and demo key. A JSON file, so
+ * that app.config.ts (which the Expo config loader reads without the app's TypeScript) shares it.
+ */
+export const BUILD_DEFAULTS: Readonly<BuildConfig> = buildDefaults;
 
 export const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 /** A positive whole number of milliseconds (text or number), else the default. */
 function timeLimit(value: unknown): number {
   const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : defaults.REQUEST_TIMEOUT_MS;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : BUILD_DEFAULTS.REQUEST_TIMEOUT_MS;
 }
 
 /**
@@ -38,14 +37,14 @@ function timeLimit(value: unknown): number {
 export function readBuildConfig(extra: Partial<Record<keyof BuildConfig, unknown>>): BuildConfig {
   const text = (key: keyof BuildConfig) => {
     const value = extra[key];
-    return typeof value === 'string' ? value : String(defaults[key]);
+    return typeof value === 'string' ? value : String(BUILD_DEFAULTS[key]);
   };
   return {
-    VARIANT: text('VARIANT') || defaults.VARIANT,
+    VARIANT: text('VARIANT') || BUILD_DEFAULTS.VARIANT,
     USER_ID: text('USER_ID'),
-    PROD_API_KEY: text('PROD_API_KEY') || defaults.PROD_API_KEY,
-    API_URL: withSlash(text('API_URL') || defaults.API_URL),
-    MAPS_URL: withSlash(text('MAPS_URL') || defaults.MAPS_URL),
+    PROD_API_KEY: text('PROD_API_KEY') || BUILD_DEFAULTS.PROD_API_KEY,
+    API_URL: withSlash(text('API_URL') || BUILD_DEFAULTS.API_URL),
+    MAPS_URL: withSlash(text('MAPS_URL') || BUILD_DEFAULTS.MAPS_URL),
     REQUEST_TIMEOUT_MS: timeLimit(extra.REQUEST_TIMEOUT_MS),
   };
 }

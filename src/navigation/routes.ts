@@ -4,6 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ApiRecord } from '../store/types';
+
 export const MainRoutes = {
   MY_TEAMS: 'MyTeams',
   HOME: 'Home',
@@ -60,9 +62,6 @@ export const HomeRoute = Routes.HOME;
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /* ---------- Params of every route (records of the API are kept loose: they are held as received) ---------- */
-
-/** An API record held as received; each screen reads the fields it needs. */
-export type ApiRecord = Record<string, unknown>;
 
 export interface TeamDetailsParams {
   teamId: number | string;

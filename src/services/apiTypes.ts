@@ -1,7 +1,9 @@
+import type { Id } from '../constants/ids';
+
+export type { Id };
+
 /** Any JSON record of the API, passed on as received. */
 export type ApiRecord = { [key: string]: unknown };
-
-export type Id = number | string;
 
 /** The answer envelope: `success`, `message`, `content`; `authService` answers may also renew the token. */
 export type ApiAnswer<C = ApiRecord> = ApiRecord & {

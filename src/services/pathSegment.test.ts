@@ -11,6 +11,9 @@ describe('pathSegment', () => {
     ['%2e%2e', '%252e%252e'],
     ['...', '...'],
     ['Zoë 1', 'Zo%C3%AB%201'],
+    // A blank part is an id of its own (the platform answers it as not found), never an empty segment.
+    [' ', '%20'],
+    [' \t', '%20%09'],
   ])('%j becomes the single segment %j', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
   });

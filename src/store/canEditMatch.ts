@@ -1,3 +1,4 @@
+import { sameId } from '../constants/ids';
 import { userConstants } from '../constants/userConstants';
 import type { Id, SubUser } from './types';
 
@@ -11,10 +12,6 @@ export interface EditPermissionInput {
   /** The game's `court_id`. */
   courtId: Id | null | undefined;
 }
-
-// Ids arrive as numbers or texts depending on the answer; 7 and "7" are the same record.
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * Whether the score controls of a game are offered. Only decides what the card shows: the service

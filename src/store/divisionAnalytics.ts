@@ -1,3 +1,4 @@
+import { sameId } from '../constants/ids';
 import type { EventParams } from '../platform/telemetryTypes';
 import type { ApiRecord, Division, Tournament } from './types';
 
@@ -23,7 +24,7 @@ export function divisionTabClickParams(
 /** `my_followed_teams_all_game_loc`: a game's venue is opened on the map. */
 export function gameLocationParams(match: ApiRecord, event: Tournament | null | undefined): EventParams {
   const divisions: Division[] = Array.isArray(event?.divisions) ? event.divisions : [];
-  const division = divisions.find((entry) => String(entry?.id) === String(match.division_id));
+  const division = divisions.find((entry) => sameId(entry?.id, match.division_id));
   return {
     match_pool: text(recordOf(match.pool).pool_name),
     button_name: 'Get location info',

@@ -3,10 +3,10 @@
  * ones the app reads, everything else passes through untouched.
  */
 
-export type Id = number | string;
+import type { Id } from '../constants/ids';
+import type { ApiRecord } from '../services/apiTypes';
 
-/** Any JSON record of the API. */
-export type ApiRecord = { [key: string]: unknown };
+export type { ApiRecord, Id };
 
 /**
  * Data slots start as an empty list and later hold the answer's `content` record. Typed so that readers can

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { TEXTS } from '../../constants/texts';
 import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
@@ -14,7 +15,7 @@ export function FollowingStack() {
       <Stack.Screen
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}
-        options={{ title: 'Tournament Teams' }}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
       />
       <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
     </Stack.Navigator>

@@ -12,6 +12,7 @@ import {
   type TournamentDetailsTabsParamList,
 } from '../routes';
 import { FONT_FAMILIES } from '../../components/AppText';
+import { TEXTS } from '../../constants/texts';
 import { DivisionPicker } from '../../screens/division/DivisionPicker';
 import { DivisionScreen } from '../../screens/division/DivisionScreen';
 import { HeaderReloadButton } from '../../screens/division/HeaderReloadButton';
@@ -67,7 +68,7 @@ function ExploreTeamsStackNavigator() {
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
-        options={{ title: 'Tournament Teams' }}
+        options={{ title: TEXTS.TOURNAMENT_TEAMS }}
       />
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS_TEAM_DETAILS}

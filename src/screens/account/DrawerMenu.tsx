@@ -12,6 +12,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { userConstants } from '../../constants/userConstants';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
@@ -27,7 +28,7 @@ export const WEB_LINKS = [
   { label: 'Contact', path: 'contact', icon: 'chatbubbles', isIonicIcon: true },
   { label: 'Manage Events', path: 'Home;open_login=true', icon: 'sitemap' },
   { label: 'Privacy Policy', path: 'privacy', icon: 'user-shield' },
-  { label: 'Terms & Conditions', path: 'terms-and-conditions', icon: 'file-alt' },
+  { label: TEXTS.TERMS_AND_CONDITIONS, path: 'terms-and-conditions', icon: 'file-alt' },
 ] as const;
 
 const VALIDATING_ROLES: readonly string[] = [

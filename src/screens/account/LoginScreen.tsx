@@ -20,6 +20,7 @@ import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { canSubmitLogin, UserActions } from '../../store/actions/UserActions';
@@ -177,7 +178,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       iconContent={<FontAwesome5 name="lock-open" size={16} color={COLORS.ICON} />}
                       onSubmitEditing={() => login()}
                     />
-                    {noPass ? <AppText style={styles.error}>Please enter your password</AppText> : null}
+                    {noPass ? <AppText style={styles.error}>{TEXTS.ENTER_PASSWORD}</AppText> : null}
                   </View>
                   {hasError && failureText(errorMessage) ? (
                     <AppText testID="login-error" style={[styles.error, styles.loginError, fieldWidth]}>

@@ -11,6 +11,7 @@ import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
+import { TEXTS } from '../../constants/texts';
 import { UserActions, type SignupOutcome } from '../../store/actions/UserActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
 import { canOpenUrl, debugLog, openUrl } from '../../store/helpers';
@@ -107,7 +108,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
     }
     if (await openUrl(url).catch(() => false)) {
       logAnalyticsEvent(analytics, 'user_signup_links_click', {
-        link_text: 'Terms & Conditions',
+        link_text: TEXTS.TERMS_AND_CONDITIONS,
         link_url: url,
       });
     }
@@ -191,11 +192,11 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
                 checked={acceptTerms}
                 onChange={setAcceptTerms}
                 label="I agree to the"
-                accessibilityLabel="I agree to the Terms & Conditions"
+                accessibilityLabel={`I agree to the ${TEXTS.TERMS_AND_CONDITIONS}`}
                 color={COLORS.SECONDARY}
               />
               <PressTarget accessibilityRole="link" onPress={() => void openTerms()} style={styles.termsLink}>
-                <AppText style={styles.link}>Terms & Conditions</AppText>
+                <AppText style={styles.link}>{TEXTS.TERMS_AND_CONDITIONS}</AppText>
               </PressTarget>
             </View>
             {message(failure === 'noTerms', SIGNUP_MESSAGES.noTerms)}

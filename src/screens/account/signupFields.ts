@@ -1,3 +1,4 @@
+import { TEXTS } from '../../constants/texts';
 import { isEmailValid } from '../../store/helpers';
 
 export interface SignupFields {
@@ -16,7 +17,7 @@ export const SIGNUP_MESSAGES: Record<SignupFailure, string> = {
   noName: 'Please enter your name',
   noEmail: 'Please enter your email',
   invalidEmail: 'Please enter a valid email',
-  noPass: 'Please enter your password',
+  noPass: TEXTS.ENTER_PASSWORD,
   invalidPass: 'Password length must be greater than or equal to 6 characters',
   noMatchPass: "Passwords don't match",
   noTerms: 'Please accept our terms',

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
+import { TEXTS } from '../../constants/texts';
 import { EmbeddedPage } from '../../components/EmbeddedPage';
 import {
   bracketPageUrl,
@@ -70,12 +71,12 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
           <Button
             color="PRIMARY"
             shadowless
-            accessibilityLabel="Try again"
+            accessibilityLabel={TEXTS.TRY_AGAIN}
             onPress={handleRetryLoadBracket}
             style={styles.retry}
           >
             <FontAwesome5 name="redo" size={14} color={COLORS.WHITE} />
-            <AppText style={styles.retryText}>Try again</AppText>
+            <AppText style={styles.retryText}>{TEXTS.TRY_AGAIN}</AppText>
           </Button>
         </View>
       ) : (

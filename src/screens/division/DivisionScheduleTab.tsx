@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
@@ -60,7 +61,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
   useEffect(() => {
     const before = shownDivision.current;
     shownDivision.current = division?.id;
-    if (before !== undefined && division && String(before) !== String(division.id)) reset(upcomingDate);
+    if (before !== undefined && division && idChanged(before, division.id)) reset(upcomingDate);
   }, [division, reset, upcomingDate]);
 
   const selectorsData = useScheduleSelectors(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasId, sameId } from '../../constants/ids';
 import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { divisionTabClickParams } from '../../store/divisionAnalytics';
@@ -15,8 +16,6 @@ import { StandingsTab } from './StandingsTab';
 import { TeamListScreen } from './TeamListScreen';
 
 type Props = EventHomeStackScreenProps<'Division'>;
-
-const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
 /** One division of the viewed event: four tabs whose data is requested when first shown. */
 export function DivisionScreen({ navigation, route }: Props) {
@@ -65,7 +64,7 @@ export function DivisionScreen({ navigation, route }: Props) {
   const firstId = useRef(route.params?.division_id);
   useEffect(() => {
     const id = firstId.current;
-    if (present(id)) {
+    if (hasId(id)) {
       dispatch(DivisionActions.setDivisionId(id));
       getTabData(DivisionSubRoutes.SCHEDULE, id);
     }
@@ -81,8 +80,7 @@ export function DivisionScreen({ navigation, route }: Props) {
   useEffect(() => {
     const before = previousId.current;
     previousId.current = selectedDivisionId;
-    if (!present(before) || !present(selectedDivisionId) || String(before) === String(selectedDivisionId))
-      return;
+    if (!hasId(before) || !hasId(selectedDivisionId) || sameId(before, selectedDivisionId)) return;
     loaded.current.clear();
     setTabs((current) => current.map((tab) => ({ ...tab, loaded: false })));
     getTabData(selectedKeyRef.current, selectedDivisionId);
@@ -92,7 +90,7 @@ export function DivisionScreen({ navigation, route }: Props) {
     if (tab.key === selectedKeyRef.current) return;
     selectedKeyRef.current = tab.key;
     setSelectedKey(tab.key);
-    if (present(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
+    if (hasId(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
     analytics
       ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, schedule, event))
       .catch(() => undefined);

@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { hasId, idChanged } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 import { canEditMatch } from '../../store/canEditMatch';
@@ -21,7 +23,7 @@ import { startsNewDay, type SelectorType } from './scheduleFormat';
 export const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
 const ERROR_DELAY_MS = 1000;
-export const GENERAL_SCHEDULE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCHEDULE_ERROR = TEXTS.GENERAL_ERROR;
 
 export interface SelectorEntry {
   label: string;
@@ -51,12 +53,11 @@ export interface GamesListProps {
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
   const own = providedData?.user_id;
-  if (present(own)) return own as Id;
+  if (hasId(own)) return own;
   const division = match.division as ApiRecord | null | undefined;
-  return present(division?.user_id) ? (division?.user_id as Id) : null;
+  return hasId(division?.user_id) ? division.user_id : null;
 };
 
 /** The games of a division or venue: selectors, day dividers, one card per game, paging at the end. */
@@ -113,7 +114,7 @@ export function GamesList({
   useEffect(() => {
     const before = previousDataId.current;
     previousDataId.current = dataId;
-    if (present(before) && present(dataId) && String(before) !== String(dataId)) {
+    if (hasId(before) && hasId(dataId) && idChanged(before, dataId)) {
       if (refetchOnDataIdChange) fetchRef.current(false, 1);
       jumpToTop();
     }

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { IconButton } from '../../components/PressTarget';
+import { TEXTS } from '../../constants/texts';
 import type { TeamDetailsParams } from '../../navigation/routes';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
@@ -190,7 +191,7 @@ export function TeamDetailsScreen() {
         </ScrollView>
       ) : null}
       <View style={styles.back}>
-        <IconButton accessibilityLabel="Go back" onPress={goBack} style={styles.backButton}>
+        <IconButton accessibilityLabel={TEXTS.GO_BACK} onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
       </View>

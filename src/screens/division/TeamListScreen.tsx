@@ -7,6 +7,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { TextField } from '../../components/TextField';
+import { TEXTS } from '../../constants/texts';
 import { showAlert } from '../../components/alertDialog';
 import { LoginScreen } from '../account/LoginScreen';
 import { DivisionTeamsList } from '../events/DivisionTeamsList';
@@ -50,12 +51,12 @@ export function TeamListScreen({ navigation, route, selectedDivisionId }: Props)
     if (isUpdating || reloading.current) return;
     const id = route?.params?.tournamentId ?? event?.id;
     if (id === undefined || id === null) {
-      showAlert('Zarvento', 'Error trying to reload. Please try again');
+      showAlert(TEXTS.ALERT_TITLE, TEXTS.RELOAD_FAILED);
       return;
     }
     reloading.current = true;
     dispatch(TournamentActions.getTournamentDetails(id, user?.id ?? null, true))
-      .catch(() => showAlert('Zarvento', 'Error trying to reload. Please try again'))
+      .catch(() => showAlert(TEXTS.ALERT_TITLE, TEXTS.RELOAD_FAILED))
       .finally(() => {
         reloading.current = false;
       });
@@ -121,7 +122,7 @@ export function TeamListScreen({ navigation, route, selectedDivisionId }: Props)
           ))}
         </ScrollView>
       ) : (
-        <EmptyState messages={['Teams list not available']} iconName="users-cog" />
+        <EmptyState messages={[TEXTS.TEAMS_LIST_NOT_AVAILABLE]} iconName="users-cog" />
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { sameId } from '../../constants/ids';
 import type { EventHomeStackParamList, VenueScheduleParams } from '../../navigation/routes';
 import type { SelectOption } from '../../components/SearchableSelect';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
@@ -23,7 +24,7 @@ export function VenuePicker({ params, navigation }: Props) {
   const options = useMemo(() => pickerOptions(venues, 'name'), [venues]);
 
   const handleVenueChange = (option: SelectOption) => {
-    if (String(option.key) === String(shown.id)) return;
+    if (sameId(option.key, shown.id)) return;
     navigation.setParams({
       venueId: option.key,
       venueName: option.label,

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasId, idChanged } from '../../constants/ids';
 import type { EventHomeStackScreenProps } from '../../navigation/routes';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Id } from '../../store/types';
 import { selectViewedEvent } from './eventSelectors';
 import { GamesList } from './GamesList';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
@@ -12,8 +12,6 @@ import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useSche
 const GAMES_PER_PAGE = 10;
 
 type Props = EventHomeStackScreenProps<'venueSchedule'>;
-
-const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
 /** The games played at one venue of the viewed event. */
 export function VenueScheduleScreen({ navigation, route }: Props) {
@@ -32,7 +30,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
   const handleGetVenueMatches = useCallback(
     (append = false, page = 1, filterData = false) => {
       const id = venueId.current;
-      if (!present(id)) return;
+      if (!hasId(id)) return;
       void dispatch(
         VenueMatchesActions.getVenueMatches(
           id,
@@ -53,7 +51,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
   // address (a reload), nobody has chosen the venue yet: the address names it.
   const addressVenue = useRef(route.params?.venueId);
   useEffect(() => {
-    if (!present(venueId.current) && present(addressVenue.current)) {
+    if (!hasId(venueId.current) && hasId(addressVenue.current)) {
       venueId.current = addressVenue.current;
       previousVenue.current = addressVenue.current;
       dispatch(VenueMatchesActions.setVenueId(addressVenue.current));
@@ -72,7 +70,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
   useEffect(() => {
     const before = previousVenue.current;
     previousVenue.current = selectedVenueId;
-    if (present(before) && present(selectedVenueId) && String(before) !== String(selectedVenueId)) {
+    if (hasId(before) && hasId(selectedVenueId) && idChanged(before, selectedVenueId)) {
       reset(upcomingDate);
       handleGetVenueMatches(false, 1);
     }

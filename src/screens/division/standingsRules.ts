@@ -1,3 +1,4 @@
+import { sameId } from '../../constants/ids';
 import type { ApiRecord, Id, Loadable, StandingsPage, StoreError } from '../../store/types';
 
 /** A division tie-breaker as the standings answer lists it. */
@@ -108,9 +109,6 @@ export interface StandingsRows {
   /** Position of the highlighted team's row; -1 when none. */
   highlighted: number;
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The rows of both tables, in the order received, numbered from 1. */
 export function standingsTableRows(

@@ -1,3 +1,4 @@
+import { sameId } from '../../constants/ids';
 import { Routes } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import type { ApiRecord, Id, Team } from '../../store/types';
@@ -39,4 +40,4 @@ export function teamDetailsRouteFor(
 
 /** The slice's team is this route's team (ids from an address arrive as texts or numbers). */
 export const isTeamOfRoute = (team: Team | null | undefined, routeTeamId: Id | undefined): team is Team =>
-  !!team && routeTeamId !== undefined && String(team.id) === String(routeTeamId);
+  !!team && sameId(team.id, routeTeamId);

@@ -7,6 +7,8 @@ import { alertDialog } from '../../components/alertDialog';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
+import { hasId, sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { MatchActions } from '../../store/actions/MatchActions';
 import { showSnackbar } from '../../store/helpers';
 import { useAppDispatch } from '../../store/hooks';
@@ -23,7 +25,7 @@ export const EDIT_SET = 'EDIT_SET';
 export type ScoreModalAction = typeof EDIT_SCORE | typeof CREATE_SET | typeof EDIT_SET;
 
 /** Shown for a failed request without a text of its own, and for a refusal without a message. */
-export const GENERAL_SCORE_ERROR = 'Something went wrong, please try again.';
+export const GENERAL_SCORE_ERROR = TEXTS.GENERAL_ERROR;
 const ERROR_DELAY_MS = 1000;
 
 type MatchSlice = RootState['match'];
@@ -38,9 +40,7 @@ export interface ScoreKeepingInput {
   textColor: string;
 }
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+const idOf = (value: unknown): Id | null => (hasId(value) ? value : null);
 
 /**
  * What a save of this card left in the shared `match` slice. The slice is shared by every card, so a
@@ -228,7 +228,7 @@ export function useScoreKeeping({
     (set: ApiRecord, matchId: Id) => {
       const number =
         typeof set.set_number === 'number' || typeof set.set_number === 'string' ? set.set_number : '';
-      alertDialog('Zarvento', `Are you sure you want to delete set #${number}?`, () =>
+      alertDialog(TEXTS.ALERT_TITLE, `Are you sure you want to delete set #${number}?`, () =>
         runOwnSave(MatchActions.deleteMatchSet(set.id as Id, matchId), false, idOf(set.id)),
       );
     },

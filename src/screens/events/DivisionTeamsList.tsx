@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { hasId, sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { getEventDateType } from '../../constants/Utils';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
@@ -80,7 +82,7 @@ export function DivisionTeamsList({
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
 
-  const hasSelection = selectedDivisionId !== null && selectedDivisionId !== undefined;
+  const hasSelection = hasId(selectedDivisionId);
   // Both are decided once, when the list is first shown.
   const [isOpened, setIsOpened] = useState(() => openedAtInit || hasSelection);
   const [showBadge] = useState(showBadgeAtInit);
@@ -92,7 +94,7 @@ export function DivisionTeamsList({
     if (searchTerm && searchTerm !== before) setIsOpened(true);
   }, [searchTerm]);
 
-  if (hasSelection && String(selectedDivisionId) !== String(division.id)) return null;
+  if (hasSelection && !sameId(selectedDivisionId, division.id)) return null;
 
   const list = Array.isArray(teams) ? teams : [];
   const name = title ?? division.division_name ?? '';
@@ -198,7 +200,7 @@ export function DivisionTeamsList({
     </Pressable>
   );
 
-  const flat = hasSelection && String(selectedDivisionId) === String(division.id);
+  const flat = sameId(selectedDivisionId, division.id);
   const busy = followRunning || isUpdating;
 
   return (
@@ -213,12 +215,12 @@ export function DivisionTeamsList({
               </AppText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Unfollow all"
+                accessibilityLabel={TEXTS.UNFOLLOW_ALL}
                 onPress={() => handleUnfollowAll?.(tournamentFrom.id)}
                 style={styles.unfollowButton}
               >
                 <FontAwesome5 name="user-minus" size={14} color={COLORS.WHITE} />
-                <AppText style={styles.unfollowText}>Unfollow all</AppText>
+                <AppText style={styles.unfollowText}>{TEXTS.UNFOLLOW_ALL}</AppText>
               </Pressable>
             </View>
           ) : null}

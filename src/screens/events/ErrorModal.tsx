@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
+import { TEXTS } from '../../constants/texts';
 import { failureKindOf } from '../../store/failures';
 
 export const NO_CONNECTION_MESSAGE = 'No connection';
@@ -55,7 +56,7 @@ export function ErrorModal({ show, type, showButton = false, closeModal }: Props
               onPress={closeModal}
               style={styles.button}
             >
-              Go back
+              {TEXTS.GO_BACK}
             </Button>
           ) : null}
         </View>

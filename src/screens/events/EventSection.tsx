@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { sameId } from '../../constants/ids';
 import { tournamentConstants } from '../../constants/tournament';
 import type { Division, Id, Team, Tournament, User } from '../../store/types';
 import { DivisionTeamsList } from './DivisionTeamsList';
@@ -44,7 +45,7 @@ export function EventSection(props: Props) {
         user={user}
         isFromTournament
         userHasToLogin={onLogin}
-        showBadge={notificationDivisionId !== null && String(notificationDivisionId) === String(division.id)}
+        showBadge={sameId(notificationDivisionId, division.id)}
       />
     ) : null;
 

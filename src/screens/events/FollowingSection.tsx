@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { isTeamFollowed } from '../../store/followedTeams';
 import { useAppSelector } from '../../store/hooks';
@@ -25,7 +26,7 @@ export function FollowingSection({ tournament, isLoading, navigation, onFollow }
   const { available, followed } = followingSectionOf(tournament, (team) =>
     isTeamFollowed(follows, team, loggedIn),
   );
-  if (!available) return <EmptyState messages={['Teams list not available']} iconName="users-cog" />;
+  if (!available) return <EmptyState messages={[TEXTS.TEAMS_LIST_NOT_AVAILABLE]} iconName="users-cog" />;
   if (followed.length === 0) return <NoFollowedTeamsMessage fromTournament />;
   return (
     <View style={styles.grid}>

@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { webRoot } from '../../config/buildConfig';
+import { sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { pictureUri, type SportRecord } from './eventRecord';
 
 const { COLORS } = argonTheme;
@@ -12,8 +14,6 @@ interface Props {
   sportId: number | string | null | undefined;
   onSelect: (id: number | string, name: string) => void;
 }
-
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** Sideways row of sport filters: "All Sports" first, then each sport with its icon. */
 export function SportsStrip({ sports, sportId, onSelect }: Props) {
@@ -31,13 +31,13 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
     >
       <Pressable
         accessibilityRole="radio"
-        accessibilityLabel="All Sports"
+        accessibilityLabel={TEXTS.ALL_SPORTS}
         aria-checked={allSelected}
         onPress={() => onSelect(0, 'all')}
         style={[styles.button, allSelected && styles.selected]}
       >
         <AppText numberOfLines={1} style={[styles.name, allSelected && styles.selectedName]}>
-          All Sports
+          {TEXTS.ALL_SPORTS}
         </AppText>
       </Pressable>
       {sports.map((sport) => {

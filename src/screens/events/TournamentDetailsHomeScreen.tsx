@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
@@ -102,7 +103,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     (divisionId: Id) => {
       const event = heldEvent();
       const divisions = Array.isArray(event?.divisions) ? event.divisions : [];
-      const division = divisions.find((item) => String(item?.id) === String(divisionId));
+      const division = divisions.find((item) => sameId(item?.id, divisionId));
       // A division the event does not (or no longer) have: the event alone stays open.
       if (!division) return;
       links.navigate(Routes.DIVISION, {

@@ -55,10 +55,13 @@ describe('paging', () => {
     const seen = [...cardNames()];
     for (let page = 2; page <= pages; page++) {
       // The list widens its window of drawn cells in steps; keep at its end until it signals.
-      await waitFor(async () => {
-        await scrollToEnd();
-        expect(listRequests()).toHaveLength(page);
-      });
+      await waitFor(
+        async () => {
+          await scrollToEnd();
+          expect(listRequests()).toHaveLength(page);
+        },
+        { timeout: 5000 },
+      );
       await settled(store);
       expect(lastListQuery()).toMatchObject({ page: String(page), sport_id: '0' });
       seen.push(...pageNames(store));

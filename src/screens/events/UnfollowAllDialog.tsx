@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { webRoot } from '../../config/buildConfig';
+import { TEXTS } from '../../constants/texts';
 import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
 
@@ -52,7 +53,7 @@ export function UnfollowAllDialog({ visible, teams, onCancel, onConfirm }: Unfol
           <View style={styles.header}>
             <FontAwesome5 name="user-minus" size={18} color={COLORS.BLACK} />
             <AppText fontStyle="bold" style={styles.title}>
-              Unfollow all
+              {TEXTS.UNFOLLOW_ALL}
             </AppText>
           </View>
           <AppText style={styles.text}>You are about to unfollow the following teams/participants:</AppText>

@@ -1,3 +1,5 @@
+import { idChanged, sameId } from '../../constants/ids';
+import { TEXTS } from '../../constants/texts';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { Id } from '../../store/types';
 import type { EventRecord, SportRecord } from './eventRecord';
@@ -124,7 +126,7 @@ export function eventsListStep(
       return { ...pageRequest(next, userId, state.sportId), cancelSearch: state.searchActive };
     }
     case 'sport':
-      if (String(event.id) === String(state.sportId ?? 0)) return { state };
+      if (!idChanged(state.sportId ?? 0, event.id)) return { state };
       return pageRequest({ ...state, replace: true }, userId, event.id);
     case 'typed': {
       // Any change restarts the wait, so only the text as it stands after the delay is sent.
@@ -208,9 +210,9 @@ export function storeChange(
 
 /** The sport's name as the filter events report it: "All Sports" for none, else its held name. */
 export function sportNameOf(sportId: SportId | null | undefined, sports: unknown): string | undefined {
-  if (sportId === null || sportId === undefined || String(sportId) === '0') return 'All Sports';
+  if (sportId === null || sportId === undefined || String(sportId) === '0') return TEXTS.ALL_SPORTS;
   const match = Array.isArray(sports)
-    ? (sports as SportRecord[]).find((sport) => String(sport.id) === String(sportId))
+    ? (sports as SportRecord[]).find((sport) => sameId(sport.id, sportId))
     : undefined;
   return match?.name ?? undefined;
 }

@@ -1,3 +1,4 @@
+import { sameId } from '../../constants/ids';
 import type { Id, Team } from '../../store/types';
 
 /** The event a followed team belongs to, as a number for ordering; unreadable ids sort last. */
@@ -24,6 +25,5 @@ export function groupTeamsByTournament(teams: readonly Team[] | null | undefined
 
 /** The followed teams of one event (by their `tournament.id`), in list order. */
 export function teamsOfTournament(teams: readonly Team[], tournamentId: Id | null | undefined): Team[] {
-  if (tournamentId === null || tournamentId === undefined) return [];
-  return teams.filter((team) => String(team.tournament?.id) === String(tournamentId));
+  return teams.filter((team) => sameId(team.tournament?.id, tournamentId));
 }

@@ -1,4 +1,5 @@
 import type { FontAwesome5Name } from '../../components/EmptyState';
+import { TEXTS } from '../../constants/texts';
 import { failureKindOf } from '../../store/failures';
 
 /**
@@ -24,7 +25,7 @@ export const failureEmptiesList = (failedKey: string, shownKey: string | null): 
 export const FAILED_LOAD_ICON: FontAwesome5Name = 'exclamation-circle';
 export const FAILED_LOAD_TEXT = 'The events could not be loaded.';
 export const NO_ANSWER_HINT = 'Check your connection, then try again.';
-export const TRY_AGAIN = 'Try again';
+export const TRY_AGAIN = TEXTS.TRY_AGAIN;
 
 /** The empty state's lines after a failed load. */
 export const failedLoadMessages = (error: unknown): string[] =>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { idChanged } from '../../constants/ids';
 import type { Id, User } from '../../store/types';
 
 export interface EventUpdateRules {
@@ -48,8 +49,8 @@ export function useEventUpdateRules(rules: EventUpdateRules): void {
     const before = previous.current;
     previous.current = { user, tournamentId, notificationDivisionId };
     const userChanged = user !== before.user;
-    const eventChanged = String(tournamentId) !== String(before.tournamentId);
-    const divisionChanged = String(notificationDivisionId) !== String(before.notificationDivisionId);
+    const eventChanged = idChanged(before.tournamentId, tournamentId);
+    const divisionChanged = idChanged(before.notificationDivisionId, notificationDivisionId);
     if (!userChanged && !eventChanged && !divisionChanged) return;
     const steps = latest.current;
     (async () => {

@@ -5,6 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
+import { TEXTS } from '../../constants/texts';
 import { Routes, type ValidateTransactionsStackScreenProps } from '../../navigation/routes';
 import { BarcodeCamera, cameraSettings, requestCameraPermission } from '../../components/camera';
 import { nextCameraAsk, noCameraAsks, type CameraAskEvent } from './cameraAsks';
@@ -109,7 +110,7 @@ export function QrScannerScreen({ navigation }: ValidateTransactionsStackScreenP
             style={styles.button}
             onPress={() => void askPermission()}
           >
-            Try again
+            {TEXTS.TRY_AGAIN}
           </Button>
         )}
       </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
+import { TEXTS } from '../../constants/texts';
 
 export interface TransactionBottomBarProps {
   /** Draws "Validate" above "Scan new code". */
@@ -39,10 +40,10 @@ export function TransactionBottomBar({ onValidate, onScanNew }: TransactionBotto
           Validate
         </Button>
       ) : null}
-      <Button style={styles.scanNew} onPress={onScanNew} accessibilityLabel="Scan new code">
+      <Button style={styles.scanNew} onPress={onScanNew} accessibilityLabel={TEXTS.SCAN_NEW_CODE}>
         <FontAwesome5 name="redo" size={16} color="#000000" />
         <AppText fontStyle="bold" style={styles.scanNewText}>
-          Scan new code
+          {TEXTS.SCAN_NEW_CODE}
         </AppText>
       </Button>
     </View>

@@ -1,3 +1,4 @@
+import { TEXTS } from '../../constants/texts';
 import { sameKindAs } from '../../services/requestFailure';
 import { failureKindOf, refusal, refusalText } from '../failures';
 import { TeamService } from '../../services/TeamService';
@@ -100,7 +101,7 @@ function saveTeamFollow(
       // A refusal as the slice keeps one (its text); another failure as a plain error of its kind.
       const text = messageOf(failure);
       dispatch(hasError(failureKindOf(failure) === 'refused' ? text : sameKindAs(new Error(text), failure)));
-      if (failureKindOf(failure) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      if (failureKindOf(failure) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
       return failure;
     } finally {
       dispatch(endLoading());

@@ -1,3 +1,4 @@
+import { TEXTS } from '../../constants/texts';
 import type { ApiAnswer } from '../../services/apiTypes';
 import { debugLog } from '../../platform/debugLog';
 import { failureKindOf, refusalText } from '../failures';
@@ -140,7 +141,7 @@ function saveFavoriteTournament(
       if (answer?.success) dispatch(tournamentDetailUpdateFavoriteStatus(tournamentId, isFavorite));
       return answer;
     } catch (error) {
-      if (failureKindOf(error) === 'unauthorized') showSnackbar('Authentication error. Please login.');
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
       return error;
     } finally {
       dispatch(tournamentDetailUpdating(false));

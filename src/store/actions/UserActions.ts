@@ -1,3 +1,4 @@
+import { TEXTS } from '../../constants/texts';
 import { showAlert } from '../../platform/dialog';
 import { debugLog } from '../../platform/debugLog';
 import { registerPushToken } from '../../services/pushToken';
@@ -13,10 +14,9 @@ import type { Id, StoreError, Team, User } from '../types';
 
 export type { Credentials };
 
-const ALERT_TITLE = 'Zarvento';
+const ALERT_TITLE = TEXTS.ALERT_TITLE;
 const GENERAL_FAILURE = 'An error occurred';
 const DELETION_FAILED = 'An error has occurred, please try again.';
-const AUTH_ERROR = 'Authentication error. Please login.';
 
 /** A failure's own message (an HTTP failure's from its answer body), or a general text when it has none. */
 function failureMessage(failure: unknown): string {
@@ -239,7 +239,7 @@ function deleteUserAccount(): AppThunk<Promise<void>> {
       // already logged the user out; say why.
       debugLog('Account deletion failed', error);
       showAlert(ALERT_TITLE, DELETION_FAILED);
-      if (failureKindOf(error) === 'unauthorized') showSnackbar(AUTH_ERROR);
+      if (failureKindOf(error) === 'unauthorized') showSnackbar(TEXTS.AUTH_ERROR);
     } finally {
       dispatch(isLoading(false));
     }

@@ -1,3 +1,4 @@
+import { sameId } from '../../constants/ids';
 import * as T from '../actionTypes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -27,8 +28,6 @@ export const initialTournamentDetailsState: TournamentDetailsState = {
   subUsers: [],
   error: '',
 };
-
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export function tournamentDetailsReducer(
   state: TournamentDetailsState = initialTournamentDetailsState,

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { sameId } from '../../constants/ids';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Loadable, type StoreError, type TournamentsPage } from '../types';
 
@@ -40,8 +41,9 @@ export function tournamentReducer(
         return { ...state, isLoading: false, isUpdating: false };
       }
       // An event un-favourited elsewhere leaves a loaded favourites page at once.
-      const id = String(action.tournamentId);
-      const kept = tournaments.filter((t) => !(String(t?.id) === id && t?.is_favorite === true));
+      const kept = tournaments.filter(
+        (t) => !(sameId(t?.id, action.tournamentId) && t?.is_favorite === true),
+      );
       return {
         ...state,
         isLoading: false,

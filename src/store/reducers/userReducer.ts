@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { sameId } from '../../constants/ids';
 import type { StoreAction } from '../StoreAction';
 import type { StoreError, Team, User } from '../types';
 
@@ -52,14 +53,13 @@ export function userReducer(state: UserState = initialUserState, incoming: Unkno
         })),
       };
     case T.REMOVE_USER_FOLLOWED_TEAM: {
-      const id = String(action.teamId);
       return {
         ...state,
         ...idle,
         errorMessage: '',
         // The record stays listed, shown as not followed until the list is loaded again.
         followedTeams: state.followedTeams.map((team) =>
-          String(team.id) === id ? { ...team, followed: !team.followed } : { ...team },
+          sameId(team.id, action.teamId) ? { ...team, followed: !team.followed } : { ...team },
         ),
       };
     }
