@@ -1,0 +1,110 @@
+// One start-up measurement in a fresh browser context: the page's probe (content drawn, first contentful
+// paint, layout shifts, long tasks) and the bytes that came over the wire until the content was drawn.
+export const CPU_SLOWDOWN = 4;
+export const CARDS = 20;
+
+// Chromium's Slow 4G: 562.5 ms round trip, 1,474.56 kbit/s down, 675 kbit/s up.
+export const NETWORKS = {
+  slow4g: { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
+  localhost: null,
+};
+
+// Recorded in the page from its start: when the wanted content is first drawn (taken at the animation
+// frame after it appears, i.e. just before the browser paints it), first contentful paint, layout
+// shifts and long tasks.
+const probe = ({ selector, count }) => {
+  const marks = (window.__bench = { shownAt: null, fcp: null, shifts: [], tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) marks.shifts.push({ at: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  marks.drawn = (wanted) => {
+    const nodes = [...document.querySelectorAll(selector)].filter((n) => {
+      const box = n.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(n).visibility !== 'hidden';
+    });
+    return nodes.length >= wanted;
+  };
+  const check = () => {
+    if (marks.shownAt !== null || document.querySelectorAll(selector).length < count) return;
+    if (marks.drawn(count)) {
+      marks.shownAt = -1;
+      requestAnimationFrame(() => (marks.shownAt = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
+
+export async function measure(browser, { url, selector, network, append }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    if (NETWORKS[network]) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] });
+    }
+    // Bytes as they came over the wire (compressed, with headers), by when each download ended.
+    const requests = new Map();
+    let navigationAt = null;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (navigationAt === null && e.type === 'Document') navigationAt = e.timestamp;
+      requests.set(e.requestId, { url: e.request.url });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const entry = requests.get(e.requestId);
+      if (entry) Object.assign(entry, { bytes: e.encodedDataLength, endedAt: e.timestamp });
+    });
+    await page.addInitScript(probe, { selector, count: CARDS });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.shownAt > 0 && window.__bench.fcp !== null, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const { shownAt, fcp } = await page.evaluate(() => window.__bench);
+    const atContent = [...requests.values()].filter(
+      (r) => r.endedAt !== undefined && (r.endedAt - navigationAt) * 1000 <= shownAt,
+    );
+    const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
+    const result = {
+      shownAt,
+      fcp,
+      bytesAtContent: sum(atContent),
+      fontBytesAtContent: sum(atContent.filter((r) => FONT_FILE.test(r.url))),
+    };
+    if (!append) return result;
+
+    // Layout shift of the load (until the next page is asked for), then the next page appended.
+    await page.waitForTimeout(1000);
+    const appendAt = await page.evaluate(() => performance.now());
+    await page.evaluate((list) => {
+      const scroller = document.querySelector(list);
+      scroller.scrollTop = scroller.scrollHeight;
+    }, append.scroller);
+    await page.waitForFunction((wanted) => window.__bench.drawn(wanted), CARDS * 2, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(1000);
+    const marks = await page.evaluate(() => ({ shifts: window.__bench.shifts, tasks: window.__bench.tasks }));
+    return {
+      ...result,
+      cls: marks.shifts.filter((s) => s.at < appendAt).reduce((total, s) => total + s.value, 0),
+      appendLongestTaskMs: Math.max(0, ...marks.tasks.filter((t) => t.at >= appendAt).map((t) => t.ms)),
+    };
+  } finally {
+    await context.close();
+  }
+}
