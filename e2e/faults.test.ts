@@ -8,24 +8,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { FaultSpec } from '../sim/src/faults';
+import { FAULT_KINDS, REFUSED_TOKEN } from './faultKinds';
 import { E2E_TIME_LIMIT_MS, useApp } from './harness';
 
 const app = useApp();
 
 const FAULTS = {
-  '500': { kind: 'status', status: 500 },
-  'malformed JSON': { kind: 'malformed' },
-  'dropped connection': { kind: 'drop' },
-  'hang past the limit': { kind: 'delay', ms: E2E_TIME_LIMIT_MS + 6000 },
-  '3 s delay': { kind: 'delay', ms: 3000 },
+  ...FAULT_KINDS,
   // Every request refused, whatever it is.
-  '401 storm': {
-    kind: 'status',
-    status: 401,
-    body: { success: false, status: 401, type: 'token_invalid', message: 'Token is invalid' },
-  },
-} as const satisfies Record<string, Omit<FaultSpec, 'path'>>;
+  '401 storm': REFUSED_TOKEN,
+} as const;
 
 type FaultName = keyof typeof FAULTS;
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];

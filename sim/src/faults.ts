@@ -1,6 +1,9 @@
-/** Injected failures for tests: chosen API paths answer an error, bad JSON, late, or not at all. */
+/**
+ * Injected failures for tests: chosen API paths answer an error, bad JSON, late, not at all, or their
+ * usual answer with odd field values.
+ */
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'override';
 
 export interface FaultSpec {
   /** Prefix of the path after "api/", e.g. "get-tournaments-mobile" or "get-tournament-mobile/1001". */
@@ -18,6 +21,12 @@ export interface FaultSpec {
   method?: string;
   /** Only requests whose query has all these values. */
   query?: Record<string, string>;
+  /**
+   * Fields an "override" fault sets in the usual answer, by dotted path into the JSON body; `*` stands
+   * for every element of a list ("content.teams.*.division.division_name"). Paths that lead nowhere
+   * change nothing.
+   */
+  set?: Record<string, unknown>;
 }
 
 export interface Fault extends FaultSpec {
@@ -25,7 +34,7 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop'];
+const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop', 'override'];
 
 export function parseFaultSpec(value: unknown): FaultSpec {
   if (!value || typeof value !== 'object') throw new Error('A fault is an object with path and kind');
@@ -44,6 +53,9 @@ export function parseFaultSpec(value: unknown): FaultSpec {
   const query = v.query;
   if (query !== undefined && (typeof query !== 'object' || query === null))
     throw new Error('fault.query must be an object');
+  const set = v.set;
+  if (set !== undefined && (typeof set !== 'object' || set === null || Array.isArray(set)))
+    throw new Error('fault.set must be an object of paths and values');
   return {
     path: v.path.replace(/^\/+/, '').replace(/^api\//, ''),
     kind: v.kind as FaultKind,
@@ -55,7 +67,27 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     query: query
       ? Object.fromEntries(Object.entries(query as Record<string, unknown>).map(([k, x]) => [k, String(x)]))
       : undefined,
+    set: set as Record<string, unknown> | undefined,
   };
+}
+
+/** A copy of an answer body with an "override" fault's fields set (see FaultSpec.set). */
+export function withOverrides(body: unknown, set: Record<string, unknown>): unknown {
+  const copy: unknown = structuredClone(body);
+  for (const [path, value] of Object.entries(set)) assign(copy, path.split('.'), value);
+  return copy;
+}
+
+function assign(target: unknown, keys: string[], value: unknown): void {
+  if (target === null || typeof target !== 'object' || keys.length === 0) return;
+  const [key, ...rest] = keys;
+  const record = target as Record<string, unknown>;
+  if (key === '*') {
+    if (Array.isArray(target)) for (const item of target) assign(item, rest, value);
+    return;
+  }
+  if (rest.length === 0) record[key] = structuredClone(value);
+  else assign(record[key], rest, value);
 }
 
 export class FaultControl {

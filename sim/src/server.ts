@@ -8,7 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAdmin } from './admin';
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, parseFaultSpec, type FaultSpec } from './faults';
+import { FaultControl, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
 import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
 import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
@@ -200,7 +200,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       bearer,
     });
     entry.status = result.status;
-    sendJson(res, result.status, result.body);
+    sendJson(
+      res,
+      result.status,
+      fault?.kind === 'override' && fault.set ? withOverrides(result.body, fault.set) : result.body,
+    );
   };
 
   const server = createServer((req, res) => {

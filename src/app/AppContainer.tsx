@@ -15,8 +15,8 @@ import { AnalyticsActions } from '../store/actions/AnalyticsActions';
 import { CrashlyticsActions } from '../store/actions/CrashlyticsActions';
 import { SettingsActions } from '../store/actions/SettingsActions';
 import { UserActions } from '../store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { AppStore, RootState } from '../store/store';
+import { useAppDispatch } from '../store/hooks';
+import type { AppStore } from '../store/store';
 import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
@@ -34,17 +34,8 @@ import {
 /** Returns to the foreground refresh the update check and the global message at most this often. */
 export const FOREGROUND_REFRESH_INTERVAL_MS = 120000;
 
-/** True while any data slice loads; the overlay shows then, whichever screen is open. */
-export const selectIsBusy = (s: RootState): boolean =>
-  s.division.isLoading ||
-  s.match.isLoading ||
-  s.sports.isLoading ||
-  s.team.isLoading ||
-  s.tournament.isLoading ||
-  s.tournamentDetails.isLoading ||
-  s.user.isLoading ||
-  s.venue.isLoading ||
-  s.venueMatches.isLoading;
+// Where the busy flag is read now: each screen's content area (see ScreenFrame).
+export { selectIsBusy } from '../store/selectIsBusy';
 
 /** The update flow of the running app, on the platform's clients. */
 function platformUpdateFlow(store: AppStore): UpdateFlow {
@@ -75,7 +66,6 @@ export interface AppContainerProps {
 export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerProps = {}) {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
-  const isBusy = useAppSelector(selectIsBusy);
   const [updates] = useState(() => updateFlow ?? platformUpdateFlow(store));
   const update = useSyncExternalStore(updates.subscribe, updates.getState);
   const { isUpdating } = update;
@@ -179,7 +169,8 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
         onDismiss={updates.dismissUpdate}
       />
       <InAppBannerLayer onPress={routing.inAppNotificationPress} />
-      <LoadingOverlay loading={isBusy || isUpdating} text={isUpdating ? 'Updating' : 'Loading'} />
+      {/* Data loads veil each screen's content area only (ScreenFrame); an update veils the app. */}
+      <LoadingOverlay loading={isUpdating} text="Updating" />
       <MessageDialogLayer onSeeDetails={routing.handleRedirectFromNotificationData} />
     </GestureRoot>
   );

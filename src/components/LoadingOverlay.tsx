@@ -5,6 +5,12 @@ import { AppText } from './AppText';
 export interface LoadingOverlayProps {
   loading: boolean;
   text?: string;
+  /**
+   * 'window' veils the whole window; 'parent' only the view it is drawn in, below `top` (a screen's own
+   * header and tab bar stay usable).
+   */
+  area?: 'window' | 'parent';
+  top?: number;
 }
 
 const VEIL = '#FFFFFF80';
@@ -31,13 +37,16 @@ const styles = StyleSheet.create({
   text: { marginTop: 20, fontSize: 16 },
 });
 
-/** Half-transparent veil over the whole window with a spinner and a short text. */
-export function LoadingOverlay({ loading, text = 'Loading' }: LoadingOverlayProps) {
+/** Half-transparent veil with a spinner and a short text, over the window or over its parent view. */
+export function LoadingOverlay({ loading, text = 'Loading', area = 'window', top = 0 }: LoadingOverlayProps) {
   const { width, height } = useWindowDimensions();
   if (!loading) return null;
   return (
     <View
-      style={[styles.cover, { width, height: height + 20 }]}
+      style={[
+        styles.cover,
+        area === 'window' ? { width, height: height + 20 } : { top, right: 0, bottom: 0 },
+      ]}
       accessibilityRole="progressbar"
       accessibilityLabel={text}
       accessibilityState={{ busy: true }}

@@ -16,6 +16,8 @@ import type {
   User,
   GlobalMessageContent,
 } from './types';
+import type { DivisionList } from './reducers/divisionReducer';
+import type { ListRequest } from './listStatus';
 import type { AnalyticsHandle, CrashReportHandle } from '../platform/telemetryTypes';
 
 /** Every plain action record the slices handle. */
@@ -39,32 +41,33 @@ export type StoreAction =
   | { type: typeof T.SPORTS_IS_LOADING }
   | { type: typeof T.SPORTS_IS_SUCCESS; data: Sport[] }
   | { type: typeof T.SPORTS_HAS_ERROR; error: StoreError }
-  // division
-  | { type: typeof T.DIVISION_IS_LOADING }
+  // division: records a request dispatches name its list and carry the request they answer
+  | { type: typeof T.DIVISION_IS_LOADING; list?: DivisionList; request?: ListRequest }
   | { type: typeof T.DIVISION_SELECTED_DIVISION_CHANGED; data: Id | null }
-  | { type: typeof T.DIVISION_SET_SCHEDULE; data: SchedulePage }
-  | { type: typeof T.DIVISION_ADD_MATCHES; data: SchedulePage }
-  | { type: typeof T.DIVISION_SET_STANDINGS; data: StandingsPage }
-  | { type: typeof T.DIVISION_ADD_STANDINGS; data: StandingsPage }
-  | { type: typeof T.DIVISION_SET_BRACKETS; data: BracketsPage }
-  | { type: typeof T.DIVISION_ADD_BRACKETS; data: BracketsPage }
+  | { type: typeof T.DIVISION_SET_SCHEDULE; data: SchedulePage; request?: ListRequest }
+  | { type: typeof T.DIVISION_ADD_MATCHES; data: SchedulePage; request?: ListRequest }
+  | { type: typeof T.DIVISION_SET_STANDINGS; data: StandingsPage; request?: ListRequest }
+  | { type: typeof T.DIVISION_ADD_STANDINGS; data: StandingsPage; request?: ListRequest }
+  | { type: typeof T.DIVISION_SET_BRACKETS; data: BracketsPage; request?: ListRequest }
+  | { type: typeof T.DIVISION_ADD_BRACKETS; data: BracketsPage; request?: ListRequest }
   | { type: typeof T.DIVISION_REMOVE_DATA; data?: unknown }
-  | { type: typeof T.DIVISION_HAS_ERROR; error: StoreError }
+  | { type: typeof T.DIVISION_HAS_ERROR; error: StoreError; list?: DivisionList; request?: ListRequest }
   | { type: typeof T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE; data: boolean }
   // venue schedule
-  | { type: typeof T.VENUE_MATCHES_IS_LOADING }
-  | { type: typeof T.VENUE_MATCHES_IS_SUCCESS; data: SchedulePage }
-  | { type: typeof T.VENUE_MATCHES_ADD_MATCHES; data: SchedulePage }
-  | { type: typeof T.VENUE_MATCHES_SET_TEAMS_AND_DATES; data: SchedulePage }
+  | { type: typeof T.VENUE_MATCHES_IS_LOADING; request?: ListRequest }
+  | { type: typeof T.VENUE_MATCHES_IS_SUCCESS; data: SchedulePage; request?: ListRequest }
+  | { type: typeof T.VENUE_MATCHES_ADD_MATCHES; data: SchedulePage; request?: ListRequest }
+  | { type: typeof T.VENUE_MATCHES_SET_TEAMS_AND_DATES; data: SchedulePage; request?: ListRequest }
   | { type: typeof T.VENUE_MATCHES_SELECTED_VENUE_ID; data: Id | null }
   | { type: typeof T.VENUE_MATCHES_REMOVE_DATA }
-  | { type: typeof T.VENUE_MATCHES_HAS_ERROR; error: StoreError }
-  // team
-  | { type: typeof T.TEAM_IS_LOADING }
+  | { type: typeof T.VENUE_MATCHES_HAS_ERROR; error: StoreError; request?: ListRequest }
+  // team: a details request names its team; a follow change names none
+  | { type: typeof T.TEAM_IS_LOADING; teamId?: Id }
   | { type: typeof T.TEAM_IS_UPDATING; isUpdating: boolean }
   | { type: typeof T.TEAM_END_LOADING }
-  | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent }
-  | { type: typeof T.TEAM_HAS_ERROR; error: StoreError }
+  | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent; teamId?: Id }
+  | { type: typeof T.TEAM_HAS_ERROR; error: StoreError; teamId?: Id }
+  | { type: typeof T.TEAM_DETAILS_LEFT; teamId: Id }
   | { type: typeof T.TEAM_FOLLOW_STATUS; teamId: Id; followed: boolean }
   // user
   | { type: typeof T.USER_IS_LOADING; isLoading: boolean }
@@ -73,7 +76,7 @@ export type StoreAction =
   | { type: typeof T.REMOVE_USER_DATA }
   | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[]; askedAt?: number }
   | { type: typeof T.REMOVE_USER_FOLLOWED_TEAM; teamId: Id }
-  | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError }
+  | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError; followedTeams?: boolean }
   | { type: typeof T.IS_LOGGED; isLogged: boolean }
   | { type: typeof T.LOGIN_HAS_ERROR; hasError: boolean }
   | { type: typeof T.LOGIN_IS_LOADING; isLoading: boolean }

@@ -50,6 +50,8 @@ export const TEAM_IS_UPDATING = 'TEAM_IS_UPDATING';
 export const TEAM_END_LOADING = 'TEAM_END_LOADING';
 export const TEAM_IS_SUCCESS = 'TEAM_IS_SUCCESS';
 export const TEAM_HAS_ERROR = 'TEAM_HAS_ERROR';
+/** The team details screen went away: an answer it waited for is no longer wanted. */
+export const TEAM_DETAILS_LEFT = 'TEAM_DETAILS_LEFT';
 export const TEAM_FOLLOW_STATUS = 'TEAM_FOLLOW_STATUS';
 
 // User
@@ -125,6 +127,7 @@ export const ActionTypes = {
   TEAM_END_LOADING,
   TEAM_IS_SUCCESS,
   TEAM_HAS_ERROR,
+  TEAM_DETAILS_LEFT,
   TEAM_FOLLOW_STATUS,
   USER_IS_LOADING,
   USER_IS_UPDATING,

@@ -87,15 +87,23 @@ const SET_FIELDS = ['score_home_team', 'score_away_team', 'sets'] as const;
 
 /**
  * The held games after a set save or deletion: the game named by the answer's `updatedMatch` takes its
- * scores and `sets`; its other fields stay. Null when the answer changes nothing here.
+ * scores and `sets` (its other fields stay); games the answer lists in `other_matches_updated` (the next
+ * bracket game, say) are overlaid as a score save overlays them. Null when the answer changes nothing here.
  */
 export function patchSets(held: unknown, answer: MatchSaveAnswer | null | undefined): Match[] | null {
   if (answer?.success !== true || !Array.isArray(held) || held.length === 0) return null;
   const updated = answer.content?.updatedMatch;
   const key = idKey(updated?.id);
+  const others = listOf(answer.content, 'other_matches_updated').length
+    ? patchScores(held, {
+        success: true,
+        content: { other_matches_updated: answer.content?.other_matches_updated },
+      })
+    : null;
+  const base = (others ?? held) as Match[];
   return sameIds(
     held,
-    (held as Match[]).map((game) => {
+    base.map((game) => {
       if (key === null || !updated || idKey(game?.id) !== key) return game;
       const next: Match = { ...game };
       // A field the answer leaves out keeps the held value rather than becoming undefined.

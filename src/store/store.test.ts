@@ -8,9 +8,11 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(63);
+    expect(Object.keys(ActionTypes)).toHaveLength(64);
   });
 });
+
+const IDLE_LIST = { isLoading: false, error: '', current: null, failed: null, shown: null };
 
 describe('root reducer', () => {
   it.each([
@@ -27,6 +29,7 @@ describe('root reducer', () => {
         brackets: [],
         error: '',
         isReloadingSchedule: false,
+        lists: { schedule: IDLE_LIST, standings: IDLE_LIST, brackets: IDLE_LIST },
       },
     ],
     [
@@ -39,6 +42,7 @@ describe('root reducer', () => {
         availableDays: [],
         error: '',
         isReloadingSchedule: false,
+        list: IDLE_LIST,
       },
     ],
     ['venue', { data: [], isLoading: false }],
@@ -62,6 +66,7 @@ describe('root reducer', () => {
         loginIsLoading: false,
         hasError: false,
         errorMessage: '',
+        followedTeamsFailed: false,
       },
     ],
     ['match', { isLoading: false, data: [], error: '' }],

@@ -8,6 +8,7 @@ import { parseColor } from '../../components/getFontColor';
 import { NotificationActions } from '../../store/actions/NotificationActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { PushMessage } from '../../store/types';
+import { readText } from '../../store/readText';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
 const colourOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && parseColor(value) ? value : fallback;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = readText;
 
 export interface MessageDialogLayerProps {
   /** "See details": routes the message (the container's `handleRedirectFromNotificationData`). */

@@ -5,13 +5,14 @@ import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<FollowingStackParamList>();
 
 /** The Following drawer item: followed teams and a team's details. */
 export function FollowingStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <Stack.Screen
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}

@@ -24,6 +24,7 @@ import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
@@ -31,7 +32,7 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 
 function EventHomeStackNavigator() {
   return (
-    <EventHomeStack.Navigator screenOptions={stackScreenOptions}>
+    <EventHomeStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <EventHomeStack.Screen name={Routes.TOURNAMENT_DETAILS_HOME} component={TournamentDetailsHomeScreen} />
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
@@ -64,7 +65,7 @@ function EventHomeStackNavigator() {
 
 function ExploreTeamsStackNavigator() {
   return (
-    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions}>
+    <ExploreTeamsStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
@@ -124,8 +125,18 @@ export function TournamentDetailsTabs() {
         component={ExploreTeamsStackNavigator}
         options={{ tabBarLabel: 'Teams' }}
       />
-      <Tabs.Screen name={Routes.FILES_TAB} component={FilesTabScreen} options={{ tabBarLabel: 'Files' }} />
-      <Tabs.Screen name={Routes.MENU_TAB} component={ShareTabScreen} options={{ tabBarLabel: 'Share' }} />
+      <Tabs.Screen
+        name={Routes.FILES_TAB}
+        component={FilesTabScreen}
+        options={{ tabBarLabel: 'Files' }}
+        layout={screenFrame}
+      />
+      <Tabs.Screen
+        name={Routes.MENU_TAB}
+        component={ShareTabScreen}
+        options={{ tabBarLabel: 'Share' }}
+        layout={screenFrame}
+      />
     </Tabs.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
 const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
@@ -14,9 +15,9 @@ const Stack = createStackNavigator<TournamentsStackParamList>();
 export function TournamentsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} />
+      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} layout={screenFrame} />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
-      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} layout={screenFrame} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { Routes, type ValidateTransactionsStackParamList } from '../routes';
 import { QrScannerScreen } from '../../screens/transactions/QrScannerScreen';
 import { TransactionDetailsScreen } from '../../screens/transactions/TransactionDetailsScreen';
 import { boundedCard } from './screenOptions';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
 
@@ -12,6 +13,7 @@ const Stack = createStackNavigator<ValidateTransactionsStackParamList>();
 export function ValidateTransactionsStack() {
   return (
     <Stack.Navigator
+      screenLayout={screenFrame}
       screenOptions={{ headerTitleStyle: { fontFamily: FONT_FAMILIES.regular }, cardStyle: boundedCard }}
     >
       <Stack.Screen name={Routes.QR_SCANNER} component={QrScannerScreen} />

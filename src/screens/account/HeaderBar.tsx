@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton } from '../../components/PressTarget';
+import { useReportHeader } from '../../components/screenHeaderInset';
 import { ScaledLogo } from './ScaledLogo';
 import { variantIdentity } from './variantIdentity';
 
@@ -35,8 +36,10 @@ export function HeaderBar({ navigation }: HeaderBarProps) {
   const own = useNavigation();
   const nav = navigation ?? own;
   const { headerName, colorLogo } = variantIdentity();
+  // The menu button stays usable while the screen loads: the loading veil starts below the bar.
+  const reportHeader = useReportHeader();
   return (
-    <SafeAreaView edges={['top']} style={styles.safe}>
+    <SafeAreaView edges={['top']} style={styles.safe} onLayout={reportHeader}>
       <View style={styles.row}>
         <View style={styles.side}>
           <IconButton

@@ -15,6 +15,7 @@ import {
   type BracketRecord,
 } from './bracketRules';
 import { dotColor, headerColor, type PaletteLike } from './divisionColors';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -40,7 +41,7 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
   const handleRetryLoadBracket = () => setShowBracketError(false);
   const onLoadError = useCallback(() => setShowBracketError(true), []);
 
-  const name = typeof bracket.bracket_name === 'string' ? bracket.bracket_name : '';
+  const name = readText(bracket.bracket_name);
   const excluded = excludedTeamNames(bracket.excluded_teams);
   const notes = noteLines(bracket.notes);
   const width = bracketSize(bracket.width, screenWidth);

@@ -120,7 +120,7 @@ describe('BracketsTab', () => {
     }
   });
 
-  test('a division without brackets says so; after a failed request the tab shows nothing', async () => {
+  test('a division without brackets says so; after a failed request the tab says that and offers "Try again"', async () => {
     const state = sim().state();
     const none = [...state.divisions.values()].find((division) => division.bracketIds.length === 0)!;
     await renderTab(await loaded(none.id), none.id);
@@ -130,5 +130,9 @@ describe('BracketsTab', () => {
     await renderTab(await loaded(TWO_BRACKETS), TWO_BRACKETS);
     expect(screen.queryByText('No brackets for this division')).toBeNull();
     expect(screen.queryByTestId('bracket-view')).toBeNull();
+    expect(screen.getByText('The brackets could not be loaded.')).toBeTruthy();
+    sim().faults.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('bracket-view').length).toBeGreaterThan(0));
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { logBracketVenueOpened } from '../../store/bracketAnalytics';
 import { goToUrl } from '../../store/helpers';
@@ -15,7 +16,7 @@ import {
   type BracketRecord,
   type BracketVenue,
 } from './bracketRules';
-import { useEndReached } from './useEndReached';
+import { useEndReached, type EndSignal } from './useEndReached';
 import { useViewedEvent } from './useViewedEvent';
 
 const END_REACHED_THRESHOLD = 0.01;
@@ -27,8 +28,8 @@ export interface BracketsTabProps {
 /** The Brackets tab of a division: each bracket with the venues it uses. */
 export function BracketsTab({ route }: BracketsTabProps) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.division.isLoading);
-  const error = useAppSelector((state) => state.division.error);
+  const isLoading = useAppSelector((state) => state.division.lists.brackets.isLoading);
+  const error = useAppSelector((state) => state.division.lists.brackets.error);
   const answer = useAppSelector((state) => state.division.brackets);
   const divisionName = useAppSelector((state) => state.division.data.division_name);
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
@@ -37,10 +38,11 @@ export function BracketsTab({ route }: BracketsTabProps) {
 
   const brackets = useMemo<BracketRecord[]>(
     () =>
-      !error && Array.isArray(answer.brackets)
+      // A failed request keeps the brackets held: a failed next page leaves the list as it was.
+      Array.isArray(answer.brackets)
         ? answer.brackets.filter((bracket) => bracket !== null && typeof bracket === 'object')
         : [],
-    [answer, error],
+    [answer],
   );
   // The page the answer holds: a failed request for the next one leaves it, so that page is asked again.
   const page = answer.current_page;
@@ -59,20 +61,26 @@ export function BracketsTab({ route }: BracketsTabProps) {
   }, [selectedDivisionId]);
 
   const divisionId = route?.params?.division_id ?? selectedDivisionId;
-  const endReached = () => {
+  const requested = useRef<{ page: number; answer: unknown } | null>(null);
+  const endReached = (signal: EndSignal) => {
     const next = bracketsNextPage({
-      scrolledToTop: scrolledToTop.current,
+      // The jump to the top after a division change is a scroll; loaded pages that fit are not.
+      scrolledToTop: signal === 'scroll' && scrolledToTop.current,
       bracketsHeight: bracketsHeight.current,
       screenHeight: mobileScreenHeight,
       isLoading,
       pages: Array.isArray(answer.pages) ? answer.pages : null,
       page: Number(page) || 1,
     });
-    scrolledToTop.current = false;
-    if (next === null || divisionId == null) return;
+    if (signal === 'scroll') scrolledToTop.current = false;
+    if (next === null || divisionId == null || error) return;
+    // A page on its way is asked for once; after a failure "Try again" asks for it.
+    if (requested.current?.page === next && requested.current.answer === answer) return;
+    requested.current = { page: next, answer };
     dispatch(DivisionActions.getDivisionBrackets(divisionId, next, true));
   };
-  const endReachedProps = useEndReached(END_REACHED_THRESHOLD, endReached);
+  const endReachedProps = useEndReached(END_REACHED_THRESHOLD, endReached, [answer, isLoading]);
+  const retry = () => void dispatch(DivisionActions.retryFailed('brackets'));
 
   // Latest store inputs for the venue lines' press handler, which stays the same across renders.
   const inputs = useRef({ analytics, divisionName, eventName });
@@ -111,7 +119,13 @@ export function BracketsTab({ route }: BracketsTabProps) {
     [colorPalette, openVenue],
   );
 
-  if (error) return <View style={styles.list} testID="brackets-tab" />;
+  if (error && !isLoading && brackets.length === 0) {
+    return (
+      <View style={styles.list} testID="brackets-tab">
+        <FailedLoad text={LOAD_FAILURE_TEXTS.brackets} error={error} onRetry={retry} />
+      </View>
+    );
+  }
   if (!isLoading && brackets.length === 0) {
     return (
       <View style={styles.list} testID="brackets-tab">
@@ -129,6 +143,9 @@ export function BracketsTab({ route }: BracketsTabProps) {
     >
       {/* Every bracket is laid out at once: paging counts their heights, and pages stay loaded. */}
       {brackets.map((bracket, index) => renderBrackets(bracket, index))}
+      {error && !isLoading ? (
+        <RetryRow text={LOAD_FAILURE_TEXTS.brackets} error={error} onRetry={retry} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -15,7 +15,10 @@ interface Props {
 /** Header title of the division screen: the divisions of the event, shown once a schedule has arrived. */
 export function DivisionPicker({ params, navigation }: Props) {
   const dispatch = useAppDispatch();
-  const hasDivision = useAppSelector((state) => !!state.division.data.division);
+  // Also after a failed first schedule load, so another division can still be chosen.
+  const hasDivision = useAppSelector(
+    (state) => !!state.division.data.division || !!state.division.lists.schedule.failed,
+  );
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   // The route's params name the division shown: the picker writes them, and so may a link or a message.
   const shown = { id: params?.division_id ?? 0, division_name: params?.divisionName ?? 'Division' };

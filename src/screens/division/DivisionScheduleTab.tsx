@@ -18,7 +18,8 @@ interface Props {
 /** The division's games, filtered by team and start date. */
 export function DivisionScheduleTab({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.division.isLoading);
+  const isLoading = useAppSelector((state) => state.division.lists.schedule.isLoading);
+  const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
   const error = useAppSelector((state) => state.division.error);
   const data = useAppSelector((state) => state.division.data);
   const isReloading = useAppSelector((state) => state.division.isReloadingSchedule);
@@ -27,12 +28,15 @@ export function DivisionScheduleTab({ navigation }: Props) {
   const { current, reset } = schedule;
   const division = data.division;
 
+  // After a failed first load no division record is held: the selected id still names the division, so
+  // the reload and "Try again" always ask again.
+  const divisionId = division?.id ?? selectedDivisionId;
   const handleGetDivisionSchedule = useCallback(
     (append = false, page = 1) => {
-      if (!division) return;
+      if (divisionId === null || divisionId === undefined) return;
       void dispatch(
         DivisionActions.getDivisionSchedule(
-          division.id,
+          divisionId,
           null,
           teamFilterOf(current.current),
           current.current.selectedDate,
@@ -42,7 +46,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
         ),
       );
     },
-    [current, dispatch, division],
+    [current, dispatch, divisionId],
   );
 
   // The reload button asks for page 1 with the current choice.
@@ -84,6 +88,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
       handleGetNewGames={handleGetDivisionSchedule}
       refetchOnDataIdChange={false}
       selectorsData={selectorsData}
+      onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
     />
   );
 }

@@ -43,7 +43,7 @@ function Home({ navigation }: { navigation: { navigate: (name: 'Division', param
   );
 }
 
-async function renderDivision() {
+async function renderDivision({ answered = true } = {}) {
   const logEvent = jest.fn(async () => undefined);
   const store = setupStore({
     analytics: { analyticsInstance: { logEvent } as unknown as AnalyticsHandle },
@@ -70,7 +70,7 @@ async function renderDivision() {
   );
   sim().clearRequests();
   await fireEvent.press(screen.getByText('open division'));
-  await settled(store);
+  if (answered) await settled(store);
   return { store, logEvent };
 }
 
@@ -136,6 +136,32 @@ describe('DivisionScreen', () => {
     await fireEvent.press(screen.getByLabelText('Reload'));
     await waitFor(() => expect(requested(SCHEDULE)).toHaveLength(2));
     await waitFor(() => expect(store.getState().division.isReloadingSchedule).toBe(false));
+  });
+
+  it('after a failed first schedule load, the reload asks again every time and the picker stays', async () => {
+    sim().faults.add({ path: SCHEDULE, kind: 'status', status: 500 });
+    await renderDivision({ answered: false });
+    await screen.findByText('The games could not be loaded.');
+    expect(screen.getByLabelText('Choose a division, First')).toBeOnTheScreen();
+    for (const times of [2, 3]) {
+      await fireEvent.press(screen.getByLabelText('Reload'));
+      await waitFor(() => expect(requested(SCHEDULE)).toHaveLength(times));
+      await screen.findByText('The games could not be loaded.');
+    }
+    sim().faults.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryAllByTestId('match-card').length).toBeGreaterThan(0));
+  });
+
+  it('a failure of the standings leaves the schedule as it was', async () => {
+    const { store } = await renderDivision();
+    const games = store.getState().division.data;
+    sim().faults.add({ path: STANDINGS, kind: 'drop' });
+    await pressTab('Standings');
+    await screen.findByText('The standings could not be loaded.');
+    await pressTab('Schedule');
+    expect(store.getState().division.data).toBe(games);
+    expect(screen.queryAllByTestId('match-card').length).toBeGreaterThan(0);
   });
 
   it('empties the division slice when it goes away', async () => {

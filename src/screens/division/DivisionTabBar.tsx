@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { PressTarget } from '../../components/PressTarget';
+import { useReportHeader } from '../../components/screenHeaderInset';
 import type { ApiRecord } from '../../store/types';
 import type { DivisionTab, DivisionTabKey } from './divisionTabs';
 
@@ -21,8 +22,14 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
   const background = colour(palette.navBar, argonTheme.COLORS.DIVISION_TAB);
   const label = colour(palette.navBarText, argonTheme.COLORS.WHITE);
   const marker = colour(palette.navBarText, argonTheme.COLORS.PRIMARY);
+  // The tabs stay usable while a tab loads: the loading veil starts below them.
+  const reportHeader = useReportHeader();
   return (
-    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: background }]}
+      accessibilityRole="tablist"
+      onLayout={reportHeader}
+    >
       {tabs.map((tab) => {
         const selected = tab.key === selectedKey;
         return (

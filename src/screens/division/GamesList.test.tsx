@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { snackbar } from '../../platform/snackbar';
@@ -121,6 +121,22 @@ describe('GamesList drawing', () => {
       await act(async () => snackbar.hide());
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['a failed next page keeps the games and ends the list with the row', games(3), 'load-failure-row', 3],
+    ['a failed first load says so in place of the list', undefined, 'load-failure', 0],
+  ] as const)('%s; "Try again" asks again', async (_name, held, testID, cards) => {
+    const onRetry = jest.fn();
+    const p = props({ onRetry });
+    const { rerender } = await renderList(p);
+    await rerender({ ...p, error: new Error('socket hang up'), providedMatches: held });
+    expect(screen.queryAllByTestId('match-card')).toHaveLength(cards);
+    expect(screen.getByText('The games could not be loaded.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('No matches found')).toBeNull();
+    await fireEvent.press(within(screen.getByTestId(testID)).getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await act(async () => snackbar.hide());
   });
 
   it("shows the service's own text", async () => {

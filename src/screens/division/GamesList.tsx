@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { hasId, idChanged } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
@@ -18,6 +19,7 @@ import { selectEventPalette } from './eventSelectors';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
 import { startsNewDay, type SelectorType } from './scheduleFormat';
+import { useEndReached, type EndSignal } from './useEndReached';
 
 /** More games than this must be shown before reaching the end loads another page. */
 export const MIN_ITEMS_TO_DISPLAY = 2;
@@ -50,6 +52,8 @@ export interface GamesListProps {
    */
   refetchOnDataIdChange?: boolean;
   selectorsData?: readonly SelectorEntry[];
+  /** "Try again" after a failure: the failed request once more. Games still held stay shown meanwhile. */
+  onRetry?: () => void;
 }
 
 const EMPTY_MATCHES: readonly Match[] = [];
@@ -74,6 +78,7 @@ export function GamesList({
   handleGetNewGames,
   refetchOnDataIdChange = true,
   selectorsData,
+  onRetry,
 }: GamesListProps) {
   const dispatch = useAppDispatch();
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
@@ -83,7 +88,6 @@ export function GamesList({
   );
   const [currentUser, setCurrentUser] = useState<ApiRecord | null>(null);
   const listRef = useRef<FlatList<Match>>(null);
-  const page = useRef(1);
   const scrolledToTop = useRef(false);
 
   // The stored user is read once: a login while the list is shown changes the controls next time.
@@ -97,28 +101,20 @@ export function GamesList({
     };
   }, [dispatch]);
 
-  const jumpToTop = useCallback(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    scrolledToTop.current = true;
-  }, []);
-
-  useEffect(() => {
-    if (isReloading) jumpToTop();
-  }, [isReloading, jumpToTop]);
-
+  // A reload, or another division or venue, starts again from the top of the list.
   const previousDataId = useRef(dataId);
-  const fetchRef = useRef(handleGetNewGames);
-  useLayoutEffect(() => {
-    fetchRef.current = handleGetNewGames;
-  });
   useEffect(() => {
     const before = previousDataId.current;
     previousDataId.current = dataId;
-    if (hasId(before) && hasId(dataId) && idChanged(before, dataId)) {
-      if (refetchOnDataIdChange) fetchRef.current(false, 1);
-      jumpToTop();
+    const changed = hasId(before) && hasId(dataId) && idChanged(before, dataId);
+    if (changed && refetchOnDataIdChange) handleGetNewGames(false, 1);
+    if (changed || isReloading) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      scrolledToTop.current = true;
     }
-  }, [dataId, jumpToTop, refetchOnDataIdChange]);
+    // A new fetch function alone is no reason to jump.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataId, isReloading]);
 
   useEffect(() => {
     if (!error) return undefined;
@@ -130,24 +126,27 @@ export function GamesList({
   }, [error]);
 
   // Games are shown as the slice holds them: unchanged records keep their identity, so their cards
-  // are not drawn again when a page is appended or another game's score changes.
-  const matches = providedData && !error && Array.isArray(providedMatches) ? providedMatches : EMPTY_MATCHES;
+  // are not drawn again when a page is appended or another game's score changes. A failed next page or
+  // reload leaves them in the slice, so they stay on screen.
+  const matches = providedData && Array.isArray(providedMatches) ? providedMatches : EMPTY_MATCHES;
 
-  useEffect(() => {
-    page.current = typeof currentPage === 'number' && currentPage >= 1 ? currentPage : 1;
-  }, [currentPage, providedMatches]);
-
-  const endReached = useCallback(() => {
+  // The page shown is the answer's; a page asked for counts once, until the answer or a failure.
+  const page = typeof currentPage === 'number' && currentPage >= 1 ? currentPage : 1;
+  const asked = useRef<{ page: number; matches: unknown; error: unknown } | null>(null);
+  const endReached = (signal: EndSignal = 'scroll') => {
     if (matches.length <= MIN_ITEMS_TO_DISPLAY) return;
-    if (scrolledToTop.current) {
+    if (signal === 'scroll' && scrolledToTop.current) {
       scrolledToTop.current = false;
       return;
     }
-    const next = nextPageToLoad({ isLoading, pages: pages as unknown[], currentPage: page.current });
-    if (next === null) return;
-    page.current = next;
-    if (providedData) fetchRef.current(true, next);
-  }, [isLoading, matches.length, pages, providedData]);
+    const next = nextPageToLoad({ isLoading, pages: pages as unknown[], currentPage: page });
+    if (next === null || error || !providedData) return;
+    const last = asked.current;
+    if (last && last.page === next && last.matches === providedMatches && last.error === error) return;
+    asked.current = { page: next, matches: providedMatches, error };
+    handleGetNewGames(true, next);
+  };
+  const fits = useEndReached(END_REACHED_THRESHOLD, endReached, [providedMatches, isLoading]);
 
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
@@ -173,13 +172,18 @@ export function GamesList({
     [currentUser, dividerColor, hideVenueAbbreviation, matches, navigation, providedData, subUsers],
   );
 
-  const showEmpty = !isLoading && !!providedData && matches.length === 0;
+  const failed = !!error && !isLoading;
+  const showFailure = failed && matches.length === 0;
+  const showEmpty = !isLoading && !error && !!providedData && matches.length === 0;
   const selectors = useMemo(() => selectorsData ?? [], [selectorsData]);
+  const retry = onRetry ?? (() => handleGetNewGames(false, 1));
 
   return (
     <View style={styles.container}>
       {selectors.length > 0 ? <GameSelectors selectors={selectors} /> : null}
-      {showEmpty ? (
+      {showFailure ? (
+        <FailedLoad text={LOAD_FAILURE_TEXTS.schedule} error={error} onRetry={retry} />
+      ) : showEmpty ? (
         <EmptyState messages={['No matches found']} />
       ) : (
         <FlatList
@@ -189,9 +193,14 @@ export function GamesList({
           keyExtractor={(match) => String(match.id)}
           renderItem={renderItem}
           initialNumToRender={Math.max(matches.length, 10)}
-          onEndReached={endReached}
+          onEndReached={() => endReached('scroll')}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onLayout={fits.onLayout}
+          onContentSizeChange={fits.onContentSizeChange}
           contentContainerStyle={styles.content}
+          ListFooterComponent={
+            failed ? <RetryRow text={LOAD_FAILURE_TEXTS.schedule} error={error} onRetry={retry} /> : null
+          }
         />
       )}
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { SearchableSelect, type SelectOption } from '../../components/SearchableSelect';
+import { readText as text } from '../../store/readText';
 
 interface Props {
   name: string;
@@ -14,9 +15,6 @@ interface Props {
   /** What the list is of, for screen readers: "division", "venue". */
   kind: string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** One option per listed record that has an id, labelled by its `labelField`; an odd list gives none. */
 export function pickerOptions(list: unknown, labelField: string): SelectOption[] {

@@ -20,6 +20,7 @@ import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
 import { useScoreKeeping } from './useScoreKeeping';
+import { readText as text } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -35,8 +36,6 @@ export interface MatchCardProps {
   renderScoreEditor?: (match: ApiRecord) => ReactNode;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const idOf = (value: unknown): Id | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 const recordOf = (value: unknown): ApiRecord =>

@@ -19,6 +19,7 @@ import {
   type TieBreakerRecord,
 } from './standingsRules';
 import type { TeamDetailsNavigation, TeamDetailsRouteName } from './teamDetailsNavigation';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -56,7 +57,7 @@ function PoolStandingsBase({
     screenWidth,
   );
   const figureWidths = getColSize(header.columns.length);
-  const poolName = typeof pool.pool_name === 'string' ? pool.pool_name : '';
+  const poolName = readText(pool.pool_name);
 
   const goToTeamDetails = (team: TeamCell) => {
     if (team.teamId === null) return;

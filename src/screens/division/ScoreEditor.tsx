@@ -9,6 +9,7 @@ import { TextField } from '../../components/TextField';
 import type { ApiRecord, Id } from '../../store/types';
 import { setScoreMessage } from './scoreValidation';
 import { TeamScoreRow } from './TeamScoreRow';
+import { readText as text } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -30,9 +31,6 @@ export interface ScoreEditorProps {
   close: () => void;
   teamLogoColor: string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Two score inputs for a game or one of its sets; the card opens it and decides what a save does. */
 export function ScoreEditor({

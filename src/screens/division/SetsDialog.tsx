@@ -8,6 +8,7 @@ import { IconButton } from '../../components/PressTarget';
 import { useAppSelector } from '../../store/hooks';
 import type { ApiRecord } from '../../store/types';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import { readText as text } from '../../store/readText';
 
 export interface SetsDialogProps {
   match: ApiRecord;
@@ -19,9 +20,6 @@ export interface SetsDialogProps {
   renderSetActions?: (set: ApiRecord) => ReactNode;
   renderSetFooter?: (set: ApiRecord) => ReactNode;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The sets of a game in a modal over a dimmed screen. */
 export function SetsDialog({

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { useSimulator } from '../../../jest/simulator';
 import { AppText } from '../../components/AppText';
 import type { EventHomeStackParamList } from '../../navigation/routes';
-import * as T from '../../store/actionTypes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { setupStore, type AppStore } from '../../store/store';
 import { StandingsTab } from './StandingsTab';
@@ -119,22 +118,36 @@ describe('StandingsTab', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
-  test('a next page that failed is asked for again once the tab shows again', async () => {
+  test('a next page that failed keeps the pools shown; "Try again" asks for it again', async () => {
     const store = await loaded(MANY_POOLS);
     await renderTab(store, MANY_POOLS);
     sim().faults.add({ path: STANDINGS, kind: 'status', status: 500, times: 1 });
     await scrollToEnd();
     await settled(store);
-    expect(store.getState().division.error).toBeTruthy();
-    expect(screen.queryByTestId('pool-standings')).toBeNull();
-    // A later answer of another list clears the error; the standings held show again.
-    await act(async () => {
-      store.dispatch({ type: T.DIVISION_SET_SCHEDULE, data: { matches: [] } });
-    });
+    expect(store.getState().division.lists.standings.error).toBeTruthy();
+    expect(poolNames()).toHaveLength(5);
+    // Scrolling on asks nothing more; the row at the end does.
     await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await fireEvent.press(
+      within(screen.getByTestId('load-failure-row')).getByRole('button', { name: 'Try again' }),
+    );
     await settled(store);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
     expect(poolNames()).toHaveLength(6);
+    expect(screen.queryByTestId('load-failure-row')).toBeNull();
+  });
+
+  test('two pools and the legend on a first page that fits the screen ask for the next page at once', async () => {
+    const store = await loaded(MANY_POOLS, 2);
+    await renderTab(store, MANY_POOLS);
+    const list = screen.getByTestId('standings-tab');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 500);
+    await settled(store);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // Paging asks with the tab's own page size.
+    expect(poolNames().length).toBeGreaterThan(2);
   });
 
   test('a division whose only pool holds unplaced teams shows the empty message and no legend', async () => {
@@ -145,12 +158,16 @@ describe('StandingsTab', () => {
     expect(screen.queryByTestId('tie-breakers-legend')).toBeNull();
   });
 
-  test('after a failed request the tab shows nothing', async () => {
-    sim().faults.add({ path: STANDINGS, kind: 'status', status: 500 });
+  test('a failed first request says so in the tab; "Try again" loads the standings there', async () => {
+    sim().faults.add({ path: STANDINGS, kind: 'status', status: 500, times: 1 });
     const store = await loaded(MANY_POOLS);
     await renderTab(store, MANY_POOLS);
     expect(screen.queryByText('No pool standings for this division')).toBeNull();
     expect(screen.queryByTestId('pool-standings')).toBeNull();
+    expect(screen.getByText('The standings could not be loaded.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(store);
+    expect(poolNames()).toHaveLength(5);
   });
 
   test('a team row opens the division team details', async () => {

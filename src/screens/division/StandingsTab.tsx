@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { Routes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -18,6 +19,7 @@ import {
 } from './standingsRules';
 import type { TeamDetailsNavigation } from './teamDetailsNavigation';
 import { TieBreakersLegend } from './TieBreakersLegend';
+import { useEndReached } from './useEndReached';
 
 const END_REACHED_THRESHOLD = 0.01;
 
@@ -38,13 +40,14 @@ function pageShown(standings: Loadable<StandingsPage>, otherwise: number): numbe
 /** The Standings tab of a division: every pool's table, then the tie-breakers legend. */
 export function StandingsTab({ navigation, route }: StandingsTabProps) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.division.isLoading);
-  const error = useAppSelector((state) => state.division.error);
+  const isLoading = useAppSelector((state) => state.division.lists.standings.isLoading);
+  const error = useAppSelector((state) => state.division.lists.standings.error);
   const standings = useAppSelector((state) => state.division.standings);
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
   const { colorPalette } = useViewedEvent();
 
-  const entries = useMemo(() => standingsEntries(standings, error), [standings, error]);
+  // A failed request keeps the pools held: a failed next page leaves the list as it was.
+  const entries = useMemo(() => standingsEntries(standings, ''), [standings]);
   const tieBreakers = useMemo(() => tieBreakersOf(standings), [standings]);
 
   // The page shown last. An answer that appends keeps the pools held before it (same records), so any
@@ -71,10 +74,15 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
       pages: Array.isArray(standings.pages) ? standings.pages : null,
       currentPage: page.current,
     });
-    if (next === null) return;
-    // The page counts as shown once its pools arrive, so a failed request is asked for again.
+    // A page on its way is asked for once; after a failure "Try again" asks for it.
+    if (next === null || error || requested.current === next) return;
     requested.current = next;
     dispatch(DivisionActions.getDivisionStandings(divisionId, next, true));
+  };
+  const fits = useEndReached(END_REACHED_THRESHOLD, endReached, [standings, isLoading]);
+  const retry = () => {
+    requested.current = null;
+    void dispatch(DivisionActions.retryFailed('standings'));
   };
 
   const renderStandings = useCallback<ListRenderItem<PoolRecord>>(
@@ -95,8 +103,13 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
     [entries.length, tieBreakers, colorPalette, navigation],
   );
 
-  // A failed request is reported where it was made; this tab then stays empty.
-  if (error) return <View style={styles.list} testID="standings-tab" />;
+  if (error && !isLoading && entries.length === 0) {
+    return (
+      <View style={styles.list} testID="standings-tab">
+        <FailedLoad text={LOAD_FAILURE_TEXTS.standings} error={error} onRetry={retry} />
+      </View>
+    );
+  }
   if (!isLoading && entries.length === 0) {
     return (
       <View style={styles.list} testID="standings-tab">
@@ -114,6 +127,13 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
       renderItem={renderStandings}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={endReached}
+      onLayout={fits.onLayout}
+      onContentSizeChange={fits.onContentSizeChange}
+      ListFooterComponent={
+        error && !isLoading ? (
+          <RetryRow text={LOAD_FAILURE_TEXTS.standings} error={error} onRetry={retry} />
+        ) : null
+      }
     />
   );
 }

@@ -6,6 +6,7 @@ import { webRoot } from '../../config/buildConfig';
 import type { Team } from '../../store/types';
 import { pictureUri } from '../events/eventRecord';
 import { FollowButton } from '../events/FollowButton';
+import { readText as text } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -21,7 +22,6 @@ export function TeamDetailsHeader({ team, isLoading, onFollow }: TeamDetailsHead
   const logo = pictureUri(root, team.logo_path);
   const event = team.tournament;
   const eventLogo = pictureUri(root, event?.parsed_logo);
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
     <View style={styles.block} testID="team-details-header">
       <View style={styles.logoFrame}>

@@ -75,6 +75,25 @@ describe('team details screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.TEAM_DETAILS);
   });
 
+  test.each([
+    ['500', { kind: 'status', status: 500 }],
+    ['no answer', { kind: 'drop' }],
+    ['malformed', { kind: 'malformed' }],
+  ] as const)('a failed load (%s) says so with "Try again", which shows the team', async (_name, fault) => {
+    const team = teamOfType('team');
+    sim().faults.add({ path: 'get-team-details', ...fault, times: 1 });
+    const app = await renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => {
+      goToTeamDetails(team.id);
+    });
+    expect(await screen.findByText('This team could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('team-details');
+    expect(app.store.getState().team.failedTeamId).toBeNull();
+  });
+
   test('a team without games: every section disabled and "No games for this team"', async () => {
     const team = teamOfType('team');
     sim().faults.add({

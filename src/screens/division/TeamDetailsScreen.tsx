@@ -13,7 +13,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
+import { useReportHeader } from '../../components/screenHeaderInset';
+import { sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import type { TeamDetailsParams } from '../../navigation/routes';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
@@ -47,10 +50,11 @@ export function TeamDetailsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<{ team: TeamDetailsParams }, 'team'>>();
   const user = useAppSelector((s) => s.user.user);
-  const { isLoading, data } = useAppSelector((s) => s.team);
+  const { isLoading, data, error, failedTeamId } = useAppSelector((s) => s.team);
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
   const loadedEventId = useAppSelector((s) => s.tournamentDetails.data.tournament?.id as Id | undefined);
   const { colorPalette } = useViewedEvent();
+  const reportHeader = useReportHeader();
 
   const teamId = route.params?.teamId;
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({
@@ -62,12 +66,20 @@ export function TeamDetailsScreen() {
   const [teamFollowStatusChange, setTeamFollowStatusChange] = useState(false);
 
   // Once per team id: on first show, and when a team line opens another team on this same route; again
-  // for a user who logs in or out here, so the follow button shows that user's state.
+  // for a user who logs in or out here, so the follow button shows that user's state. Leaving the team
+  // (or the screen) drops the answer it waited for.
   const userId = user?.id;
   useEffect(() => {
-    if (teamId === undefined || teamId === null) return;
+    if (teamId === undefined || teamId === null) return undefined;
     void dispatch(TeamActions.getTeamDetails(teamId, userId));
+    return () => {
+      dispatch(TeamActions.detailsLeft(teamId));
+    };
   }, [dispatch, teamId, userId]);
+  const retry = () => {
+    if (teamId !== undefined && teamId !== null) void dispatch(TeamActions.getTeamDetails(teamId, userId));
+  };
+  const failed = !isLoading && sameId(failedTeamId, teamId);
 
   // A visitor's Follow opens the login in place; once someone is logged in the team shows again.
   const focused = useIsFocused();
@@ -189,8 +201,11 @@ export function TeamDetailsScreen() {
           </CollapsibleSection>
           {noGames ? <EmptyState messages={['No games for this team']} style={styles.empty} /> : null}
         </ScrollView>
+      ) : failed ? (
+        <FailedLoad text={LOAD_FAILURE_TEXTS.team} error={error} onRetry={retry} style={styles.failure} />
       ) : null}
-      <View style={styles.back}>
+      {/* Usable while the team loads: the loading veil starts below it. */}
+      <View style={styles.back} onLayout={reportHeader}>
         <IconButton accessibilityLabel={TEXTS.GO_BACK} onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
@@ -203,6 +218,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 0, marginTop: 30 },
+  failure: { paddingTop: 70 },
   back: { position: 'absolute', top: 10, left: 10 },
   backButton: {
     width: 44,

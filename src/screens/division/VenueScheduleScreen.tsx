@@ -98,6 +98,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
         handleGetNewGames={handleGetVenueMatches}
         refetchOnDataIdChange={false}
         selectorsData={selectorsData}
+        onRetry={() => void dispatch(VenueMatchesActions.retryFailed())}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { webRoot } from '../../config/buildConfig';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { ApiRecord, Id } from '../../store/types';
+import { readText as text } from '../../store/readText';
 
 export interface BracketVenue extends ApiRecord {
   abbr?: unknown;
@@ -25,9 +26,6 @@ export interface BracketRecord extends ApiRecord {
 
 /** Running total of the laid-out brackets' heights starts here (the list's own padding and header). */
 export const BRACKETS_START_HEIGHT = 40;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Address of the web front's page that draws one bracket. */
 export function bracketPageUrl(bracketId: Id | null | undefined): string {

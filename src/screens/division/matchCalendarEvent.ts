@@ -2,11 +2,9 @@ import dayjs from 'dayjs';
 
 import type { CalendarEventDraft } from '../../store/calendar';
 import type { ApiRecord } from '../../store/types';
+import { readText as text } from '../../store/readText';
 
 const GAME_MINUTES = 60;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The calendar entry of a game. A start without a zone is read in the device's time zone; start and end

@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 
 import type { ApiRecord } from '../../store/types';
+import { readText as text } from '../../store/readText';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -14,9 +15,6 @@ export interface SelectorOption {
   label: string;
   value: unknown;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** An API date text shown in UTC with a pattern; "" when it cannot be read. */
 export function formatUtc(value: unknown, pattern: string): string {

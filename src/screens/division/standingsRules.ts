@@ -1,5 +1,6 @@
 import { sameId } from '../../constants/ids';
 import type { ApiRecord, Id, Loadable, StandingsPage, StoreError } from '../../store/types';
+import { readText as text } from '../../store/readText';
 
 /** A division tie-breaker as the standings answer lists it. */
 export interface TieBreakerRecord {
@@ -36,7 +37,6 @@ export const HEADER_HEIGHT = 40;
 export const ROW_HEIGHT = 35;
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Pools with id 0 hold teams not placed in a pool yet; the standings never show them. */
 const isUnplacedPool = (pool: PoolRecord) => pool?.id === 0 || pool?.id === '0';

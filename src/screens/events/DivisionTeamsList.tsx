@@ -20,6 +20,7 @@ import type { Division, Id, PublicPageSettings, Team, Tournament, User } from '.
 import { lastUpdateText } from './lastUpdateText';
 import type { RouteNavigation } from './navigationHandle';
 import { TeamCard } from './TeamCard';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 const BADGE_RED = '#ea7171';
@@ -97,7 +98,7 @@ export function DivisionTeamsList({
   if (hasSelection && !sameId(selectedDivisionId, division.id)) return null;
 
   const list = Array.isArray(teams) ? teams : [];
-  const name = title ?? division.division_name ?? '';
+  const name = readText(title ?? division.division_name);
   const cardDivisionName = (team: Team) => team.division?.division_name ?? division.division_name;
 
   const onViewDivisionGamesPress = () => {

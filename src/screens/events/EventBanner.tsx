@@ -12,6 +12,7 @@ import { sportNameOf } from '../../store/eventAnalytics';
 import { getFullDate } from '../../store/helpers';
 import type { ColorPalette, Tournament } from '../../store/types';
 import { pictureUri } from './eventRecord';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -62,7 +63,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
           {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
         </View>
         <AppText fontStyle="bold" style={[styles.title, { color: textColor }]}>
-          {tournament.event_name ?? ''}
+          {readText(tournament.event_name)}
         </AppText>
         <AppText style={[styles.sport, { color: textColor }]}>{sportNameOf(tournament) ?? ''}</AppText>
         <View style={styles.dates}>

@@ -104,6 +104,32 @@ describe('Share tab', () => {
   });
 });
 
+describe('Share tab with odd event records', () => {
+  test.each<[string, Partial<Tournament>, 'code' | 'link']>([
+    [
+      'a name of 2,400 characters: the link alone, too long for a QR code',
+      { event_name: 'n'.repeat(2400) },
+      'link',
+    ],
+    [
+      'a name that is a record: an empty name, the code of the bare link',
+      { event_name: { en: 'Cup' } as never },
+      'code',
+    ],
+    ['a name that is a list', { event_name: ['Cup'] as never }, 'code'],
+  ])('%s', async (_name, fields, shown) => {
+    await renderTabs({ ...cup, ...fields });
+    await openTab('Share');
+    expect(screen.queryAllByTestId('share-qr-code')).toHaveLength(shown === 'code' ? 1 : 0);
+    expect(screen.queryAllByTestId('share-link-text')).toHaveLength(shown === 'link' ? 1 : 0);
+    // Share and Copy Link work either way.
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Link' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(
+      expect.stringMatching(new RegExp(`^${ROOT}tournament/7/`)),
+    );
+  });
+});
+
 test('without an open event both tabs say so, and Share offers nothing to share', async () => {
   await renderTabs(null);
   await openTab('Files');

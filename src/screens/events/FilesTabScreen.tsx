@@ -8,6 +8,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { webRoot } from '../../config/buildConfig';
 import { openIfPossible } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -49,7 +50,7 @@ export default function FilesTabScreen() {
           <ScrollView contentContainerStyle={styles.list}>
             {documents.map((document, index) => (
               <View key={`${String(document.id)}-${index}`} style={styles.card} testID="document-card">
-                <AppText style={styles.name}>{document.name ?? ''}</AppText>
+                <AppText style={styles.name}>{readText(document.name)}</AppText>
                 <Pressable
                   accessibilityRole="link"
                   accessibilityLabel={`Open ${document.name ?? 'document'}`}

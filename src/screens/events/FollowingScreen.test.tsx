@@ -149,4 +149,15 @@ describe('Following screen', () => {
     expect(await screen.findByText('You are not following any teams.')).toBeOnTheScreen();
     expect(groups()).toHaveLength(0);
   });
+
+  test('a failed load says the teams could not be loaded, never that none are followed; "Try again" loads them', async () => {
+    sim().faults.add({ path: 'get-followed-teams', kind: 'status', status: 500 });
+    await openFollowing();
+    expect(await screen.findByText('Your teams could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('You are not following any teams.')).toBeNull();
+    sim().faults.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(groups().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Your teams could not be loaded.')).toBeNull();
+  });
 });

@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
+import { UserActions } from '../../store/actions/UserActions';
 import { Routes } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -18,6 +20,7 @@ import type { RouteNavigation } from './navigationHandle';
 import { NoFollowedTeamsMessage } from './NoFollowedTeamsMessage';
 import { UnfollowAllDialog } from './UnfollowAllDialog';
 import { useFollowedTeamsRefresh } from './useFollowedTeamsRefresh';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -25,9 +28,9 @@ const { COLORS } = argonTheme;
 export function FollowingScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { isLogged, loginIsLoading, isLoading, isUpdating, user, followedTeams } = useAppSelector(
-    (s) => s.user,
-  );
+  const { isLogged, loginIsLoading, isLoading, isUpdating, user, followedTeams, followedTeamsFailed } =
+    useAppSelector((s) => s.user);
+  const errorMessage = useAppSelector((s) => s.user.errorMessage);
   useFollowedTeamsRefresh();
 
   const teamsByTournament = useMemo(() => groupTeamsByTournament(followedTeams), [followedTeams]);
@@ -71,7 +74,7 @@ export function FollowingScreen() {
                   showDivisionsTeams
                   openedAtInit
                   division={first.division ?? { id: first.tournament_id ?? '' }}
-                  title={typeof tournament?.event_name === 'string' ? tournament.event_name : ''}
+                  title={readText(tournament?.event_name)}
                   teams={teams}
                   tournamentFrom={tournament}
                   showUnfollowAll
@@ -86,7 +89,15 @@ export function FollowingScreen() {
               );
             })
           : null}
-        {followedTeams.length === 0 && !isLoading ? <NoFollowedTeamsMessage /> : null}
+        {/* A failed load says so; "not following any teams" would be untrue. */}
+        {followedTeamsFailed && !isLoading && !isUpdating ? (
+          <FailedLoad
+            text={LOAD_FAILURE_TEXTS.following}
+            error={errorMessage}
+            onRetry={() => void dispatch(UserActions.getUserFollowedTeams(false))}
+          />
+        ) : null}
+        {followedTeams.length === 0 && !isLoading && !followedTeamsFailed ? <NoFollowedTeamsMessage /> : null}
       </ScrollView>
       <UnfollowAllDialog
         visible={unfollowModalTournamentId !== null}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import type { Tournament } from '../../store/types';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -13,8 +14,7 @@ interface Administrator {
   phone?: string;
 }
 
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const shown = readText;
 
 /** The event's free text, justified; long texts scroll inside their card. */
 export function EventInfoView({ text }: { text: string }) {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { QrCode } from '../../components/QrCode';
+import { fitsQrCode, QrCode } from '../../components/QrCode';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { copyText, shareText } from '../../store/sharing';
@@ -15,6 +15,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
 import { NO_EVENT_MESSAGE } from './FilesTabScreen';
 import { eventShareLink } from './shareLink';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 export const COPIED_MESSAGE = 'Copied to clipboard!';
@@ -34,7 +35,7 @@ export default function ShareTabScreen() {
     }, [store]),
   );
 
-  const name = typeof tournament?.event_name === 'string' ? tournament.event_name : '';
+  const name = readText(tournament?.event_name);
 
   const shareEvent = async () => {
     const outcome = await shareText({
@@ -87,10 +88,15 @@ export default function ShareTabScreen() {
                   </View>
                 </View>
               </View>
-              {url !== '' ? (
+              {url !== '' && fitsQrCode(url, 'M') ? (
                 <View style={styles.qr} testID="share-qr-code" accessibilityLabel={`QR code of ${url}`}>
                   <QrCode value={url} size={180} ecl="M" />
                 </View>
+              ) : url !== '' ? (
+                // Too long for a QR code: the link alone, still shared and copied as usual.
+                <AppText selectable numberOfLines={4} style={styles.link} testID="share-link-text">
+                  {url}
+                </AppText>
               ) : null}
             </View>
           ) : (
@@ -161,6 +167,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.BORDER_COLOR,
     backgroundColor: COLORS.WHITE,
   },
+  link: { marginTop: 14, fontSize: 12, color: COLORS.BLACK },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   action: { alignItems: 'center', marginHorizontal: 24 },
   round: {

@@ -8,6 +8,7 @@ import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
 import { FollowButton } from './FollowButton';
 import type { RouteNavigation } from './navigationHandle';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -31,7 +32,7 @@ export function TeamCard({
   teamDetailsRoute = Routes.DIVISION_TEAM_DETAILS,
 }: TeamCardProps) {
   const logo = pictureUri(webRoot(), team.logo_path);
-  const name = typeof team.name === 'string' ? team.name : '';
+  const name = readText(team.name);
   return (
     <View style={styles.card} testID="team-card">
       <Pressable
@@ -47,7 +48,7 @@ export function TeamCard({
           {name}
         </AppText>
         <AppText numberOfLines={1} style={styles.division}>
-          {divisionName ?? ''}
+          {readText(divisionName)}
         </AppText>
       </Pressable>
       <FollowButton team={team} isLoading={isLoading} saveTeamFollow={saveTeamFollow} />

@@ -8,6 +8,7 @@ import { webRoot } from '../../config/buildConfig';
 import { getFullDate } from '../../store/helpers';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -22,7 +23,7 @@ function TournamentCardBase({ event, onPress }: Props) {
   const sportIcon = pictureUri(root, event.sport?.icon_path);
   const description = event.event_type?.description;
   const type = typeof description === 'string' && description !== '' ? description : 'Event';
-  const name = typeof event.event_name === 'string' ? event.event_name : '';
+  const name = readText(event.event_name);
   const start = event.start_date ?? undefined;
   const end = event.end_date ?? undefined;
 

@@ -8,6 +8,7 @@ import { webRoot } from '../../config/buildConfig';
 import { TEXTS } from '../../constants/texts';
 import type { Team } from '../../store/types';
 import { pictureUri } from './eventRecord';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -21,7 +22,7 @@ export interface UnfollowAllDialogProps {
 /** One team the dialog is about: logo, name and division; it does nothing when tapped. */
 export function FollowedTeamItem({ team }: { team: Team }) {
   const logo = pictureUri(webRoot(), team.logo_path);
-  const division = team.division?.division_name;
+  const division = readText(team.division?.division_name);
   return (
     <View style={styles.item} testID="followed-team-item">
       <View style={styles.logoFrame}>
@@ -29,10 +30,10 @@ export function FollowedTeamItem({ team }: { team: Team }) {
       </View>
       <View style={styles.itemText}>
         <AppText numberOfLines={2} style={styles.name}>
-          {typeof team.name === 'string' ? team.name : ''}
+          {readText(team.name)}
         </AppText>
         {team.division ? (
-          <AppText numberOfLines={1} style={styles.division}>{`Division: ${division ?? ''}`}</AppText>
+          <AppText numberOfLines={1} style={styles.division}>{`Division: ${division}`}</AppText>
         ) : null}
       </View>
     </View>

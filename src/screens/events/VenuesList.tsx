@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ApiRecord, PublicPageSettings } from '../../store/types';
 import type { RouteNavigation } from './navigationHandle';
 import { openMap } from './openMap';
+import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
@@ -64,7 +65,9 @@ export function VenuesList({
   return (
     <View style={styles.list}>
       {list.map((venue) => {
-        const title = venue.abbr ? `${venue.name ?? ''} (${venue.abbr})` : (venue.name ?? '');
+        const title = readText(venue.abbr)
+          ? `${readText(venue.name)} (${readText(venue.abbr)})`
+          : readText(venue.name);
         const note = typeof venue.venue_note === 'string' ? venue.venue_note.trim() : '';
         return (
           <View key={String(venue.id)} style={styles.card} testID="venue-card">

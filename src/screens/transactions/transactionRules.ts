@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { FontAwesome5Name } from '../../components/EmptyState';
 import { transactionsTypes } from '../../constants/transactionsTypes';
 import type { TransactionRecord } from '../../store/actions/TransactionActions';
+import { readText } from '../../store/readText';
 
 export type { TransactionRecord };
 
@@ -13,8 +14,7 @@ export interface TransactionItem {
 }
 
 /** Text of a field held as received: numbers as digits, anything else that is not a text as nothing. */
-export const fieldText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const fieldText = readText;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

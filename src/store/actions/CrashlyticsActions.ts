@@ -25,4 +25,23 @@ function initCrashlytics(): AppThunk<Promise<void>> {
   };
 }
 
-export const CrashlyticsActions = { setInstance, initCrashlytics };
+/**
+ * Reports an error the user saw (a screen that could not be drawn) to crash reports; the handle is made
+ * first when the app-state report has not made it yet. Never throws.
+ */
+function recordError(error: Error, name: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    try {
+      let handle = getState().crashlytics.crashlyticsInstance;
+      if (!handle && telemetry.isCrashReporterAvailable()) {
+        handle = telemetry.getCrashReporter();
+        dispatch(setInstance(handle));
+      }
+      handle?.recordError(error, name);
+    } catch (failure) {
+      debugLog('Crash report could not be sent:', failure);
+    }
+  };
+}
+
+export const CrashlyticsActions = { setInstance, initCrashlytics, recordError };

@@ -72,7 +72,7 @@ describe('schedule', () => {
 });
 
 describe('standings and brackets', () => {
-  it('pages are appended; a failed standings request empties the schedule and keeps both lists', async () => {
+  it('pages are appended; a failed standings request keeps the schedule and both lists', async () => {
     const store = setupStore();
     await store.dispatch(DivisionActions.getDivisionSchedule(MANY_POOLS, null));
     await store.dispatch(DivisionActions.getDivisionStandings(MANY_POOLS));
@@ -92,10 +92,11 @@ describe('standings and brackets', () => {
     sim().faults.add({ path: 'get-division-standings', kind: 'status', status: 500 });
     await store.dispatch(DivisionActions.getDivisionStandings(MANY_POOLS));
     const failed = store.getState().division;
-    expect(failed.data).toEqual([]);
+    expect(failed.data).toBe(loaded.data);
     expect(failed.standings).toBe(loaded.standings);
     expect(failed.brackets).toBe(loaded.brackets);
-    expect(failureKindOf(failed.error)).toBe('status');
+    expect(failed.error).toBe('');
+    expect(failureKindOf(failed.lists.standings.error)).toBe('status');
   });
 });
 

@@ -3,8 +3,10 @@ import { TournamentService } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
+import type { ListRequest } from '../listStatus';
+import type { DivisionList } from '../reducers/divisionReducer';
 import type { BracketsPage, SchedulePage, StandingsPage, StoreError } from '../types';
-import { loadContent } from './loadContent';
+import { loadContent, type LoadRecords } from './loadContent';
 
 type Optional<T> = T | null | undefined;
 
@@ -27,7 +29,11 @@ const setShouldReloadScheduleData = (flag: boolean): StoreAction => ({
   data: flag,
 });
 
-const records = { isLoading, hasError };
+/** The loading and failure records of one request of one list, each naming both. */
+const recordsFor = (list: DivisionList, request: ListRequest): LoadRecords => ({
+  isLoading: () => ({ type: T.DIVISION_IS_LOADING, list, request }),
+  hasError: (error) => ({ type: T.DIVISION_HAS_ERROR, error, list, request }),
+});
 
 function getDivisionSchedule(
   divisionId: Id,
@@ -40,9 +46,19 @@ function getDivisionSchedule(
   filterData?: Optional<boolean>,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const request: ListRequest = {
+      divisionId,
+      venueId,
+      teamFilter,
+      startDate,
+      page,
+      add,
+      perPage,
+      filterData,
+    };
     await loadContent(
       dispatch,
-      records,
+      recordsFor('schedule', request),
       () =>
         TournamentService.getTournamentSchedule(
           divisionId,
@@ -53,30 +69,53 @@ function getDivisionSchedule(
           perPage,
           filterData,
         ),
-      (content: SchedulePage) => dispatch(add ? addMatches(content) : setSchedule(content)),
+      (content: SchedulePage) =>
+        dispatch({ ...(add ? addMatches(content) : setSchedule(content)), request } as StoreAction),
     );
     dispatch(setShouldReloadScheduleData(false));
   };
 }
 
 function getDivisionStandings(divisionId: Id, page = 1, add = false, perPage = 5): AppThunk<Promise<void>> {
+  const request: ListRequest = { divisionId, page, add, perPage };
   return (dispatch) =>
     loadContent(
       dispatch,
-      records,
+      recordsFor('standings', request),
       () => TournamentService.getDivisionStandings(divisionId, page, perPage),
-      (content: StandingsPage) => dispatch(add ? addStandings(content) : setStandings(content)),
+      (content: StandingsPage) =>
+        dispatch({ ...(add ? addStandings(content) : setStandings(content)), request } as StoreAction),
     );
 }
 
 function getDivisionBrackets(divisionId: Id, page = 1, add = false, perPage = 10): AppThunk<Promise<void>> {
+  const request: ListRequest = { divisionId, page, add, perPage };
   return (dispatch) =>
     loadContent(
       dispatch,
-      records,
+      recordsFor('brackets', request),
       () => TournamentService.getDivisionBrackets(divisionId, page, perPage),
-      (content: BracketsPage) => dispatch(add ? addBrackets(content) : setBrackets(content)),
+      (content: BracketsPage) =>
+        dispatch({ ...(add ? addBrackets(content) : setBrackets(content)), request } as StoreAction),
     );
+}
+
+/** "Try again": the list's failed request, asked once more exactly as it was. */
+function retryFailed(list: DivisionList): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const failed = getState().division.lists[list].failed;
+    if (!failed || failed.divisionId === null || failed.divisionId === undefined) return;
+    const { divisionId, venueId, teamFilter, startDate, page, add, perPage, filterData } = failed;
+    if (list === 'schedule') {
+      await dispatch(
+        getDivisionSchedule(divisionId, venueId, teamFilter, startDate, add, page, perPage, filterData),
+      );
+    } else if (list === 'standings') {
+      await dispatch(getDivisionStandings(divisionId, page, add, perPage));
+    } else {
+      await dispatch(getDivisionBrackets(divisionId, page, add, perPage));
+    }
+  };
 }
 
 export const DivisionActions = {
@@ -90,4 +129,5 @@ export const DivisionActions = {
   getDivisionSchedule,
   getDivisionStandings,
   getDivisionBrackets,
+  retryFailed,
 };

@@ -21,17 +21,25 @@ const hasError = (error: StoreError): StoreAction => ({ type: T.TEAM_HAS_ERROR, 
 
 const asDetails = (content: unknown) => (content ?? {}) as TeamDetailsContent;
 
+/** Loads one team's details; records name the team, so an answer for a team left behind is dropped. */
 function getTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch(isLoading());
+    dispatch({ type: T.TEAM_IS_LOADING, teamId });
     try {
       const answer = await TeamService.getTeamDetails(teamId, userId);
-      dispatch(answer?.success ? data(asDetails(answer.content)) : hasError(refusalText(answer)));
+      dispatch(
+        answer?.success
+          ? { ...data(asDetails(answer.content)), teamId }
+          : { ...hasError(refusalText(answer)), teamId },
+      );
     } catch (error) {
-      dispatch(hasError(toStoreError(error)));
+      dispatch({ ...hasError(toStoreError(error)), teamId });
     }
   };
 }
+
+/** The team's screen went away: the answer it waited for is not stored. */
+const detailsLeft = (teamId: Id): StoreAction => ({ type: T.TEAM_DETAILS_LEFT, teamId });
 
 /** The outcome of a press whose button showed a stale state: the true state is shown, nothing was sent. */
 export const FOLLOW_STATE_REFRESHED = 'follow-state-refreshed';
@@ -137,6 +145,7 @@ export const TeamActions = {
   data,
   hasError,
   getTeamDetails,
+  detailsLeft,
   saveTeamFollow,
   unfollowTeams,
 };

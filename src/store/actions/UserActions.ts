@@ -38,6 +38,12 @@ const isLoading = (flag: boolean): StoreAction => ({ type: T.USER_IS_LOADING, is
 const isUpdating = (flag: boolean): StoreAction => ({ type: T.USER_IS_UPDATING, isUpdating: flag });
 const loginHasError = (flag: boolean): StoreAction => ({ type: T.LOGIN_HAS_ERROR, hasError: flag });
 const errorMessage = (message: StoreError): StoreAction => ({ type: T.ERROR_MESSAGE, errorMessage: message });
+/** The same record, marking that the followed teams could not be loaded. */
+const followedTeamsFailure = (message: StoreError): StoreAction => ({
+  type: T.ERROR_MESSAGE,
+  errorMessage: message,
+  followedTeams: true,
+});
 const loginIsLoading = (flag: boolean): StoreAction => ({ type: T.LOGIN_IS_LOADING, isLoading: flag });
 const removeUserFollowedTeam = (teamId: Id): StoreAction => ({ type: T.REMOVE_USER_FOLLOWED_TEAM, teamId });
 const removeUserData = (): StoreAction => ({ type: T.REMOVE_USER_DATA });
@@ -172,7 +178,7 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
       const user = await UserService.getUserFromAsyncStore();
       if (!user) {
         dispatch(isLoading(false));
-        dispatch(errorMessage('User not found'));
+        dispatch(followedTeamsFailure('User not found'));
         return;
       }
       dispatch(flag);
@@ -183,11 +189,11 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
       if (answer?.success) {
         dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[], askedAt));
       } else {
-        dispatch(errorMessage(refusalText(answer)));
+        dispatch(followedTeamsFailure(refusalText(answer)));
       }
     } catch (error) {
       dispatch(isLoading(false));
-      dispatch(errorMessage(error instanceof Error ? error : failureMessage(error)));
+      dispatch(followedTeamsFailure(error instanceof Error ? error : failureMessage(error)));
     }
   };
 }

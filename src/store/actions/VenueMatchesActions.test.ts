@@ -81,7 +81,8 @@ it.each([
   await store.dispatch(VenueMatchesActions.getVenueMatches(VENUE));
   store.dispatch(DivisionActions.setShouldReloadScheduleData(true));
   sim().faults.add({ path: 'get-division-schedule', ...fault });
-  const actions = await recorded(store, VenueMatchesActions.getVenueMatches(VENUE));
+  // Games of another selection are not kept under the new one (a reload of the same one keeps them).
+  const actions = await recorded(store, VenueMatchesActions.getVenueMatches(VENUE, 0, '2030-01-01'));
   expect(actions.map((action) => action.type)).toEqual([
     T.VENUE_MATCHES_IS_LOADING,
     T.VENUE_MATCHES_HAS_ERROR,

@@ -3,6 +3,7 @@ import { TournamentService } from '../../services/TournamentService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
+import type { ListRequest } from '../listStatus';
 import type { SchedulePage, StoreError } from '../types';
 import { DivisionActions } from './DivisionActions';
 import { loadContent } from './loadContent';
@@ -35,9 +36,13 @@ function getVenueMatches(
   filterData = false,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const request: ListRequest = { venueId, teamFilter, startDate, page, add, perPage, filterData };
     await loadContent(
       dispatch,
-      { isLoading, hasError },
+      {
+        isLoading: () => ({ type: T.VENUE_MATCHES_IS_LOADING, request }),
+        hasError: (error) => ({ type: T.VENUE_MATCHES_HAS_ERROR, error, request }),
+      },
       () =>
         TournamentService.getTournamentSchedule(
           null,
@@ -49,17 +54,28 @@ function getVenueMatches(
           filterData,
         ),
       (content: SchedulePage) => {
-        dispatch(add ? addMatches(content) : data(content));
+        dispatch({ ...(add ? addMatches(content) : data(content)), request } as StoreAction);
         // An answer without filter data keeps the filters' options and choices as they are.
         if (filled(content.venue_teams) && filled(content.available_days))
-          dispatch(setTeamsAndDates(content));
+          dispatch({ ...setTeamsAndDates(content), request } as StoreAction);
       },
     );
     dispatch(DivisionActions.setShouldReloadScheduleData(false));
   };
 }
 
+/** "Try again": the failed request of the venue's schedule, asked once more exactly as it was. */
+function retryFailed(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const failed = getState().venueMatches.list.failed;
+    if (!failed || failed.venueId === null || failed.venueId === undefined) return;
+    const { venueId, teamFilter, startDate, add, perPage, page, filterData } = failed;
+    await dispatch(getVenueMatches(venueId, teamFilter, startDate, add, perPage, page, filterData ?? false));
+  };
+}
+
 export const VenueMatchesActions = {
+  retryFailed,
   isLoading,
   data,
   hasError,

@@ -191,6 +191,32 @@ describe('a saved score patches both schedules', () => {
     expect(after.match.data).toBe(answer);
   });
 
+  test('a set answer updates the other games it lists (the next bracket game) by the score rule', () => {
+    const answer = {
+      success: true,
+      content: {
+        updatedMatch: { id: 2, score_home_team: 2, score_away_team: 1, sets: [] },
+        other_matches_updated: [
+          { id: 3, home_team_id: 77, top: 'Winner of game 2' },
+          { id: 42, top: 'not held' },
+        ],
+      },
+    };
+    const { after } = run(['', held(), { type: T.MATCH_SET_UPDATE_SUCCESS, data: answer }, {}]);
+    for (const list of [after.division.data.matches, after.venueMatches.data.matches]) {
+      expect(list?.find((g) => g.id === 2)).toMatchObject({ score_home_team: 2, score_away_team: 1 });
+      expect(list?.find((g) => g.id === 3)).toEqual({
+        id: 3,
+        score_home_team: 0,
+        score_away_team: 0,
+        sets: [],
+        home_team_id: 77,
+        top: 'Winner of game 2',
+      });
+      expect(list?.some((g) => g.id === 42)).toBe(false);
+    }
+  });
+
   test('with no schedule held the slices stay as they are', () => {
     const { before, after } = run(['', {}, { type: T.MATCH_UPDATE_SUCCESS, data: scoresAnswer(true) }, {}]);
     expect(after.division).toBe(before.division);

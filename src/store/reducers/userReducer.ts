@@ -16,6 +16,8 @@ export interface UserState {
   hasError: boolean;
   /** Text of the last failure, or the failure of a followed-teams request. */
   errorMessage: StoreError;
+  /** The last load of the followed teams failed: the list shown may be out of date or missing. */
+  followedTeamsFailed: boolean;
 }
 
 export const initialUserState: UserState = {
@@ -27,6 +29,7 @@ export const initialUserState: UserState = {
   loginIsLoading: false,
   hasError: false,
   errorMessage: '',
+  followedTeamsFailed: false,
 };
 
 const idle = { isLoading: false, isUpdating: false } as const;
@@ -47,6 +50,7 @@ export function userReducer(state: UserState = initialUserState, incoming: Unkno
         ...state,
         ...idle,
         errorMessage: '',
+        followedTeamsFailed: false,
         followedTeams: (Array.isArray(action.data) ? action.data : []).map((team) => ({
           ...team,
           followed: true,
@@ -64,7 +68,12 @@ export function userReducer(state: UserState = initialUserState, incoming: Unkno
       };
     }
     case T.ERROR_MESSAGE:
-      return { ...state, ...idle, errorMessage: action.errorMessage };
+      return {
+        ...state,
+        ...idle,
+        errorMessage: action.errorMessage,
+        followedTeamsFailed: action.followedTeams ?? state.followedTeamsFailed,
+      };
     case T.IS_LOGGED:
       return { ...state, ...idle, isLogged: action.isLogged };
     case T.LOGIN_HAS_ERROR:

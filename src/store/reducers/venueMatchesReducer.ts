@@ -1,6 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { idChanged } from '../../constants/ids';
 import * as T from '../actionTypes';
+import {
+  idleList,
+  isStale,
+  keepsShown,
+  listAnswered,
+  listFailed,
+  listStarted,
+  type ListStatus,
+} from '../listStatus';
 import { joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Id, type Loadable, type SchedulePage, type StoreError, type Team } from '../types';
@@ -16,6 +26,8 @@ export interface VenueMatchesState {
   availableDays: unknown[];
   error: StoreError;
   isReloadingSchedule: boolean;
+  /** The schedule's requests: the current one, the one that failed, the one shown. */
+  list: ListStatus;
 }
 
 export const initialVenueMatchesState: VenueMatchesState = {
@@ -26,6 +38,7 @@ export const initialVenueMatchesState: VenueMatchesState = {
   availableDays: [],
   error: '',
   isReloadingSchedule: false,
+  list: idleList,
 };
 
 export function venueMatchesReducer(
@@ -35,12 +48,27 @@ export function venueMatchesReducer(
   const action = incoming as StoreAction;
   switch (action.type) {
     case T.VENUE_MATCHES_IS_LOADING:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, list: listStarted(state.list, action.request) };
     case T.VENUE_MATCHES_IS_SUCCESS:
-      return { ...state, isLoading: false, data: action.data, error: '' };
+      if (isStale(state.list, action.request)) return state;
+      return {
+        ...state,
+        isLoading: false,
+        data: action.data,
+        error: '',
+        list: listAnswered(state.list, action.request),
+      };
     case T.VENUE_MATCHES_ADD_MATCHES:
-      return { ...state, isLoading: false, data: joinSchedulePage(state.data, action.data), error: '' };
+      if (isStale(state.list, action.request)) return state;
+      return {
+        ...state,
+        isLoading: false,
+        data: joinSchedulePage(state.data, action.data),
+        error: '',
+        list: listAnswered(state.list, action.request),
+      };
     case T.VENUE_MATCHES_SET_TEAMS_AND_DATES: {
+      if (isStale(state.list, action.request)) return state;
       // Lists only: an odd answer keeps the filters' options rather than breaking them.
       const { venue_teams: teams, available_days: days } = action.data ?? {};
       return {
@@ -52,17 +80,40 @@ export function venueMatchesReducer(
       };
     }
     case T.VENUE_MATCHES_SELECTED_VENUE_ID:
-      return { ...state, selectedVenueId: action.data };
+      // Another venue: nothing asked for the last one may land.
+      return !idChanged(action.data, state.selectedVenueId)
+        ? state
+        : {
+            ...state,
+            selectedVenueId: action.data,
+            isLoading: false,
+            list: { ...idleList, shown: state.list.shown },
+          };
     case T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE:
-      return { ...state, isReloadingSchedule: action.data };
+      return state.isReloadingSchedule === action.data
+        ? state
+        : { ...state, isReloadingSchedule: action.data };
     case T.VENUE_MATCHES_REMOVE_DATA:
       return initialVenueMatchesState;
-    case T.VENUE_MATCHES_HAS_ERROR:
-      return { ...state, isLoading: false, data: notLoaded<SchedulePage>(), error: action.error };
+    case T.VENUE_MATCHES_HAS_ERROR: {
+      if (isStale(state.list, action.request)) return state;
+      const list = listFailed(state.list, action.request, action.error);
+      // A next page or a reload keeps the games shown; a record dispatched by hand or another
+      // selection's first page does not.
+      if (keepsShown(state.list, action.request))
+        return { ...state, isLoading: false, error: action.error, list };
+      return {
+        ...state,
+        isLoading: false,
+        data: notLoaded<SchedulePage>(),
+        error: action.error,
+        list: { ...list, shown: null },
+      };
+    }
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
       const data = scheduleAfterSave(state.data, action);
-      return data ? { ...state, isLoading: false, data, error: '' } : state;
+      return data ? { ...state, isLoading: state.list.isLoading, data } : state;
     }
     default:
       return state;
