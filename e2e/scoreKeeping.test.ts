@@ -110,7 +110,7 @@ test('a score keeper limited to courts scores a game on an allowed court and see
   await shoot(page, 'score-keeper-saved');
 });
 
-test('a refused save shows the service message and keeps the typed scores; a dropped connection shows the message bar', async () => {
+test('a refused save shows the service message and keeps the typed scores; a dropped connection keeps the save unsent', async () => {
   const page = await app.open();
   await logIn(page, 'td@zarvento.test', 'td-demo-1', 'Hi, Tom Director');
   await page.goto(`${app.webUrl}/division/2140`);
@@ -132,21 +132,32 @@ test('a refused save shows the service message and keeps the typed scores; a dro
   assert.equal(await editor(page).getByLabel('Away team score').inputValue(), '2');
   await shoot(page, 'score-refused');
 
-  // The browser sends a POST again once when its connection closes unanswered: drop both.
-  app.sim.faults.add({ path: 'save-scores', kind: 'drop', method: 'POST' });
-  await editor(page).getByRole('button', { name: 'Save' }).click();
-  await visible(page, 'Something went wrong, please try again.').waitFor({ timeout: 5000 });
-  app.sim.faults.clear();
-  assert.equal(await editor(page).getByLabel('Home team score').inputValue(), '4');
-  assert.equal(await editor(page).getByLabel('Away team score').inputValue(), '2');
-  await shoot(page, 'score-dropped');
-
   // Closing forgets the refusal; the card still shows the service's scores.
   await editor(page).getByRole('button', { name: 'Cancel' }).click();
   await editor(page).waitFor({ state: 'detached' });
   assert.equal(await game.innerText(), before);
   await game.getByRole('button', { name: 'Edit score' }).click();
   assert.equal(await visible(editor(page), 'Scores of this game are locked').count(), 0);
+
+  // The browser sends a POST again once when its connection closes unanswered: drop every one. A save
+  // without an answer may have landed: it is kept unsent, the typed scores stay.
+  app.sim.faults.add({ path: 'save-scores', kind: 'drop', method: 'POST' });
+  await typeScores(page, '4', '2');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await visible(editor(page), 'Not sent yet').waitFor({ timeout: 5000 });
+  assert.equal(await editor(page).getByLabel('Home team score').inputValue(), '4');
+  assert.equal(await editor(page).getByLabel('Away team score').inputValue(), '2');
+  await shoot(page, 'score-dropped');
+  app.sim.faults.clear();
+  await editor(page).getByRole('button', { name: 'Cancel' }).click();
+  await visible(game, 'Not sent yet').waitFor();
+  await visible(page, '1 score waiting to send').waitFor();
+  // Back online: "Send now" reads the game again, finds it not saved and sends it, once.
+  const sent = posts('save-scores').length;
+  await page.getByTestId('waiting-scores').getByRole('button', { name: 'Send now' }).click();
+  await visible(game, '4').waitFor();
+  await until(async () => (await visible(page, '1 score waiting to send').count()) === 0);
+  assert.equal(posts('save-scores').length, sent + 1);
 });
 
 test('sets: add, edit and delete through the in-app confirmation', async () => {

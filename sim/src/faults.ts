@@ -1,9 +1,13 @@
 /**
+/**
  * Injected failures for tests: chosen API paths answer an error, bad JSON, late, not at all, or their
- * usual answer with odd field values.
+ * usual answer with odd field values; or are carried out and their answer lost.
  */
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'override';
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'override' | 'lose';
+
+/** How long a "lose" fault holds the answer of a request it carried out, unless `ms` says otherwise. */
+export const LOSE_HOLD_MS = 60_000;
 
 export interface FaultSpec {
   /** Prefix of the path after "api/", e.g. "get-tournaments-mobile" or "get-tournament-mobile/1001". */
@@ -11,7 +15,10 @@ export interface FaultSpec {
   kind: FaultKind;
   /** HTTP status of a "status" fault (default 500). */
   status?: number;
-  /** Wait before acting, in ms (the whole effect of "delay"; default 1000 there). */
+  /**
+   * Wait before acting, in ms (the whole effect of "delay"; default 1000 there). For "lose": how long the
+   * answer is held after the request was carried out before the connection closes without it.
+   */
   ms?: number;
   /** How many matching requests it affects; unlimited when absent. */
   times?: number;
@@ -21,6 +28,8 @@ export interface FaultSpec {
   method?: string;
   /** Only requests whose query has all these values. */
   query?: Record<string, string>;
+  /** Only requests whose body, as sent, contains this text (one set's save among others, say). */
+  bodyIncludes?: string;
   /**
    * Fields an "override" fault sets in the usual answer, by dotted path into the JSON body; `*` stands
    * for every element of a list ("content.teams.*.division.division_name"). Paths that lead nowhere
@@ -34,7 +43,7 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop', 'override'];
+const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop', 'override', 'lose'];
 
 export function parseFaultSpec(value: unknown): FaultSpec {
   if (!value || typeof value !== 'object') throw new Error('A fault is an object with path and kind');
@@ -64,6 +73,7 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     times: num('times'),
     body: v.body,
     method: typeof v.method === 'string' ? v.method.toUpperCase() : undefined,
+    bodyIncludes: typeof v.bodyIncludes === 'string' ? v.bodyIncludes : undefined,
     query: query
       ? Object.fromEntries(Object.entries(query as Record<string, unknown>).map(([k, x]) => [k, String(x)]))
       : undefined,
@@ -116,11 +126,12 @@ export class FaultControl {
   }
 
   /** The fault for this request, counted as used; null when none applies. */
-  take(method: string, path: string, query: URLSearchParams): Fault | null {
+  take(method: string, path: string, query: URLSearchParams, body = ''): Fault | null {
     const fault = this.faults.find(
       (f) =>
         path.startsWith(f.path) &&
         (!f.method || f.method === method) &&
+        (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)) &&
         (!f.query || Object.entries(f.query).every(([k, x]) => query.get(k) === x)) &&
         (f.times === undefined || f.hits < f.times),
     );

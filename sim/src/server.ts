@@ -8,8 +8,17 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAdmin } from './admin';
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
-import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
+import { FaultControl, LOSE_HOLD_MS, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
+import {
+  bearerOf,
+  BodyTooLarge,
+  CORS_HEADERS,
+  holdThenClose,
+  readBody,
+  sendJson,
+  TOO_LARGE,
+  wait,
+} from './http';
 import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
 import { TokenService } from './tokens';
@@ -157,8 +166,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     log.push(entry);
     if (log.length > MAX_LOG) log.shift();
 
-    const fault = faults.take(method, rawPath, query);
-    if (fault) {
+    const fault = faults.take(method, rawPath, query, text ?? '');
+    if (fault && fault.kind !== 'lose') {
       const ms = fault.ms ?? (fault.kind === 'delay' ? 1000 : 0);
       if (ms) await wait(ms);
       if (fault.kind === 'drop') {
@@ -199,6 +208,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       apiKey: typeof apiKeyHeader === 'string' ? apiKeyHeader : null,
       bearer,
     });
+    if (fault?.kind === 'lose') {
+      // Carried out, but the answer never leaves: held past the client's time limit, then the connection
+      // closes. Closing at once instead would make browsers send the request again by themselves.
+      holdThenClose(req.socket, fault.ms ?? LOSE_HOLD_MS);
+      return;
+    }
     entry.status = result.status;
     sendJson(
       res,

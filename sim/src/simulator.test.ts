@@ -108,6 +108,32 @@ describe('simulator machinery', () => {
     assert.equal((await call('GET', 'get-global-message')).status, 200);
   });
 
+  test('a "lose" fault carries the request out and never answers it', async () => {
+    const token = await fanLogin();
+    sim.faults.add({ path: 'save-favorite-tournament', kind: 'lose', ms: 300, times: 1 });
+    const t0 = Date.now();
+    await assert.rejects(
+      fetch(`${sim.url}api/save-favorite-tournament`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ tournament_id: 1010, user_id: 101, is_favorite: true }),
+      }),
+    );
+    assert.ok(Date.now() - t0 >= 280, 'held before the connection closed');
+    assert.equal(sim.state().favorites.get(101)?.has(1010), true);
+    assert.equal(sim.requests('save-favorite-tournament').at(-1)?.status, null);
+    // Narrowed to one body: another request on the same path is answered.
+    sim.faults.add({
+      path: 'save-favorite-tournament',
+      kind: 'status',
+      status: 503,
+      bodyIncludes: '"tournament_id":1009',
+    });
+    const body = (id: number) => ({ token, body: { tournament_id: id, user_id: 101, is_favorite: true } });
+    assert.equal((await call('POST', 'save-favorite-tournament', body(1008))).status, 200);
+    assert.equal((await call('POST', 'save-favorite-tournament', body(1009))).status, 503);
+  });
+
   test('a body over 1 MB gets 413 with a message, not a reset connection', async () => {
     const big = JSON.stringify({ pad: 'x'.repeat(1_100_000) });
     for (const path of ['api/search-event', '__admin/faults']) {

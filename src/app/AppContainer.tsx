@@ -25,6 +25,7 @@ import { linking } from '../navigation/linking';
 import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/navigators/RootNavigator';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
+import { useOutboxSender } from './useOutboxSender';
 import {
   flushPendingNavigation,
   usePushAndLinkRouting,
@@ -70,6 +71,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const update = useSyncExternalStore(updates.subscribe, updates.getState);
   const { isUpdating } = update;
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
+  useOutboxSender(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);
   const lastForegroundCheck = useRef<number | undefined>(undefined);

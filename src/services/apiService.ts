@@ -1,6 +1,14 @@
-import { AxiosError, create, getAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { apiBase, buildConfig } from '../config/buildConfig';
+import { answeredRequests } from './answeredRequests';
 import { takingEarlyAnswers } from './earlyAnswers';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
@@ -58,9 +66,21 @@ apiService.interceptors.request.use((config) => {
   return config;
 });
 
-apiService.interceptors.response.use(rejectMalformedBody, (error: unknown) => {
-  throw classified(error);
-});
+apiService.interceptors.response.use(
+  (response) => {
+    answeredRequests.report();
+    return rejectMalformedBody(response);
+  },
+  (error: unknown) => {
+    reportIfAnswered(error);
+    throw classified(error);
+  },
+);
+
+/** An HTTP failure that carries an answer still tells that the connection works. */
+export function reportIfAnswered(error: unknown): void {
+  if (isAxiosError(error) && error.response) answeredRequests.report();
+}
 
 /**
  * Every answer of the API is JSON. A body that arrived as text could not be parsed: treat it as a

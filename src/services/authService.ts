@@ -4,7 +4,8 @@ import { apiOrigin, originOf } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
-import { pinToApi, rejectMalformedBody } from './apiService';
+import { answeredRequests } from './answeredRequests';
+import { pinToApi, rejectMalformedBody, reportIfAnswered } from './apiService';
 import { classified } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
@@ -52,6 +53,7 @@ client.interceptors.request.use(async (config) => {
 
 client.interceptors.response.use(
   async (response: AxiosResponse) => {
+    answeredRequests.report();
     rejectMalformedBody(response);
     const body: unknown = response.data;
     const renewed = isRecord(body) ? body.jwt_token : undefined;
@@ -77,6 +79,7 @@ client.interceptors.response.use(
   async (incoming: unknown) => {
     // Classified as apiService's failures are, so callers decide by kind on either client.
     const error = classified(incoming);
+    reportIfAnswered(error);
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
     const config = error.config;
     const body: unknown = error.response.data;

@@ -19,6 +19,8 @@ import type {
 import type { DivisionList } from './reducers/divisionReducer';
 import type { ListRequest } from './listStatus';
 import type { AnalyticsHandle, CrashReportHandle } from '../platform/telemetryTypes';
+import type { OutboxEntry } from './outboxRules';
+import type { Settled } from './reducers/outboxReducer';
 
 /** Every plain action record the slices handle. */
 export type StoreAction =
@@ -85,6 +87,10 @@ export type StoreAction =
   | { type: typeof T.MATCH_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_SET_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_HAS_ERROR; error: StoreError }
+  // outbox
+  | { type: typeof T.OUTBOX_SET_ENTRIES; entries: OutboxEntry[] }
+  | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }
+  | { type: typeof T.OUTBOX_SETTLED; key: string; settled: Settled }
   // settings
   | { type: typeof T.SETTINGS_IS_LOADING }
   | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }

@@ -4,6 +4,7 @@ import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
 import { matchReducer } from './reducers/matchReducer';
+import { outboxReducer } from './reducers/outboxReducer';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
 import { sportsReducer } from './reducers/sportsReducer';
@@ -24,6 +25,7 @@ export const rootReducer = combineReducers({
   team: teamReducer,
   user: userReducer,
   match: matchReducer,
+  outbox: outboxReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,

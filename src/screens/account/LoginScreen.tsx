@@ -138,7 +138,10 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             {showSignUp ? (
               <SignupForm
-                onCloseSignup={() => setShowSignUp(false)}
+                onCloseSignup={(typedEmail) => {
+                  setShowSignUp(false);
+                  if (typedEmail) setEmail(typedEmail);
+                }}
                 onSignupSuccess={(newEmail, newPass) => login({ email: newEmail, password: newPass })}
                 handleGoBack={goBack}
               />

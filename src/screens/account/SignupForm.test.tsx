@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../jest/simulator';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationRef';
 import { recordingAnalytics, renderApp, setCurrentAppState } from '../../app/renderApp';
+import { buildConfig, overrideBuildConfigForTests } from '../../config/buildConfig';
 import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 import { firstSignupFailure, type SignupFailure, type SignupFields } from './signupFields';
@@ -34,6 +35,7 @@ describe('signup checks, first failure wins', () => {
 
 describe('signup form', () => {
   const sim = useSimulator();
+  const savedLimit = buildConfig.REQUEST_TIMEOUT_MS;
 
   beforeEach(() => {
     setCurrentAppState('active');
@@ -179,6 +181,28 @@ describe('signup form', () => {
     await press();
     expect(screen.queryByTestId('signup-error')).toBeNull();
     expect(store.getState().user.isLogged).toBe(false);
+  });
+
+  test('an attempt without an answer that made the account: the next one offers "Log in" with the e-mail', async () => {
+    overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: 300 });
+    sim().faults.add({ path: 'user-create', kind: 'lose', ms: 2000, times: 1 });
+    try {
+      await openSignup();
+      await fill({ email: 'nia@example.test', pass: 'secret1' });
+      await tick();
+      await press();
+      expect(await screen.findByTestId('signup-error')).toHaveTextContent('An error occurred', {
+        exact: true,
+      });
+      expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+      await press();
+      expect(await screen.findByText('User already exists')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+      expect(screen.queryByText('Create New Account')).toBeNull();
+      expect(screen.getByPlaceholderText('Email or Username').props.value).toBe('nia@example.test');
+    } finally {
+      overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: savedLimit });
+    }
   });
 
   test('a new account logs in at once by e-mail and logs its success', async () => {

@@ -25,8 +25,8 @@ const LINK_BLUE = '#007bff';
 const LOGO_HEIGHT = 65;
 
 export interface SignupFormProps {
-  /** Back to the login form. */
-  onCloseSignup: () => void;
+  /** Back to the login form; with an e-mail, the login form starts with it. */
+  onCloseSignup: (email?: string) => void;
   /** A new account was created: log in with it. */
   onSignupSuccess: (email: string, password: string) => void;
   /** Leaves the login screen altogether (the same as the login form's "Go back"). */
@@ -51,6 +51,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   // Set by the answer for a taken e-mail; a new e-mail or a later answer clears it.
   const [userExists, setUserExists] = useState(false);
   const [sendFailure, setSendFailure] = useState('');
+  // An attempt got no answer: a later "User already exists" is likely this very account.
+  const [unanswered, setUnanswered] = useState(false);
+  const [offerLogin, setOfferLogin] = useState(false);
   // An account request runs: the button waits, and taps meanwhile send nothing (the ref holds before
   // the next draw does).
   const [sending, setSending] = useState(false);
@@ -95,7 +98,10 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
     if (outcome.kind === 'created') {
       logAnalyticsEvent(analytics, 'user_signup_success', { button_name: 'Signup' });
       onSignupSuccess(email, pass);
-    } else if (outcome.kind === 'failed') {
+    } else if (outcome.kind === 'exists') {
+      if (unanswered) setOfferLogin(true);
+    } else {
+      if (outcome.unanswered) setUnanswered(true);
       setSendFailure(outcome.message);
     }
   };
@@ -206,6 +212,16 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               User already exists
             </AppText>
           ) : null}
+          {userExists && offerLogin ? (
+            <PressTarget
+              accessibilityRole="button"
+              accessibilityLabel="Log in"
+              onPress={() => onCloseSignup(email)}
+              style={styles.loginOffer}
+            >
+              <AppText style={styles.link}>{`Log in as ${email}`}</AppText>
+            </PressTarget>
+          ) : null}
           {sendFailure ? (
             <AppText testID="signup-error" style={[styles.error, styles.formError, fieldWidth]}>
               {sendFailure}
@@ -254,6 +270,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   error: { color: ERROR_TEXT, fontSize: 13, marginTop: 4 },
   formError: { textAlign: 'center', marginBottom: 8 },
+  loginOffer: { alignSelf: 'center', marginBottom: 8, paddingHorizontal: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsLink: { marginLeft: 4, justifyContent: 'center' },
   link: { fontSize: 14, color: LINK_BLUE, textDecorationLine: 'underline' },

@@ -20,6 +20,7 @@ import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
 import { startsNewDay, type SelectorType } from './scheduleFormat';
 import { useEndReached, type EndSignal } from './useEndReached';
+import { WaitingScoresLine } from './WaitingScoresLine';
 
 /** More games than this must be shown before reaching the end loads another page. */
 export const MIN_ITEMS_TO_DISPLAY = 2;
@@ -181,6 +182,7 @@ export function GamesList({
   return (
     <View style={styles.container}>
       {selectors.length > 0 ? <GameSelectors selectors={selectors} /> : null}
+      <WaitingScoresLine scope={hideVenueAbbreviation ? { venueId: dataId } : { divisionId: dataId }} />
       {showFailure ? (
         <FailedLoad text={LOAD_FAILURE_TEXTS.schedule} error={error} onRetry={retry} />
       ) : showEmpty ? (

@@ -16,6 +16,8 @@ import { selectEventPalette, selectViewedEvent } from './eventSelectors';
 import { openMap as openVenueMap } from '../events/openMap';
 import { matchCalendarEvent } from './matchCalendarEvent';
 import { matchColorsOf } from './matchColors';
+import { OutboxNotice } from './OutboxNotice';
+import { CardScoreEditor, EditScoreButton } from './ScoreKeepingControls';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
@@ -79,14 +81,7 @@ function MatchCardBase({
   const bracket = match.bracket ? recordOf(match.bracket) : null;
   const usesSets = match.use_sets === true || match.use_sets === 1;
   const textColor = { color: colors.text };
-  const scoreKeeping = useScoreKeeping({
-    match,
-    canEdit,
-    usesSets,
-    eventId: idOf(event?.id),
-    teamLogoColor: colors.teamIcon,
-    textColor: colors.text,
-  });
+  const scoreKeeping = useScoreKeeping({ match, canEdit, usesSets, eventId: idOf(event?.id) });
   const { showSetsModal, openModal, closeModal } = scoreKeeping;
 
   const openMap = useCallback(() => {
@@ -191,7 +186,13 @@ function MatchCardBase({
           <IconButton accessibilityLabel="Open map" onPress={openMap}>
             <FontAwesome5 name="map-marker-alt" size={18} color={colors.text} />
           </IconButton>
-          {!usesSets && canEdit ? (renderScoreEditor ?? scoreKeeping.renderEditButton)(match) : null}
+          {!usesSets && canEdit ? (
+            renderScoreEditor ? (
+              renderScoreEditor(match)
+            ) : (
+              <EditScoreButton keeping={scoreKeeping} color={colors.text} />
+            )
+          ) : null}
           {usesSets ? (
             <PressTarget
               accessibilityRole="button"
@@ -217,12 +218,16 @@ function MatchCardBase({
           visible={showSetsModal}
           onClose={closeModal}
           teamLogoColor={colors.teamIcon}
-          renderTitleActions={scoreKeeping.renderTitleActions}
-          renderSetActions={scoreKeeping.renderSetActions}
-          renderSetFooter={scoreKeeping.renderSetFooter}
+          keeping={scoreKeeping}
         />
       ) : null}
-      {scoreKeeping.editor}
+      {canEdit ? <OutboxNotice match={match} /> : null}
+      <CardScoreEditor
+        keeping={scoreKeeping}
+        match={match}
+        teamLogoColor={colors.teamIcon}
+        navigation={navigation}
+      />
     </View>
   );
 }

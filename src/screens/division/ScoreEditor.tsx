@@ -30,6 +30,8 @@ export interface ScoreEditorProps {
   isLoading: boolean;
   close: () => void;
   teamLogoColor: string;
+  /** Offered while the login is gone: goes to the login with what was typed. */
+  onLogin?: (scoreHome: string, scoreAway: string) => void;
 }
 
 /** Two score inputs for a game or one of its sets; the card opens it and decides what a save does. */
@@ -43,6 +45,7 @@ export function ScoreEditor({
   isLoading,
   close,
   teamLogoColor,
+  onLogin,
 }: ScoreEditorProps) {
   // Taken once: the card draws the editor only while it is open, so each opening starts afresh.
   const [scoreHome, setScoreHome] = useState(() => text(scoreToEdit?.score_home_team));
@@ -94,6 +97,18 @@ export function ScoreEditor({
             <View style={styles.messageLine} accessibilityLiveRegion="polite">
               <MaterialIcons name="error" size={20} color={COLORS.ZV_RED} />
               <AppText style={styles.message}>{message}</AppText>
+              {onLogin ? (
+                <PressTarget
+                  accessibilityRole="button"
+                  accessibilityLabel="Log in"
+                  onPress={() => onLogin(scoreHome, scoreAway)}
+                  style={styles.login}
+                >
+                  <AppText fontStyle="bold" style={styles.loginText}>
+                    Log in
+                  </AppText>
+                </PressTarget>
+              ) : null}
             </View>
           ) : null}
           <View style={styles.buttons}>
@@ -145,6 +160,8 @@ const styles = StyleSheet.create({
   inputText: { textAlign: 'center', fontSize: 18, width: '100%', minWidth: 0 },
   messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   message: { color: COLORS.ZV_RED, marginLeft: 6, flexShrink: 1 },
+  login: { marginLeft: 8, paddingHorizontal: 8 },
+  loginText: { color: COLORS.ZV_BLUE, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { minWidth: 96, borderRadius: 4, paddingHorizontal: 16, marginLeft: 10 },
   cancel: { backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.BORDER_COLOR },

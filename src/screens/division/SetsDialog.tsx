@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -7,7 +6,9 @@ import { argonTheme } from '../../components/argonTheme';
 import { IconButton } from '../../components/PressTarget';
 import { useAppSelector } from '../../store/hooks';
 import type { ApiRecord } from '../../store/types';
+import { AddSetButton, SetActions, SetError } from './ScoreKeepingControls';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import type { ScoreKeeping } from './useScoreKeeping';
 import { readText as text } from '../../store/readText';
 
 export interface SetsDialogProps {
@@ -15,35 +16,25 @@ export interface SetsDialogProps {
   visible: boolean;
   onClose: () => void;
   teamLogoColor: string;
-  /** Controls of score keeping beside the title and on each set; nothing while read-only. */
-  renderTitleActions?: () => ReactNode;
-  renderSetActions?: (set: ApiRecord) => ReactNode;
-  renderSetFooter?: (set: ApiRecord) => ReactNode;
+  /** Score keeping of the card: its controls beside the title and on each set (none while read-only). */
+  keeping?: ScoreKeeping;
 }
 
 /** The sets of a game in a modal over a dimmed screen. */
-export function SetsDialog({
-  match,
-  visible,
-  onClose,
-  teamLogoColor,
-  renderTitleActions,
-  renderSetActions,
-  renderSetFooter,
-}: SetsDialogProps) {
+export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: SetsDialogProps) {
   const isLoading = useAppSelector((state) => state.match.isLoading);
   const sets = Array.isArray(match.sets) ? (match.sets as ApiRecord[]) : [];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.dialog} accessibilityViewIsModal testID="sets-dialog">
           <View style={styles.titleRow}>
             <AppText fontStyle="bold" style={styles.title} accessibilityRole="header">
               {`Match #${text(match.name)} Sets`}
             </AppText>
             {isLoading ? <ActivityIndicator size="small" testID="sets-loading" /> : null}
             <View style={styles.spacer} />
-            {renderTitleActions?.()}
+            {keeping ? <AddSetButton keeping={keeping} /> : null}
             <IconButton accessibilityLabel="Close" onPress={onClose}>
               <FontAwesome5 name="times" size={20} color={argonTheme.COLORS.BLACK} />
             </IconButton>
@@ -56,7 +47,7 @@ export function SetsDialog({
                 <View key={text(set.id) || `set-${index}`} style={styles.setCard} testID="set-card">
                   <View style={styles.setHeader}>
                     <AppText fontStyle="bold">{`#${text(set.set_number)}`}</AppText>
-                    {renderSetActions?.(set)}
+                    {keeping ? <SetActions keeping={keeping} set={set} /> : null}
                   </View>
                   <TeamScoreRow
                     teamName={text(match.top)}
@@ -74,7 +65,7 @@ export function SetsDialog({
                     teamStatus={text(match.bottom_team_status)}
                     rivalScore={set.score_home_team as Score}
                   />
-                  {renderSetFooter?.(set)}
+                  {keeping ? <SetError keeping={keeping} set={set} /> : null}
                 </View>
               ))}
             </ScrollView>

@@ -240,7 +240,8 @@ describe('game scores', () => {
   it('a failed request keeps the typed scores and shows the message bar once, a second later', async () => {
     await showSchedule(TD, NO_SETS);
     const show = jest.spyOn(snackbar, 'show');
-    sim().faults.add({ path: 'save-scores', kind: 'drop', times: 1 });
+    // Answered with an error, so known not to be applied (a save without an answer is kept unsent).
+    sim().faults.add({ path: 'save-scores', kind: 'status', status: 500, times: 1 });
     await fireEvent.press(within(cardOf('71')).getByLabelText('Edit score'));
     await typeScores('2', '0');
     const sentAt = Date.now();

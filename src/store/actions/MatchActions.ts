@@ -18,6 +18,9 @@ const setSaved = (answer: MatchSaveAnswer): StoreAction => ({
 });
 const hasError = (error: StoreError): StoreAction => ({ type: T.MATCH_HAS_ERROR, error });
 
+/** How one save ended, handed to its caller besides the store: the answer, or the failure. */
+export type SaveOutcome = { answer: MatchSaveAnswer } | { failure: StoreError };
+
 const asAnswer = (answer: unknown): MatchSaveAnswer =>
   answer !== null && typeof answer === 'object' ? (answer as MatchSaveAnswer) : {};
 
@@ -26,42 +29,55 @@ const asAnswer = (answer: unknown): MatchSaveAnswer =>
  * score editor as `data`), carrying the game as sent in `updatedMatch`; a success also patches both
  * schedules.
  */
-function saveMatchScore(match: Match, tournamentId: Id, poolId: Id | null): AppThunk<Promise<void>> {
+function saveMatchScore(match: Match, tournamentId: Id, poolId: Id | null): AppThunk<Promise<SaveOutcome>> {
   return async (dispatch) => {
     dispatch(isLoading());
     try {
-      const answer = await MatchService.saveMatchScore(match, tournamentId, poolId);
-      dispatch(scoresSaved({ ...asAnswer(answer), updatedMatch: match }));
+      const answer = {
+        ...asAnswer(await MatchService.saveMatchScore(match, tournamentId, poolId)),
+        updatedMatch: match,
+      };
+      dispatch(scoresSaved(answer));
+      return { answer };
     } catch (error) {
-      dispatch(hasError(toStoreError(error)));
+      const failure = toStoreError(error);
+      dispatch(hasError(failure));
+      return { failure };
     }
   };
 }
 
 /** Saves a set (set id 0 creates one); the answer goes to the store as a score save's does. */
-function saveMatchSet(setId: Id, matchId: Id, homeScore: Score, awayScore: Score): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(isLoading());
-    try {
-      dispatch(setSaved(asAnswer(await MatchService.saveMatchSet(setId, matchId, homeScore, awayScore))));
-    } catch (error) {
-      dispatch(hasError(toStoreError(error)));
-    }
-  };
+function saveMatchSet(
+  setId: Id,
+  matchId: Id,
+  homeScore: Score,
+  awayScore: Score,
+): AppThunk<Promise<SaveOutcome>> {
+  return setRequest(() => MatchService.saveMatchSet(setId, matchId, homeScore, awayScore));
 }
 
-function deleteMatchSet(setId: Id, matchId: Id): AppThunk<Promise<void>> {
+function deleteMatchSet(setId: Id, matchId: Id): AppThunk<Promise<SaveOutcome>> {
+  return setRequest(() => MatchService.deleteMatchSet(setId, matchId));
+}
+
+function setRequest(send: () => Promise<unknown>): AppThunk<Promise<SaveOutcome>> {
   return async (dispatch) => {
     dispatch(isLoading());
     try {
-      dispatch(setSaved(asAnswer(await MatchService.deleteMatchSet(setId, matchId))));
+      const answer = asAnswer(await send());
+      dispatch(setSaved(answer));
+      return { answer };
     } catch (error) {
-      dispatch(hasError(toStoreError(error)));
+      const failure = toStoreError(error);
+      dispatch(hasError(failure));
+      return { failure };
     }
   };
 }
 
 export const MatchActions = {
+  scoresSaved,
   saveMatchScore,
   saveMatchSet,
   deleteMatchSet,

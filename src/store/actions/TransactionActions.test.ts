@@ -1,7 +1,17 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { quietSignIns, signedInStore } from '../../../jest/accounts';
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { useSimulator as runSimulator } from '../../../jest/simulator';
+import type { FaultSpec } from '../../../sim/src/server';
+import { buildConfig, overrideBuildConfigForTests } from '../../config/buildConfig';
 import { GENERIC_ERROR } from '../../services/requestErrors';
-import { outcomeOfAnswer, outcomeOfFailure } from './TransactionActions';
+import {
+  outcomeOfAnswer,
+  outcomeOfFailure,
+  TransactionActions,
+  VALIDATION_UNKNOWN_MESSAGE,
+} from './TransactionActions';
 
 const record = { code: 'ZVTR-1', validated: false };
 
@@ -55,5 +65,44 @@ describe('a rejected request', () => {
     ['a plain error', new Error('boom'), GENERIC_ERROR],
   ])('%s', (_name, error, text) => {
     expect(outcomeOfFailure(error)).toEqual({ error: text, answered: false });
+  });
+});
+
+describe('a validation without an answer', () => {
+  const sim = runSimulator();
+  quietSignIns();
+  const VALIDATOR = { email: 'validator@zarvento.test', password: 'validator-demo-1' };
+  const savedLimit = buildConfig.REQUEST_TIMEOUT_MS;
+  beforeEach(() => overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: 300 }));
+  afterAll(() => overrideBuildConfigForTests({ REQUEST_TIMEOUT_MS: savedLimit }));
+
+  test.each<[string, FaultSpec[], object]>([
+    [
+      'carried out, its answer lost: read again, shown validated',
+      [{ path: 'validate-transaction', kind: 'lose', ms: 2000, times: 1 }],
+      { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: true }) },
+    ],
+    [
+      'carried out after the time limit: read again once it would be done, shown validated',
+      [{ path: 'validate-transaction', kind: 'delay', ms: 400, times: 1 }],
+      { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: true }) },
+    ],
+    [
+      'dropped before it was carried out: read again, still to validate',
+      [{ path: 'validate-transaction', kind: 'drop', times: 1 }],
+      { transaction: expect.objectContaining({ code: 'ZVTR-TEAM-0001', validated: false }) },
+    ],
+    [
+      'and the read again gets none either: not known, never the general error',
+      [
+        { path: 'validate-transaction', kind: 'lose', ms: 2000, times: 1 },
+        { path: 'get-transaction', kind: 'drop', times: 1 },
+      ],
+      { error: VALIDATION_UNKNOWN_MESSAGE, answered: false },
+    ],
+  ])('%s', async (_case, faults, outcome) => {
+    const store = await signedInStore(VALIDATOR);
+    for (const fault of faults) sim().faults.add(fault);
+    expect(await store.dispatch(TransactionActions.validateTransaction('ZVTR-TEAM-0001'))).toEqual(outcome);
   });
 });

@@ -1,8 +1,11 @@
 import { isAxiosError } from 'axios';
 
+import { buildConfig } from '../../config/buildConfig';
 import { pathSegment } from '../../services/pathSegment';
 import { GENERIC_ERROR } from '../../services/requestErrors';
+import { failureKindOf } from '../../services/requestFailure';
 import { TransactionService } from '../../services/TransactionService';
+import { lateWriteGraceMs } from '../outboxRules';
 import type { AppThunk } from '../store';
 
 /** The fields of a transaction record (as the API sends it) that the details screen reads. */
@@ -71,13 +74,31 @@ function getTransaction(code: string): AppThunk<Promise<TransactionOutcome>> {
   };
 }
 
-/** Marks the transaction of `code` validated. Never rejects. */
+/** Shown when neither a validation nor the read after it got an answer: it may have happened. */
+export const VALIDATION_UNKNOWN_MESSAGE =
+  'No answer from the platform: the purchase may be validated already. Scan the code again to check.';
+
+/**
+ * Marks the transaction of `code` validated. Never rejects. A validation without an answer may have
+ * happened: the transaction is read again and shown as it is now (validated, or with "Validate" again).
+ */
 function validateTransaction(code: string): AppThunk<Promise<TransactionOutcome>> {
   return async () => {
     try {
       return outcomeOfAnswer(await TransactionService.validateTransaction(code));
     } catch (error) {
-      return outcomeOfFailure(error);
+      if (failureKindOf(error) !== 'no-answer') return outcomeOfFailure(error);
+      // Past the time limit the platform may still be validating it: read it once that would be done.
+      if (isAxiosError(error) && error.code === 'ECONNABORTED') {
+        await new Promise((resolve) => setTimeout(resolve, lateWriteGraceMs(buildConfig.REQUEST_TIMEOUT_MS)));
+      }
+      try {
+        const now = outcomeOfAnswer(await TransactionService.getTransaction(code));
+        if ('transaction' in now) return now;
+      } catch {
+        // Still no answer: whether it happened is not known.
+      }
+      return { error: VALIDATION_UNKNOWN_MESSAGE, answered: false };
     }
   };
 }

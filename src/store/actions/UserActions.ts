@@ -6,6 +6,7 @@ import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
 import { followChangesOf } from '../followedTeams';
+import { OutboxActions } from './OutboxActions';
 import { showSnackbar } from '../helpers';
 import type { RootState } from '../rootReducer';
 import type { AppThunk } from '../store';
@@ -109,6 +110,8 @@ function logout(): AppThunk<Promise<void>> {
       dispatch(loginIsLoading(true));
       try {
         const user = await UserService.getUserFromAsyncStore();
+        // Leaving by choice gives up this user's unsent saves (a 401 keeps them for their return).
+        if (user) await dispatch(OutboxActions.discardEntriesOf(user.id));
         // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
         // stored there is no session to end on the service.
         if (user) {
@@ -199,7 +202,11 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
 }
 
 /** How an account creation ended, as the signup form tells it. */
-export type SignupOutcome = { kind: 'created' } | { kind: 'exists' } | { kind: 'failed'; message: string };
+export type SignupOutcome =
+  | { kind: 'created' }
+  | { kind: 'exists' }
+  /** `unanswered`: no answer at all, so the account may have been created. */
+  | { kind: 'failed'; message: string; unanswered?: boolean };
 
 /**
  * Creates a fan account; the login that follows is the caller's. Never rejects: a refusal, an HTTP
@@ -217,7 +224,10 @@ function signup(name: string, email: string, password: string): AppThunk<Promise
       const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
       if (record?.error_type === 'user_exists') return { kind: 'exists' };
       // A client's own description ("Network Error") is no message of the service's.
-      return { kind: 'failed', message: servedMessage(record) ?? GENERAL_FAILURE };
+      const message = servedMessage(record) ?? GENERAL_FAILURE;
+      return failureKindOf(failure) === 'no-answer'
+        ? { kind: 'failed', message, unanswered: true }
+        : { kind: 'failed', message };
     }
   };
 }
