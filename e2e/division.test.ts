@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import { useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -64,7 +65,10 @@ const cards = (page: Page) => page.getByTestId('match-card').filter({ visible: t
 
 async function openEvent(section: 'Divisions' | 'Venues'): Promise<Page> {
   const page = await app.open('/');
-  await page.getByRole('button', { name: EVENT_NAME, exact: true }).first().click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .first()
+    .click({ timeout: 30_000 });
   await page.getByRole('tab', { name: section, exact: true }).click({ timeout: 20_000 });
   return page;
 }
@@ -74,7 +78,7 @@ async function openDivision(name: string): Promise<Page> {
   const page = await openEvent('Divisions');
   await page
     .getByTestId('division-games-header')
-    .and(page.getByRole('button', { name, exact: true }))
+    .and(page.getByRole('button', { name: startingWith(name) }))
     .filter({ visible: true })
     .first()
     .click({ timeout: 20_000 });

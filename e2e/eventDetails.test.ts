@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { startingWith } from './names';
 import { smallTargets } from './pressTargets';
 
 const app = useApp();
@@ -28,7 +29,7 @@ async function openEvent(name = LIVE, searchText?: string): Promise<Page> {
   if (searchText) {
     await page.getByPlaceholder('Event name, Team, City, State, Address, etc.').fill(searchText);
   }
-  const card = page.getByRole('button', { name, exact: true });
+  const card = page.getByRole('button', { name: startingWith(name) });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('event-details').waitFor({ timeout: 15_000 });
@@ -93,7 +94,10 @@ test('Divisions lists only the live divisions; an unpublished event says so', as
   await section(page, 'Divisions').click();
   const headers = page.getByTestId('division-games-header');
   await headers.first().waitFor();
-  const names = await headers.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  // A header is named by its texts, the division's name first.
+  const names = await headers.evaluateAll((nodes) =>
+    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
+  );
   assert.deepEqual(names, ['14U Girls Gold', '16U Girls Club', '12U Boys']);
   assert.match(await headers.first().innerText(), /Last Update: [A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d[ap]m/);
   await shot(page, 'event-divisions');
@@ -244,15 +248,21 @@ test('a failed load shows the error dialog; "Go back" returns to the events list
   app.sim.faults.add({ path: 'get-tournament-mobile/1001', kind: 'status', status: 500 });
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: LIVE, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(LIVE) }).click();
   await visible(page, 'Oops! seems like there was an issue, please try again later').waitFor();
   await app.screenshot(page, 'event-load-failed');
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: startingWith(LIVE) })
+    .filter({ visible: true })
+    .waitFor();
   assert.equal(await page.getByTestId('event-details').filter({ visible: true }).count(), 0);
   // The dialog closed with the event: the list under it can be used again.
   assert.equal(await visible(page, 'Oops! seems like there was an issue, please try again later').count(), 0);
   app.sim.faults.clear();
-  await page.getByRole('button', { name: LIVE, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: startingWith(LIVE) })
+    .filter({ visible: true })
+    .click();
   await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
 });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import { useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -111,11 +112,15 @@ test('cards show logo, type, sport, name, registration lines, place and dates', 
   ].filter((e): e is EventView => Boolean(e));
   assert.ok(samples.length >= 2, 'the data set has events with registration lines');
   for (const event of samples) {
-    const card = page.getByRole('button', { name: event.event_name, exact: true });
+    const card = page.getByRole('button', { name: startingWith(event.event_name) });
     await card.scrollIntoViewIfNeeded();
     const lines = await visibleText(card);
-    assert.equal(lines[0], (event.event_type?.description || 'Event').toUpperCase());
-    assert.equal(lines[1], event.event_name);
+    // Read name first (the card's name starts with it), drawn type first.
+    const type = (event.event_type?.description || 'Event').toUpperCase();
+    assert.deepEqual(lines.slice(0, 2), [event.event_name, type]);
+    const top = async (text: string) =>
+      (await card.getByText(text, { exact: true }).first().boundingBox())?.y ?? NaN;
+    assert.ok((await top(type)) < (await top(event.event_name)), 'the type is drawn above the name');
     assert.equal(lines.includes('Registration active'), event.registration_is_active === true);
     assert.equal(lines.includes('Registration finished'), event.registration_finished === true);
     assert.ok(lines.includes(place(event)), `place of ${event.event_name}: ${lines.join(' | ')}`);
@@ -189,7 +194,7 @@ test('sport strip and tabs ask for the chosen sport and tab', async () => {
     page: '1',
     events_per_page: '20',
   });
-  await page.getByRole('button', { name: expected.tournaments[0].event_name, exact: true }).waitFor();
+  await page.getByRole('button', { name: startingWith(expected.tournaments[0].event_name) }).waitFor();
   assert.equal(await cards(page).count(), expected.tournaments.length);
   assert.equal(
     await page.getByRole('radio', { name: sport.name, exact: true }).getAttribute('aria-checked'),
@@ -203,7 +208,7 @@ test('sport strip and tabs ask for the chosen sport and tab', async () => {
   assert.equal(byT.query.sport_id, String(sport.id));
   assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).getAttribute('aria-selected'), 'true');
   const past = await listPage({ type: 'past', sport_id: String(sport.id), page: '1', events_per_page: '20' });
-  await page.getByRole('button', { name: past.tournaments[0].event_name, exact: true }).waitFor();
+  await page.getByRole('button', { name: startingWith(past.tournaments[0].event_name) }).waitFor();
   await app.screenshot(page, 'events-completed');
 });
 
@@ -231,7 +236,7 @@ test('a search sends one request 300 ms after the last key', async () => {
   // Results replace the list; the strip and tabs give way while the search is in force.
   assert.equal(await page.getByRole('tab', { name: 'COMPLETED' }).count(), 0);
   const names = await cards(page).evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
   );
   assert.ok(names.length > 0);
   await app.screenshot(page, 'events-search');
@@ -283,7 +288,10 @@ test('scrolling joins pages up to the last one and asks for no further page', as
     sentPages,
     Array.from({ length: pages }, (_, i) => String(i + 1)),
   );
-  const names = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  // A card's first read line is its event's name.
+  const names = await cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
+  );
   assert.equal(new Set(names).size, names.length, 'no event twice');
   await app.screenshot(page, 'events-last-page');
 });
@@ -318,7 +326,7 @@ test('favourites tab of a user who logs in through the drawer', async () => {
   assert.ok(favorites.tournaments.length > 0, 'the fan has favourites');
   // The drawer opens once after a login; close it to look at the list.
   await closeDrawer(page);
-  const card = page.getByRole('button', { name: favorites.tournaments[0].event_name, exact: true });
+  const card = page.getByRole('button', { name: startingWith(favorites.tournaments[0].event_name) });
   await card.waitFor({ timeout: 5000 }).catch(async (error: unknown) => {
     await app.screenshot(page, 'events-favorites-failed');
     throw error;

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { FAULT_KINDS, REFUSED_TOKEN } from './faultKinds';
 import { E2E_TIME_LIMIT_MS, useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -181,7 +182,7 @@ const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
   await shownCards.first().waitFor({ timeout: 15_000 });
   faultOn(EVENT_DETAILS, fault);
   const openEvent = async () => {
-    const card = page.getByRole('button', { name: EVENT, exact: true }).filter({ visible: true });
+    const card = page.getByRole('button', { name: startingWith(EVENT) }).filter({ visible: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
   };
@@ -206,7 +207,7 @@ const eventDetails = async (page: Page, fault: FaultName): Promise<Outcome> => {
   // Once the fault clears the event opens again.
   app.sim.faults.clear();
   if (fault === '3 s delay') {
-    await page.getByRole('button', { name: 'Back to events', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await shownCards.first().waitFor({ timeout: 15_000 });
   }
   await openEvent();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { startingWith } from './names';
 import { smallTargets } from './pressTargets';
 
 const app = useApp();
@@ -65,10 +66,13 @@ test('Following: log in there, follow a team of a second event, two lists; detai
   assert.deepEqual(await smallTargets(page), []);
 
   // A card opens the team's details; back returns to the lists.
-  await groups(page).nth(1).getByRole('button', { name: other.name, exact: true }).click();
+  await groups(page)
+    .nth(1)
+    .getByRole('button', { name: startingWith(other.name) })
+    .click();
   await details.waitFor();
   await visible(page, other.eventName).waitFor();
-  await details.page().getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await details.page().getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await groups(page).nth(1).waitFor();
 
   // Unfollow all of the first event: the dialog names its team; after the reload its list is gone.

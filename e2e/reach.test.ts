@@ -153,7 +153,7 @@ test('the browser back and forward buttons move between the list and an event; a
   app.sim.reset();
   const page = await app.open();
   await cards(page).first().waitFor({ timeout: 30_000 });
-  const eventName = (await cards(page).first().getAttribute('aria-label')) ?? '';
+  const eventName = (await cards(page).first().innerText()).split('\n')[0];
   await cards(page).first().click();
   await page.waitForURL(/\/event\/\d+$/);
   const eventUrl = page.url();
@@ -175,7 +175,7 @@ test('the browser back and forward buttons move between the list and an event; a
   await details.waitFor();
   assert.equal(page.url(), eventUrl);
   // The reloaded event still has the list beneath it.
-  await page.getByRole('button', { name: 'Back to events' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.waitForURL(`${app.webUrl}/`);
   await cards(page).first().waitFor({ state: 'visible' });
 });

@@ -114,9 +114,7 @@ const SURFACES: Surface[] = [
     },
     failure: 'This team could not be loaded.',
     shown: (page) => page.getByTestId('team-details').filter({ visible: true }),
-    controls: (page) => [
-      page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true }),
-    ],
+    controls: (page) => [page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })],
   },
   {
     name: 'Following',

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import type { AppHarness } from './harness';
+import { startingWith } from './names';
 
 export const EVENT = 1001;
 export const SCHEDULE_DIVISION = 2002; // games of several pages
@@ -39,16 +40,16 @@ export async function openDivision(app: AppHarness, page: Page, id: number) {
   await openEventSection(app, page, 'Divisions');
   await page
     .getByTestId('division-games-header')
-    .and(page.getByRole('button', { name, exact: true }))
+    .and(page.getByRole('button', { name: startingWith(name) }))
     .filter({ visible: true })
     .first()
     .click({ timeout: 20_000 });
 }
 
-/** The stack header's back control (a link on the web, named after the screen it leads back to). */
+/** The stack header's back control (a link on the web, named "Back"). */
 export const headerBack = (page: Page) =>
   page
-    .getByLabel(/, back$|^Go back$/)
+    .getByLabel(/, back$|^Go back$|^Back$/)
     .filter({ visible: true })
     .first();
 export const divisionTab = (page: Page, name: string) =>

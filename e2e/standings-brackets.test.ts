@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../sim/src/server';
 import { useApp } from './harness';
+import { holding } from './names';
 
 const app = useApp();
 
@@ -127,7 +128,7 @@ test('Standings: pools of two pages, the legend last, and a team row opening its
   // A team row opens the team's details.
   const team = first.pools[0].standings[0].team;
   await pools.first().scrollIntoViewIfNeeded();
-  await visible(page.getByRole('button', { name: team.name, exact: true }))
+  await visible(page.getByRole('button', { name: holding(team.name) }))
     .first()
     .click();
   await teamDetailsOpened(page, team);

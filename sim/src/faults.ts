@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 /**
 /**
  * Injected failures for tests: chosen API paths answer an error, bad JSON, late, not at all, or their
@@ -8,6 +10,13 @@ export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'override' |
 
 /** How long a "lose" fault holds the answer of a request it carried out, unless `ms` says otherwise. */
 export const LOSE_HOLD_MS = 60_000;
+
+/** A "lose" fault's end: the connection closes after its hold without an answer, sooner if the client leaves. */
+export function loseAnswer(socket: Socket, fault: FaultSpec): void {
+  const timer = setTimeout(() => socket.destroy(), fault.ms ?? LOSE_HOLD_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+}
 
 export interface FaultSpec {
   /** Prefix of the path after "api/", e.g. "get-tournaments-mobile" or "get-tournament-mobile/1001". */

@@ -1,6 +1,5 @@
 /** The simulator's HTTP plumbing: CORS, JSON answers, bounded request bodies, the bearer header. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
 
 const MAX_BODY = 1_000_000;
 
@@ -65,11 +64,4 @@ export function bearerOf(req: IncomingMessage): string | null {
   if (typeof header !== 'string') return null;
   const m = /^Bearer\s+(.+)$/i.exec(header.trim());
   return m ? m[1].trim() : null;
-}
-
-/** Closes the connection after `ms` without answering; sooner when the client gives up itself. */
-export function holdThenClose(socket: Socket, ms: number): void {
-  const timer = setTimeout(() => socket.destroy(), ms);
-  timer.unref();
-  socket.once('close', () => clearTimeout(timer));
 }

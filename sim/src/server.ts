@@ -8,17 +8,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAdmin } from './admin';
 import { Api } from './api';
 import { isoDay } from './dates';
-import { FaultControl, LOSE_HOLD_MS, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
-import {
-  bearerOf,
-  BodyTooLarge,
-  CORS_HEADERS,
-  holdThenClose,
-  readBody,
-  sendJson,
-  TOO_LARGE,
-  wait,
-} from './http';
+import { FaultControl, loseAnswer, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
+import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
 import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
 import { TokenService } from './tokens';
@@ -211,7 +202,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     if (fault?.kind === 'lose') {
       // Carried out, but the answer never leaves: held past the client's time limit, then the connection
       // closes. Closing at once instead would make browsers send the request again by themselves.
-      holdThenClose(req.socket, fault.ms ?? LOSE_HOLD_MS);
+      loseAnswer(req.socket, fault);
       return;
     }
     entry.status = result.status;

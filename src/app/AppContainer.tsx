@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NavStateLike } from '../navigation/resolveNavigation';
 import { debugLog } from '../platform/debugLog';
+import { focusAdapter } from '../platform/focus';
 import { showAlert } from '../platform/dialog';
 import { openUrl } from '../platform/openUrl';
 import { storage } from '../platform/storage';
@@ -17,6 +18,7 @@ import { SettingsActions } from '../store/actions/SettingsActions';
 import { UserActions } from '../store/actions/UserActions';
 import { useAppDispatch } from '../store/hooks';
 import type { AppStore } from '../store/store';
+import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
@@ -126,6 +128,8 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
     return () => subscription.remove();
   }, [onAppStateChange, updateGlobalMessage, updates]);
 
+  useEffect(() => focusAdapter.showFocusRing(), []);
+
   // A login or logout in another browser tab is followed here (nothing to follow on phones).
   useEffect(() => dispatch(UserActions.followLoginElsewhere()), [dispatch]);
 
@@ -156,21 +160,23 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
 
   return (
     <GestureRoot>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <UpdatePromptLayer
-        visible={update.updateIsAvailable && !update.updateWasDismissed}
-        onUpdate={() => void updates.applyUpdate()}
-        onDismiss={updates.dismissUpdate}
-      />
-      <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      <AppColumn>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <UpdatePromptLayer
+          visible={update.updateIsAvailable && !update.updateWasDismissed}
+          onUpdate={() => void updates.applyUpdate()}
+          onDismiss={updates.dismissUpdate}
+        />
+        <InAppBannerLayer onPress={routing.inAppNotificationPress} />
+      </AppColumn>
       {/* Data loads veil each screen's content area only (ScreenFrame); an update veils the app. */}
       <LoadingOverlay loading={isUpdating} text="Updating" />
       <MessageDialogLayer onSeeDetails={routing.handleRedirectFromNotificationData} />

@@ -56,3 +56,9 @@ export function AppText({ fontStyle = 'regular', style, ...rest }: AppTextProps)
 }
 
 export default AppText;
+
+/**
+ * Lines a name, a place or a date may take before it is cut: what does not fit on one phone-width line
+ * wraps to a second one instead of ending in "…" after a few words.
+ */
+export const LONG_TEXT_LINES = 2;

@@ -55,6 +55,8 @@ export function Checkbox({
     <PressTarget
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      // The web reads only the ARIA form of the state.
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       disabled={disabled}
       onPress={toggle}

@@ -51,7 +51,13 @@ function DialogCard({ dialog, queue }: { dialog: OpenDialog; queue: DialogQueue 
         ? styles.destructiveText
         : null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss(dialog.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => queue.dismiss(dialog.id)}
+      aria-label={dialog.title}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => queue.dismiss(dialog.id)}

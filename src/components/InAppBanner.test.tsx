@@ -39,6 +39,29 @@ describe('InAppBanner', () => {
     expect(band()).toHaveStyle({ height: 0 });
   });
 
+  test('hidden, and once slid out, it is out of the layout, the tab order and the accessibility tree', async () => {
+    const view = await render(
+      <InAppBanner testID="banner" message="Hello" action="Undo" actionHandler={jest.fn()} />,
+    );
+    expect(band()).toHaveStyle({ display: 'none' });
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await view.rerender(
+      <InAppBanner testID="banner" visible message="Hello" action="Undo" actionHandler={jest.fn()} />,
+    );
+    expect(band()).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByRole('button', { name: 'UNDO' })).toBeTruthy();
+
+    await view.rerender(
+      <InAppBanner testID="banner" message="Hello" action="Undo" actionHandler={jest.fn()} />,
+    );
+    // Hidden at once for screen readers; out of the layout when the slide has ended.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(band()).not.toHaveStyle({ display: 'none' });
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(band()).toHaveStyle({ display: 'none' });
+  });
+
   test('hides itself after the auto-hide time, and again at the next showing', async () => {
     const distance = jest.fn();
     const props = { testID: 'banner', message: 'Saved', autoHidingTime: 1000, distanceCallback: distance };

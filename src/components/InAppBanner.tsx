@@ -45,6 +45,7 @@ export interface InAppBannerProps {
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   band: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', zIndex: 10, elevation: 10 },
   row: {
     flexDirection: 'row',
@@ -87,6 +88,9 @@ export function InAppBanner({
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
   const [slide] = useState(() => new Animated.Value(shown ? 1 : 0));
   const firstDraw = useRef(true);
+  // Once hidden and slid out, the band leaves the layout, the tab order and the accessibility tree.
+  const [gone, setGone] = useState(!shown);
+  if (shown && gone) setGone(false);
   const reportDistance = useEffectEvent((distance: number) => distanceCallback?.(distance));
 
   // Each new showing may hide itself again.
@@ -117,7 +121,9 @@ export function InAppBanner({
         useNativeDriver,
       });
     const animation = Animated.parallel([timing(progress, false), timing(slide, native)]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !shown) setGone(true);
+    });
     return () => animation.stop();
   }, [shown, native, progress, slide]);
 
@@ -148,9 +154,11 @@ export function InAppBanner({
       pointerEvents={shown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[
         styles.band,
         edge,
+        gone ? styles.gone : null,
         { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
       ]}
     >

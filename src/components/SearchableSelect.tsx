@@ -20,6 +20,8 @@ export interface SearchableSelectProps<T extends SelectOption> {
   children: ReactNode;
   /** Spoken name of the closed control and the list's heading. */
   accessibilityLabel: string;
+  /** Spoken name of the closed control when it differs from the heading (it holds the choice shown). */
+  triggerLabel?: string;
   searchPlaceholder?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -42,6 +44,7 @@ export function SearchableSelect<T extends SelectOption>({
   onChange,
   children,
   accessibilityLabel,
+  triggerLabel,
   searchPlaceholder = 'Search...',
   testID,
   style,
@@ -64,14 +67,20 @@ export function SearchableSelect<T extends SelectOption>({
       <PressTarget
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={triggerLabel ?? accessibilityLabel}
         onPress={() => setOpen(true)}
         style={[styles.trigger, style]}
       >
         {children}
       </PressTarget>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={close}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={close}
+          aria-label={accessibilityLabel}
+        >
           <View style={styles.backdrop}>
             <View style={styles.sheet} accessibilityViewIsModal>
               <AppText fontStyle="bold" accessibilityRole="header" style={styles.heading}>

@@ -1,7 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
+import { moreContrast } from './contrast';
+
 /** Named colours of the app. Screens name a colour instead of writing its value. */
-const COLORS = {
+const DEFAULT_COLORS = {
   PRIMARY: '#062C6A',
   SECONDARY: '#2196F3',
   MUTED: '#ADB5BD',
@@ -34,7 +36,35 @@ const COLORS = {
   BLUE_TEXT: '#00000099',
   EVENT_HEADER: '#657494',
   NAVIGATION_TABS: { INACTIVE: '#083785' },
-} as const;
+};
+
+type Colors = typeof DEFAULT_COLORS;
+
+/**
+ * The same colours where they are too light to read, used when the system asks for more contrast:
+ * texts at least 4.5:1 against the white or tinted ground they are drawn on, large texts, icons and
+ * control borders at least 3:1.
+ */
+export const HIGH_CONTRAST_COLORS: Partial<Colors> = {
+  SECONDARY: '#0B5CAD',
+  MUTED: '#5F6B76',
+  INPUT_SUCCESS: '#2E7D57',
+  INPUT_ERROR: '#B3261E',
+  BORDER: '#767F88',
+  LINK: '#0056B3',
+  LIGHT: '#595959',
+  GREY_2: '#5E5E5E',
+  GREY_DARKER: '#5E5E5E',
+  DIVISION_TAB: '#3F6496',
+  LOGOUT_ICON: '#B3261E',
+  ZV_BLUE: '#3A56A8',
+  ZV_RED: '#B3261E',
+  ZV_GREEN: '#2E7D32',
+  GLOBAL_MESSAGE_TEXT: '#2F5663',
+  BLUE_TEXT: '#000000CC',
+};
+
+const COLORS: Colors = moreContrast ? { ...DEFAULT_COLORS, ...HIGH_CONTRAST_COLORS } : DEFAULT_COLORS;
 
 export type ThemeColorKey = keyof typeof COLORS;
 

@@ -1,3 +1,5 @@
+import { moreContrast } from './contrast';
+
 /** Keys of an event's public-page palette (`color_palette`); events may bring their own values. */
 export interface EventColorPalette {
   banner: string;
@@ -12,9 +14,9 @@ export interface EventColorPalette {
   workTeamText: string;
 }
 
-/** The app's default event palette. */
+/** The app's default event palette; with more contrast asked, a banner light enough for its texts. */
 export const colorPalette: Readonly<EventColorPalette> = Object.freeze({
-  banner: '#7699c7',
+  banner: moreContrast ? '#A9C1E0' : '#7699c7',
   text: '#1f4475',
   dateInfo: '#657494',
   navBar: '#e1f0fa',

@@ -10,6 +10,8 @@ export const TEXTS = {
   RELOAD_FAILED: 'Error trying to reload. Please try again',
   TRY_AGAIN: 'Try again',
   GO_BACK: 'Go back',
+  /** Accessible name of every icon-only back control. */
+  BACK: 'Back',
   /** The sport filter that is no filter (also the sport name the events list reports then). */
   ALL_SPORTS: 'All Sports',
   TEAMS_LIST_NOT_AVAILABLE: 'Teams list not available',

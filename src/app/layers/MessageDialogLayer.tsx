@@ -49,7 +49,13 @@ export function MessageDialogLayer({ onSeeDetails }: MessageDialogLayerProps) {
   const close = () => dispatch(NotificationActions.closeNotificationModal());
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={text(message?.notification?.title) || 'Message'}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="message-dialog">
           <View style={[styles.header, { backgroundColor: banner }]} testID="message-dialog-header">

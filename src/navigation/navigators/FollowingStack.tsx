@@ -4,6 +4,7 @@ import { TEXTS } from '../../constants/texts';
 import { Routes, type FollowingStackParamList } from '../routes';
 import { TeamDetailsScreen } from '../../screens/division/TeamDetailsScreen';
 import { FollowingScreen } from '../../screens/events/FollowingScreen';
+import { mainLayout, teamHeading } from './ScreenMain';
 import { stackScreenOptions, teamDetailsOptions } from './screenOptions';
 import { screenFrame } from './ScreenFrame';
 
@@ -17,8 +18,14 @@ export function FollowingStack() {
         name={Routes.FOLLOWING_TEAMS}
         component={FollowingScreen}
         options={{ title: TEXTS.TOURNAMENT_TEAMS }}
+        layout={mainLayout('Following')}
       />
-      <Stack.Screen name={Routes.TEAM_DETAILS} component={TeamDetailsScreen} options={teamDetailsOptions} />
+      <Stack.Screen
+        name={Routes.TEAM_DETAILS}
+        component={TeamDetailsScreen}
+        options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
+      />
     </Stack.Navigator>
   );
 }

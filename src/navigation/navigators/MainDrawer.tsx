@@ -1,9 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
+import { focusAdapter } from '../../platform/focus';
 import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
@@ -16,7 +24,27 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 const { COLORS } = argonTheme;
 
 // Fixed icon width so labels line up with the menu's own rows.
-const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' } });
+const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' }, menu: { flex: 1 } });
+
+/**
+ * The drawer's navigation landmark. Closed, it is out of the tab order and the accessibility tree;
+ * open, it takes focus and keeps it until it closes (Escape closes it), then hands focus back.
+ */
+function DrawerRegion(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const region = useRef<View>(null);
+  const { navigation } = props;
+  useEffect(() => {
+    focusAdapter.setInert(region.current, !open);
+    if (!open) return;
+    return focusAdapter.trap(region.current, () => navigation.closeDrawer());
+  }, [open, navigation]);
+  return (
+    <View ref={region} role="navigation" aria-label="Menu" style={styles.menu}>
+      <DrawerMenu {...props} />
+    </View>
+  );
+}
 
 function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
   return function DrawerIcon({ focused }) {
@@ -27,6 +55,8 @@ function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
     );
   };
 }
+
+const MAX_DRAWER_WIDTH = 360;
 
 export const drawerScreenOptions: DrawerNavigationOptions = {
   headerShown: false,
@@ -49,10 +79,15 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
 
 /** The side drawer with its two items; its content is the drawer menu. */
 export function MainDrawer() {
+  // Three quarters of a phone; never wider than a menu needs on a tablet or a desktop window.
+  const drawerWidth = Math.min(useColumnWidth() * 0.75, MAX_DRAWER_WIDTH);
   return (
     <Drawer.Navigator
-      screenOptions={drawerScreenOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        ...drawerScreenOptions,
+        drawerStyle: { ...(drawerScreenOptions.drawerStyle as object), width: drawerWidth },
+      }}
+      drawerContent={(props) => <DrawerRegion {...props} />}
     >
       <Drawer.Screen
         name={Routes.TOURNAMENTS}

@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
+import { moreContrast } from '../../components/contrast';
 import {
   Routes,
   type EventHomeStackParamList,
@@ -23,7 +24,9 @@ import { VenueScheduleScreen } from '../../screens/division/VenueScheduleScreen'
 import FilesTabScreen from '../../screens/events/FilesTabScreen';
 import ShareTabScreen from '../../screens/events/ShareTabScreen';
 import TournamentDetailsHomeScreen from '../../screens/events/TournamentDetailsHomeScreen';
+import { mainLayout, teamHeading } from './ScreenMain';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
+import { useEventHeading } from './useEventHeading';
 import { screenFrame } from './ScreenFrame';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
@@ -33,10 +36,15 @@ const Tabs = createBottomTabNavigator<TournamentDetailsTabsParamList>();
 function EventHomeStackNavigator() {
   return (
     <EventHomeStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenFrame}>
-      <EventHomeStack.Screen name={Routes.TOURNAMENT_DETAILS_HOME} component={TournamentDetailsHomeScreen} />
+      <EventHomeStack.Screen
+        name={Routes.TOURNAMENT_DETAILS_HOME}
+        component={TournamentDetailsHomeScreen}
+        layout={mainLayout(useEventHeading)}
+      />
       <EventHomeStack.Screen
         name={Routes.VENUE_SCHEDULE}
         component={VenueScheduleScreen}
+        layout={mainLayout('Venue schedule')}
         options={({ route, navigation }) =>
           pickerHeaderOptions(
             () => <VenuePicker params={route.params} navigation={navigation} />,
@@ -47,6 +55,7 @@ function EventHomeStackNavigator() {
       <EventHomeStack.Screen
         name={Routes.DIVISION}
         component={DivisionScreen}
+        layout={mainLayout('Division')}
         options={({ route, navigation }) =>
           pickerHeaderOptions(
             () => <DivisionPicker params={route.params} navigation={navigation} />,
@@ -58,6 +67,7 @@ function EventHomeStackNavigator() {
         name={Routes.DIVISION_TEAM_DETAILS}
         component={TeamDetailsScreen}
         options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
       />
     </EventHomeStack.Navigator>
   );
@@ -70,11 +80,13 @@ function ExploreTeamsStackNavigator() {
         name={Routes.TOURNAMENT_TEAMS}
         component={TeamListScreen}
         options={{ title: TEXTS.TOURNAMENT_TEAMS }}
+        layout={mainLayout('Teams')}
       />
       <ExploreTeamsStack.Screen
         name={Routes.TOURNAMENT_TEAMS_TEAM_DETAILS}
         component={TeamDetailsScreen}
         options={teamDetailsOptions}
+        layout={mainLayout(teamHeading)}
       />
     </ExploreTeamsStack.Navigator>
   );
@@ -100,9 +112,16 @@ export function TournamentDetailsTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Event">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,
+        // The navigator's own grey is too light to read when more contrast is asked.
+        ...(moreContrast ? { tabBarInactiveTintColor: argonTheme.COLORS.LIGHT } : null),
         tabBarActiveBackgroundColor: argonTheme.COLORS.WHITE,
         tabBarInactiveBackgroundColor: argonTheme.COLORS.WHITE,
         tabBarLabelStyle: styles.label,
@@ -129,13 +148,13 @@ export function TournamentDetailsTabs() {
         name={Routes.FILES_TAB}
         component={FilesTabScreen}
         options={{ tabBarLabel: 'Files' }}
-        layout={screenFrame}
+        layout={mainLayout('Files')}
       />
       <Tabs.Screen
         name={Routes.MENU_TAB}
         component={ShareTabScreen}
         options={{ tabBarLabel: 'Share' }}
-        layout={screenFrame}
+        layout={mainLayout('Share')}
       />
     </Tabs.Navigator>
   );

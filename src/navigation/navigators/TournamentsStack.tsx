@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
+import { mainLayout } from './ScreenMain';
 import { stackScreenOptions } from './screenOptions';
-import { screenFrame } from './ScreenFrame';
 
 const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
 const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
@@ -15,9 +15,13 @@ const Stack = createStackNavigator<TournamentsStackParamList>();
 export function TournamentsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name={Routes.TOURNAMENTS_LIST} component={TournamentsListScreen} layout={screenFrame} />
+      <Stack.Screen
+        name={Routes.TOURNAMENTS_LIST}
+        component={TournamentsListScreen}
+        layout={mainLayout('Events')}
+      />
       <Stack.Screen name={Routes.TOURNAMENT_DETAILS} component={TournamentDetailsTabs} />
-      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} layout={screenFrame} />
+      <Stack.Screen name={Routes.LOGIN} component={LoginScreen} layout={mainLayout('Login')} />
     </Stack.Navigator>
   );
 }

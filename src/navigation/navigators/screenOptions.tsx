@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { StyleSheet, View } from 'react-native';
+
+import { TEXTS } from '../../constants/texts';
 
 import { FONT_FAMILIES } from '../../components/AppText';
 
@@ -17,14 +21,27 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTitleStyle: { fontFamily: FONT_FAMILIES.regular },
 };
 
+/** The navigator's own header, as the screen's banner landmark. */
+export function bannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
 /** Header of the division and venue schedule routes: a picker as title and the reload control. */
 export function pickerHeaderOptions(title: () => ReactNode, right: () => ReactNode): StackNavigationOptions {
   return {
     headerShown: true,
+    header: bannerHeader,
     headerTitle: title,
     headerRight: right,
     headerStyle: { backgroundColor: '#eeeeee' },
     headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: TEXTS.BACK,
+    // The arrow alone is a 30-point target; the control itself is made a full one.
+    headerLeft: (props) => <HeaderBackButton {...props} style={styles.back} />,
   };
 }
 
@@ -34,3 +51,7 @@ export const teamDetailsOptions = ({
 }: {
   route: { params?: { title?: string } };
 }): StackNavigationOptions => (route.params?.title ? { title: route.params.title } : {});
+
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

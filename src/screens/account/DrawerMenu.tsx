@@ -208,6 +208,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         transparent
         animationType="fade"
         onRequestClose={() => setLogoutOpen(false)}
+        aria-label="Are you sure you want to logout?"
       >
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">

@@ -14,6 +14,7 @@ import { UserActions } from '../../store/actions/UserActions';
 import { setupStore } from '../../store/store';
 import { buildCredentials, checkLoginFields } from './loginCredentials';
 import { LoginScreen } from './LoginScreen';
+import { COLUMN_MAX_WIDTH } from '../../components/useColumnWidth';
 
 describe('credentials', () => {
   test.each<[string, object]>([
@@ -92,7 +93,8 @@ describe('login screen', () => {
       login_type: 'subuser',
     });
 
-    const screenWidth = Dimensions.get('window').width;
+    // Their share of the app's column, which is the window up to its widest.
+    const screenWidth = Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH);
     type Node = { props: { style?: unknown }; parent: Node | null };
     const widthOf = (node: Node) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width;
     // The first box around the input that is given a width.

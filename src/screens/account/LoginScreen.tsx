@@ -1,19 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { GoBack } from '../../components/GoBack';
 import { PressTarget } from '../../components/PressTarget';
@@ -59,7 +52,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
   const canSubmit = useAppSelector(canSubmitLogin);
   // Fields and button take their share of the screen, not of the card.
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useColumnWidth();
   const fieldWidth = { width: screenWidth * 0.8 };
 
   const [email, setEmail] = useState('');

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { GoBack } from '../../components/GoBack';
@@ -21,7 +22,6 @@ import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFai
 
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
-const LINK_BLUE = '#007bff';
 const LOGO_HEIGHT = 65;
 
 export interface SignupFormProps {
@@ -37,7 +37,8 @@ export interface SignupFormProps {
 export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: SignupFormProps) {
   const dispatch = useAppDispatch();
   const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const fieldWidth = { width: width * 0.8 };
 
   const [name, setName] = useState('');
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
   loginOffer: { alignSelf: 'center', marginBottom: 8, paddingHorizontal: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsLink: { marginLeft: 4, justifyContent: 'center' },
-  link: { fontSize: 14, color: LINK_BLUE, textDecorationLine: 'underline' },
+  link: { fontSize: 14, color: COLORS.LINK, textDecorationLine: 'underline' },
   button: { marginTop: 8 },
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
   progress: { marginRight: 8 },

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { TEXTS } from '../../constants/texts';
 import { EmbeddedPage } from '../../components/EmbeddedPage';
@@ -27,7 +28,7 @@ export interface BracketViewProps {
 }
 
 function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useColumnWidth();
   const [showBracketError, setShowBracketError] = useState(false);
   // Another bracket record loads the page again.
   const [loadCount, setLoadCount] = useState(0);
@@ -99,7 +100,14 @@ function BracketViewBase({ bracket, colorPalette }: BracketViewProps) {
               </View>
             </View>
           ) : null}
-          <ScrollView horizontal style={styles.page} testID="bracket-scroll">
+          <ScrollView
+            horizontal
+            style={styles.page}
+            testID="bracket-scroll"
+            // Reached by Tab, so the arrow keys scroll it sideways.
+            tabIndex={0}
+            aria-label="Bracket"
+          >
             <EmbeddedPage
               key={loadCount}
               uri={bracketPageUrl(bracket.id)}

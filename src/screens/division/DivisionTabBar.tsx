@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { PressTarget } from '../../components/PressTarget';
 import { useReportHeader } from '../../components/screenHeaderInset';
 import type { ApiRecord } from '../../store/types';
@@ -22,6 +23,11 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
   const background = colour(palette.navBar, argonTheme.COLORS.DIVISION_TAB);
   const label = colour(palette.navBarText, argonTheme.COLORS.WHITE);
   const marker = colour(palette.navBarText, argonTheme.COLORS.PRIMARY);
+  const keys = useRovingFocus(
+    tabs.length,
+    tabs.findIndex((tab) => tab.key === selectedKey),
+    (index) => onPress(tabs[index]),
+  );
   // The tabs stay usable while a tab loads: the loading veil starts below them.
   const reportHeader = useReportHeader();
   return (
@@ -30,11 +36,13 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
       accessibilityRole="tablist"
       onLayout={reportHeader}
     >
-      {tabs.map((tab) => {
+      {tabs.map((tab, index) => {
         const selected = tab.key === selectedKey;
         return (
           <PressTarget
             key={tab.key}
+            {...keys.item(index)}
+            aria-selected={selected}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={tab.title}

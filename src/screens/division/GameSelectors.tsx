@@ -7,6 +7,12 @@ import { SearchableSelect } from '../../components/SearchableSelect';
 import type { SelectorEntry } from './GamesList';
 import { formatSelectedValue, formatSelectorItem, type SelectorOption } from './scheduleFormat';
 
+/** Spoken name of a closed selector: what it picks, then the choice it shows. */
+export function selectorTriggerLabel(entry: Pick<SelectorEntry, 'label' | 'type' | 'selectedValue'>): string {
+  const chosen = formatSelectedValue(entry.selectedValue, entry.type);
+  return chosen !== '' ? `Select a ${entry.label}, ${chosen}` : `Select a ${entry.label}`;
+}
+
 /** Options of a selector: "All teams" / "All dates" first, then one per item. */
 export function selectorOptions(entry: Pick<SelectorEntry, 'label' | 'type' | 'items'>): SelectorOption[] {
   return [
@@ -31,6 +37,7 @@ export function GameSelectors({ selectors }: { selectors: readonly SelectorEntry
           testID={`selector-${entry.label}`}
           options={selectorOptions(entry)}
           accessibilityLabel={`Select a ${entry.label}`}
+          triggerLabel={selectorTriggerLabel(entry)}
           onChange={(option) => entry.handler(option.value)}
           style={styles.selector}
         >

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { addToCalendar, openAppSettings } from '../../store/calendar';
@@ -104,7 +104,7 @@ function MatchCardBase({
             style={styles.topPart}
           >
             <AntDesign name="clock-circle" size={14} color={colors.text} />
-            <AppText fontStyle="bold" numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={[styles.topText, textColor]}>
               {start}
             </AppText>
           </PressTarget>
@@ -115,7 +115,7 @@ function MatchCardBase({
             style={[styles.topPart, styles.placePart]}
           >
             <FontAwesome5 name="map-marker-alt" size={14} color={colors.text} />
-            <AppText numberOfLines={1} style={[styles.topText, textColor]}>
+            <AppText numberOfLines={LONG_TEXT_LINES} style={[styles.topText, textColor]}>
               {place}
             </AppText>
           </PressTarget>
@@ -174,7 +174,7 @@ function MatchCardBase({
                 WT
               </AppText>
             </View>
-            <AppText numberOfLines={1} style={[styles.workTeamName, textColor]}>
+            <AppText numberOfLines={LONG_TEXT_LINES} style={[styles.workTeamName, textColor]}>
               {text(match.work_team_name)}
             </AppText>
           </View>

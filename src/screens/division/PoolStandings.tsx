@@ -1,8 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useColumnWidth } from '../../components/useColumnWidth';
+import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
 import type { Id } from '../../store/types';
 import { dotColor, headerColor, type PaletteLike } from './divisionColors';
@@ -45,7 +47,7 @@ function PoolStandingsBase({
   teamDetailsRoute,
   navigation,
 }: PoolStandingsProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useColumnWidth();
   // Rebuilt from scratch whenever the pool record is replaced, so reloads never add columns.
   const header = useMemo(() => standingsTableHeader(divisionTieBreakers), [divisionTieBreakers]);
   const rows = useMemo(
@@ -90,7 +92,7 @@ function PoolStandingsBase({
                 key={index}
                 testID="standings-team-row"
                 accessibilityRole="button"
-                accessibilityLabel={team.name}
+                accessibilityLabel={phoneLabel(team.name)}
                 onPress={() => goToTeamDetails(team)}
                 style={({ pressed }) => [
                   styles.row,

@@ -70,7 +70,13 @@ export function ScoreEditor({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={isLoading ? () => {} : close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={isLoading ? () => {} : close}
+      aria-label={`Match #${text(match.name)} score`}
+    >
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.dialog} accessibilityViewIsModal testID="score-editor">
           <TeamScoreRow

@@ -25,7 +25,13 @@ export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: 
   const isLoading = useAppSelector((state) => state.match.isLoading);
   const sets = Array.isArray(match.sets) ? (match.sets as ApiRecord[]) : [];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Match #${text(match.name)} Sets`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal testID="sets-dialog">
           <View style={styles.titleRow}>

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { webRoot } from '../../config/buildConfig';
 import type { Team } from '../../store/types';
@@ -34,7 +34,7 @@ export function TeamDetailsHeader({ team, isLoading, onFollow }: TeamDetailsHead
         {eventLogo ? (
           <Image source={{ uri: eventLogo }} style={styles.eventLogo} resizeMode="contain" />
         ) : null}
-        <AppText numberOfLines={1} style={styles.eventName}>
+        <AppText numberOfLines={LONG_TEXT_LINES} style={styles.eventName}>
           {text(event?.event_name)}
         </AppText>
       </View>

@@ -88,7 +88,7 @@ describe('team details screen', () => {
       goToTeamDetails(team.id);
     });
     expect(await screen.findByText('This team could not be loaded.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('team-details');
     expect(app.store.getState().team.failedTeamId).toBeNull();

@@ -206,7 +206,7 @@ export function TeamDetailsScreen() {
       ) : null}
       {/* Usable while the team loads: the loading veil starts below it. */}
       <View style={styles.back} onLayout={reportHeader}>
-        <IconButton accessibilityLabel={TEXTS.GO_BACK} onPress={goBack} style={styles.backButton}>
+        <IconButton accessibilityLabel={TEXTS.BACK} onPress={goBack} style={styles.backButton}>
           <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
         </IconButton>
       </View>

@@ -2,6 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { moreContrast } from '../../components/contrast';
+import { phoneLabel } from '../../components/phoneLabel';
 import { AppText } from '../../components/AppText';
 import { PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
@@ -94,7 +96,7 @@ export function TeamScoreRow({
     <PressTarget
       style={styles.target}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${scoreText}`}
+      accessibilityLabel={phoneLabel(`${name} ${scoreText}`)}
       onPress={() => navigation.navigate(teamDetailsRoute, { teamId, teamName: name })}
     >
       {content}
@@ -107,7 +109,8 @@ const LOGO_SIZE = 45;
 const styles = StyleSheet.create({
   target: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 3 },
-  dimmed: { opacity: 0.7 },
+  // With more contrast asked the loser's line stays readable on the card's tint.
+  dimmed: { opacity: moreContrast ? 0.85 : 0.7 },
   logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, overflow: 'hidden' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
   name: { flex: 1, marginHorizontal: 10, fontSize: 14 },

@@ -2,8 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { hasId, sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
@@ -149,13 +150,14 @@ export function DivisionTeamsList({
   const header = hasSelection ? null : showDivisionsTeams ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={empty ? phoneLabel(name) : name}
       accessibilityState={{ disabled: empty, expanded: isOpened }}
+      aria-expanded={isOpened}
       disabled={empty}
       onPress={onShowDivisionTeamsPress}
       style={styles.teamsHeader}
     >
-      <AppText fontStyle="bold" numberOfLines={1} style={styles.headerTitle}>
+      <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.headerTitle}>
         {name}
       </AppText>
       {empty ? (
@@ -168,14 +170,14 @@ export function DivisionTeamsList({
     <Pressable
       testID="division-games-header"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={phoneLabel(name)}
       accessibilityState={{ disabled: empty }}
       disabled={empty}
       onPress={onViewDivisionGamesPress}
       style={styles.gamesHeader}
     >
       <View style={styles.summary}>
-        <AppText fontStyle="bold" numberOfLines={1} style={styles.headerTitle}>
+        <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.headerTitle}>
           {name}
         </AppText>
         <AppText style={styles.line}>

@@ -28,7 +28,7 @@ export function ErrorModal({ show, type, showButton = false, closeModal }: Props
   const connection = type === 'connection';
   const message = connection ? NO_CONNECTION_MESSAGE : GENERAL_ERROR_MESSAGE;
   return (
-    <Modal visible={show} transparent animationType="none" onRequestClose={closeModal}>
+    <Modal visible={show} transparent animationType="none" onRequestClose={closeModal} aria-label={message}>
       {/* A tap anywhere, dimmed area or box, closes the dialog. */}
       <Pressable
         testID="error-modal"

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -8,6 +8,7 @@ import { colorPalette as defaultPalette } from '../../components/colorPalette';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
+import { TEXTS } from '../../constants/texts';
 import { sportNameOf } from '../../store/eventAnalytics';
 import { getFullDate } from '../../store/helpers';
 import type { ColorPalette, Tournament } from '../../store/types';
@@ -38,10 +39,12 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
   const networks = Array.isArray(tournament.social_networks)
     ? (tournament.social_networks as SocialNetwork[])
     : [];
+  // From tablet width the banner lays logo and texts side by side, leaving the window to the content.
+  const compact = useWindowDimensions().width >= COMPACT_FROM_WIDTH;
   return (
     <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
       <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
-      <IconButton accessibilityLabel="Back to events" onPress={onBack} style={[styles.round, styles.left]}>
+      <IconButton accessibilityLabel={TEXTS.BACK} onPress={onBack} style={[styles.round, styles.left]}>
         <FontAwesome5 name="arrow-left" size={18} color="#000000" />
       </IconButton>
       <IconButton
@@ -58,45 +61,58 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
           color={favorite ? 'red' : '#000000'}
         />
       </IconButton>
-      <View style={styles.centre}>
-        <View style={styles.logoFrame}>
-          {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
+      <View style={[styles.centre, compact && styles.compactRow]}>
+        <View style={[styles.logoFrame, compact && styles.compactLogo]}>
+          {logo ? (
+            <Image
+              source={{ uri: logo }}
+              style={[styles.logo, compact && styles.compactLogo]}
+              resizeMode="cover"
+            />
+          ) : null}
         </View>
-        <AppText fontStyle="bold" style={[styles.title, { color: textColor }]}>
-          {readText(tournament.event_name)}
-        </AppText>
-        <AppText style={[styles.sport, { color: textColor }]}>{sportNameOf(tournament) ?? ''}</AppText>
-        <View style={styles.dates}>
-          <FontAwesome5 name="calendar-alt" size={14} color={textColor} />
-          <AppText style={[styles.dateText, { color: textColor }]}>
-            {getFullDate(tournament.start_date, tournament.end_date)}
+        <View style={compact ? styles.compactTexts : styles.centre}>
+          <AppText
+            fontStyle="bold"
+            style={[styles.title, { color: textColor }, compact && styles.compactTitle]}
+          >
+            {readText(tournament.event_name)}
           </AppText>
-        </View>
-        {networks.length > 0 ? (
-          <View style={styles.socials}>
-            {networks.map((network, index) => {
-              const icon = pictureUri(root, network.type?.icon);
-              return (
-                <PressTarget
-                  key={`${network.url ?? ''}-${index}`}
-                  accessibilityRole="link"
-                  accessibilityLabel={network.type?.name ?? 'Social network'}
-                  onPress={() => onSocial(network)}
-                >
-                  {icon ? (
-                    <Image source={{ uri: icon }} style={[styles.socialIcon, { tintColor: textColor }]} />
-                  ) : null}
-                </PressTarget>
-              );
-            })}
+          <AppText style={[styles.sport, { color: textColor }]}>{sportNameOf(tournament) ?? ''}</AppText>
+          <View style={styles.dates}>
+            <FontAwesome5 name="calendar-alt" size={14} color={textColor} />
+            <AppText style={[styles.dateText, { color: textColor }]}>
+              {getFullDate(tournament.start_date, tournament.end_date)}
+            </AppText>
           </View>
-        ) : null}
+          {networks.length > 0 ? (
+            <View style={styles.socials}>
+              {networks.map((network, index) => {
+                const icon = pictureUri(root, network.type?.icon);
+                return (
+                  <PressTarget
+                    key={`${network.url ?? ''}-${index}`}
+                    accessibilityRole="link"
+                    accessibilityLabel={network.type?.name ?? 'Social network'}
+                    onPress={() => onSocial(network)}
+                  >
+                    {icon ? (
+                      <Image source={{ uri: icon }} style={[styles.socialIcon, { tintColor: textColor }]} />
+                    ) : null}
+                  </PressTarget>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
       </View>
     </View>
   );
 }
 
 const LOGO = 150;
+const COMPACT_LOGO = 88;
+const COMPACT_FROM_WIDTH = 768;
 
 const styles = StyleSheet.create({
   banner: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 10, overflow: 'hidden' },
@@ -117,6 +133,10 @@ const styles = StyleSheet.create({
   left: { left: 10 },
   right: { right: 10 },
   centre: { alignItems: 'center' },
+  compactRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 56 },
+  compactLogo: { width: COMPACT_LOGO, height: COMPACT_LOGO, borderRadius: COMPACT_LOGO / 2 },
+  compactTexts: { alignItems: 'flex-start', marginLeft: 16, flexShrink: 1 },
+  compactTitle: { marginTop: 0, textAlign: 'left' },
   logoFrame: {
     width: LOGO,
     height: LOGO,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { MIN_PRESS_TARGET } from '../../components/PressTarget';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { eventTabs } from './eventTabs';
 
 const { COLORS } = argonTheme;
@@ -13,6 +14,7 @@ interface Props {
 }
 
 export function EventTabsRow({ selectedTab, onPress }: Props) {
+  const keys = useRovingFocus(eventTabs.length, selectedTab, onPress);
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {eventTabs.map((tab, index) => {
@@ -20,6 +22,7 @@ export function EventTabsRow({ selectedTab, onPress }: Props) {
         return (
           <Pressable
             key={tab.apiLabel}
+            {...keys.item(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label.toUpperCase()}
             aria-selected={selected}

@@ -63,8 +63,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: FONT_FAMILIES.regular,
     color: COLORS.HEADER,
-    // No focus ring on web: the box itself is the field.
-    outlineStyle: 'none',
   } as object,
   // The glyph stays 8 after the text and 12 before the edge; its target reaches into that space.
   clear: { marginLeft: -6, marginRight: -14 },

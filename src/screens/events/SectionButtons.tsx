@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { tournamentConstants } from '../../constants/tournament';
 import type { ColorPalette } from '../../store/types';
 
@@ -39,13 +40,20 @@ export function SectionButtons({ selected, hideSchedule, palette, onSelect }: Pr
     backgroundColor: background,
     borderColor: section === selected ? (palette?.navBarText ?? argonTheme.COLORS.PRIMARY) : background,
   });
+  const shown = SECTIONS.filter((item) => !(hideSchedule && item.key === 'division'));
+  const keys = useRovingFocus(
+    shown.length,
+    shown.findIndex((item) => TAB_TOURNAMENTS[item.key] === selected),
+    (index) => onSelect(TAB_TOURNAMENTS[shown[index].key]),
+  );
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {SECTIONS.filter((item) => !(hideSchedule && item.key === 'division')).map((item, index) => {
+      {shown.map((item, index) => {
         const section = TAB_TOURNAMENTS[item.key];
         return (
           <Pressable
             key={item.key}
+            {...keys.item(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             aria-selected={section === selected}

@@ -89,7 +89,12 @@ export default function ShareTabScreen() {
                 </View>
               </View>
               {url !== '' && fitsQrCode(url, 'M') ? (
-                <View style={styles.qr} testID="share-qr-code" accessibilityLabel={`QR code of ${url}`}>
+                <View
+                  style={styles.qr}
+                  testID="share-qr-code"
+                  role="img"
+                  accessibilityLabel={`QR code of ${url}`}
+                >
                   <QrCode value={url} size={180} ecl="M" />
                 </View>
               ) : url !== '' ? (

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { webRoot } from '../../config/buildConfig';
 import { sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
@@ -19,6 +20,12 @@ interface Props {
 export function SportsStrip({ sports, sportId, onSelect }: Props) {
   const allSelected = sportId == null || sameId(sportId, 0);
   const root = webRoot();
+  const selectedIndex = allSelected ? 0 : 1 + sports.findIndex((sport) => sameId(sport.id, sportId));
+  const keys = useRovingFocus(sports.length + 1, selectedIndex, (index) => {
+    const sport = sports[index - 1];
+    if (!sport) onSelect(0, 'all');
+    else onSelect(sport.id, typeof sport.name === 'string' ? sport.name : '');
+  });
   return (
     <ScrollView
       horizontal
@@ -30,6 +37,7 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
       accessibilityLabel="Sports"
     >
       <Pressable
+        {...keys.item(0)}
         accessibilityRole="radio"
         accessibilityLabel={TEXTS.ALL_SPORTS}
         aria-checked={allSelected}
@@ -40,13 +48,14 @@ export function SportsStrip({ sports, sportId, onSelect }: Props) {
           {TEXTS.ALL_SPORTS}
         </AppText>
       </Pressable>
-      {sports.map((sport) => {
+      {sports.map((sport, index) => {
         const selected = !allSelected && sameId(sport.id, sportId);
         const name = typeof sport.name === 'string' ? sport.name : '';
         const icon = pictureUri(root, sport.icon_path);
         return (
           <Pressable
             key={String(sport.id)}
+            {...keys.item(index + 1)}
             accessibilityRole="radio"
             accessibilityLabel={name}
             aria-checked={selected}

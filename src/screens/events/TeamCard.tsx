@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
 import { Routes } from '../../navigation/routes';
 import type { Team } from '../../store/types';
@@ -37,14 +38,14 @@ export function TeamCard({
     <View style={styles.card} testID="team-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={phoneLabel(name)}
         onPress={() => navigation.navigate(teamDetailsRoute, { teamId: team.id, teamName: team.name })}
         style={styles.details}
       >
         <View style={styles.logoFrame}>
           {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" /> : null}
         </View>
-        <AppText numberOfLines={1} style={styles.name}>
+        <AppText numberOfLines={LONG_TEXT_LINES} style={styles.name}>
           {name}
         </AppText>
         <AppText numberOfLines={1} style={styles.division}>

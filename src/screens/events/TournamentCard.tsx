@@ -2,8 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
 import { getFullDate } from '../../store/helpers';
 import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
@@ -31,7 +32,7 @@ function TournamentCardBase({ event, onPress }: Props) {
     <Pressable
       testID="event-card"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={phoneLabel(name)}
       onPress={() => onPress(event)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -42,15 +43,18 @@ function TournamentCardBase({ event, onPress }: Props) {
         ) : null}
       </View>
       <View style={styles.details}>
-        <AppText numberOfLines={1} style={styles.type}>
-          {type.toUpperCase()}
-        </AppText>
-        <View style={styles.row}>
-          {sportIcon ? (
-            <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
-          ) : null}
-          <AppText fontStyle="bold" numberOfLines={1} style={styles.name}>
-            {name}
+        {/* Drawn type first, read name first: the card's name starts with the event's. */}
+        <View style={styles.heading}>
+          <View style={styles.row}>
+            {sportIcon ? (
+              <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
+            ) : null}
+            <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.name}>
+              {name}
+            </AppText>
+          </View>
+          <AppText numberOfLines={1} style={styles.type}>
+            {type.toUpperCase()}
           </AppText>
         </View>
         {event.registration_is_active === true ? (
@@ -77,7 +81,7 @@ function TournamentCardBase({ event, onPress }: Props) {
           <View style={styles.iconBox}>
             <FontAwesome5 name="map-marker-alt" size={16} color={COLORS.ZV_RED} />
           </View>
-          <AppText numberOfLines={1} style={styles.line}>
+          <AppText numberOfLines={LONG_TEXT_LINES} style={styles.line}>
             {eventPlace(event)}
           </AppText>
         </View>
@@ -109,6 +113,7 @@ const styles = StyleSheet.create({
     ...argonTheme.shadow,
   },
   pressed: { opacity: 0.85 },
+  heading: { flexDirection: 'column-reverse' },
   logoFrame: {
     width: LOGO,
     height: LOGO,

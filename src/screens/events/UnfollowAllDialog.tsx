@@ -44,7 +44,13 @@ export function FollowedTeamItem({ team }: { team: Team }) {
 export function UnfollowAllDialog({ visible, teams, onCancel, onConfirm }: UnfollowAllDialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Unfollow all"
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { maxHeight: height * 0.5 }]}
