@@ -131,7 +131,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await page.getByTestId('team-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await tap(page, `Following ${B.name}`, 'team details');
   await tap(page, `Follow ${B.name}`, 'team details');
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.getByTestId('event-details').filter({ visible: true }).waitFor();
 
   // A team's push message opens its details in the Following item, with the event still open.
@@ -142,7 +142,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await button(page, 'See details').click();
   await page.getByTestId('team-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await tap(page, `Following ${A.name}`, 'team details of the Following item');
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await button(page, 'Unfollow all').waitFor();
   await tap(page, `Following ${B.name}`, 'Following screen over the open event');
 

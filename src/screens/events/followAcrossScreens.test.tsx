@@ -4,6 +4,7 @@ import { FAN, quietSignIns } from '../../../jest/accounts';
 import { useSimulator } from '../../../jest/simulator';
 import { goToTournamentDetails, navigationRef } from '../../navigation/navigationRef';
 import { renderApp, setCurrentAppState } from '../../app/renderApp';
+import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { UserActions } from '../../store/actions/UserActions';
 
@@ -39,7 +40,7 @@ test("one screen's follow change shows on the event's other screens, and the nex
   expect(platformFollows()).toBe(false);
 
   // Back on the event: the card has left its Following section at once, without a reload.
-  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await fireEvent.press(screen.getByRole('button', { name: TEXTS.BACK }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.TOURNAMENT_DETAILS_HOME));
   expect(within(screen.getByTestId('event-details')).queryByRole('button', { name: NAME })).toBeNull();
 
