@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { startingWith } from './names';
 
 const app = useApp();
 
@@ -66,6 +67,12 @@ const tab = (page: Page, label: 'Home' | 'Teams') =>
     .getByRole('tab', { name: new RegExp(label) })
     .filter({ visible: true })
     .first();
+/** A team card: named by the team, then its division. */
+const cardOf = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: startingWith(name) })
+    .filter({ visible: true })
+    .first();
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
 
@@ -109,14 +116,18 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await tap(page, `Follow ${A.name}`, 'Following screen');
 
   await drawerTo(page, 'Events');
-  const card = button(page, LIVE);
+  // An event card is named by its event, then its details.
+  const card = page
+    .getByRole('button', { name: startingWith(LIVE) })
+    .filter({ visible: true })
+    .first();
   await card.waitFor({ timeout: 15_000 });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Following', exact: true }).filter({ visible: true }).click();
   await tap(page, `Following ${A.name}`, "event's Following section");
-  await button(page, A.name).waitFor({ state: 'detached' });
+  await cardOf(page, A.name).waitFor({ state: 'detached' });
 
   await tab(page, 'Teams').click();
   const search = page.getByPlaceholder('Search for a team...').filter({ visible: true });
@@ -127,7 +138,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
 
   // Team details from the event's Following section, where B now has its card.
   await tab(page, 'Home').click();
-  await button(page, B.name).click();
+  await cardOf(page, B.name).click();
   await page.getByTestId('team-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await tap(page, `Following ${B.name}`, 'team details');
   await tap(page, `Follow ${B.name}`, 'team details');
@@ -151,7 +162,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await page.getByTestId('event-details').filter({ visible: true }).waitFor();
   await app.screenshot(page, 'follow-event-after-following-item');
   for (const team of teams) {
-    const card = page.getByRole('button', { name: team.name, exact: true }).filter({ visible: true });
+    const card = page.getByRole('button', { name: startingWith(team.name) }).filter({ visible: true });
     assert.equal(await card.count(), 0, `${team.name} has left the event's Following section`);
   }
   await tab(page, 'Teams').click();
@@ -161,7 +172,10 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await tab(page, 'Home').click();
   await button(page, `Following ${A.name}`).waitFor();
   assert.equal(
-    await page.getByRole('button', { name: B.name, exact: true }).filter({ visible: true }).count(),
+    await page
+      .getByRole('button', { name: startingWith(B.name) })
+      .filter({ visible: true })
+      .count(),
     0,
   );
 
