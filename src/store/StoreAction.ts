@@ -70,12 +70,13 @@ export type StoreAction =
   | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent; teamId?: Id }
   | { type: typeof T.TEAM_HAS_ERROR; error: StoreError; teamId?: Id }
   | { type: typeof T.TEAM_DETAILS_LEFT; teamId: Id }
+  | { type: typeof T.TEAM_FOLLOW_STATUS; teamId: Id; followed: boolean }
   // user
   | { type: typeof T.USER_IS_LOADING; isLoading: boolean }
   | { type: typeof T.USER_IS_UPDATING; isUpdating: boolean }
   | { type: typeof T.SET_USER_DATA; data: User }
   | { type: typeof T.REMOVE_USER_DATA }
-  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[] }
+  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[]; askedAt?: number }
   | { type: typeof T.REMOVE_USER_FOLLOWED_TEAM; teamId: Id }
   | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError; followedTeams?: boolean }
   | { type: typeof T.IS_LOGGED; isLogged: boolean }

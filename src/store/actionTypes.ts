@@ -52,6 +52,7 @@ export const TEAM_IS_SUCCESS = 'TEAM_IS_SUCCESS';
 export const TEAM_HAS_ERROR = 'TEAM_HAS_ERROR';
 /** The team details screen went away: an answer it waited for is no longer wanted. */
 export const TEAM_DETAILS_LEFT = 'TEAM_DETAILS_LEFT';
+export const TEAM_FOLLOW_STATUS = 'TEAM_FOLLOW_STATUS';
 
 // User
 export const USER_IS_LOADING = 'USER_IS_LOADING';
@@ -138,6 +139,7 @@ export const ActionTypes = {
   TEAM_IS_SUCCESS,
   TEAM_HAS_ERROR,
   TEAM_DETAILS_LEFT,
+  TEAM_FOLLOW_STATUS,
   USER_IS_LOADING,
   USER_IS_UPDATING,
   SET_USER_DATA,

@@ -172,6 +172,32 @@ describe('actions', () => {
     expect(drawer.routes[drawer.index!].name).toBe(Routes.TOURNAMENTS);
   });
 
+  test('Logout pressed twice, with the Following screen drawn, sends one logout', async () => {
+    const { store } = await renderApp();
+    await act(async () => {
+      await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    });
+    await act(async () => {
+      navigateFromRoot([{ name: Routes.FOLLOWING_TEAMS_STACK }]);
+    });
+    await waitFor(() => expect(store.getState().user.followedTeams.length).toBeGreaterThan(0));
+    sim().clearRequests();
+    // The events list under it has a menu button too: the Following screen's is the last drawn.
+    await fireEvent.press(screen.getAllByLabelText('Open menu').at(-1)!);
+    await waitFor(() => expect(drawerIsOpen()).toBe(true));
+    await fireEvent.press(screen.getByText('Logout'));
+    const dialogLogout = screen.getAllByText('Logout').at(-1)!;
+    await act(async () => {
+      void fireEvent.press(dialogLogout);
+      void fireEvent.press(dialogLogout);
+    });
+    await waitFor(() => expect(store.getState().user.user).toBeNull());
+    // The login the Following screen draws in its place once logged out sends none either.
+    await screen.findByText('Login to your account');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sim().requests('mobile-logout')).toHaveLength(1);
+  });
+
   test('Delete Account asks first; Cancel sends nothing, OK requests the deletion', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const deletion = jest.spyOn(UserActions, 'deleteUserAccount');
