@@ -17,6 +17,7 @@ export const buildSettings = {
   API_URL: env('API_URL', BUILD_DEFAULTS.API_URL),
   MAPS_URL: env('MAPS_URL', BUILD_DEFAULTS.MAPS_URL),
   REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS', String(BUILD_DEFAULTS.REQUEST_TIMEOUT_MS)),
+  LIVE_REFRESH_MS: env('LIVE_REFRESH_MS', String(BUILD_DEFAULTS.LIVE_REFRESH_MS)),
 };
 
 type Environment = Record<string, string | undefined>;

@@ -102,28 +102,35 @@ test('Following: log in there, follow a team of a second event, two lists; detai
   await app.screenshot(page, 'following-card-unfollowed');
 });
 
+/** The drawer's Login, then "Register Now": the signup form. */
+async function openSignup(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('link', { name: 'Register Now' }).click();
+  await visible(page, 'Create New Account').waitFor();
+}
+
+/** The signup form filled for a new fan with this e-mail, terms accepted. */
+async function fillSignup(page: Page, email: string) {
+  await openSignup(page);
+  await page.getByPlaceholder('Name*').fill('Nia New');
+  await page.getByPlaceholder('Email*').fill(email);
+  await page.getByPlaceholder('Password*', { exact: true }).fill('secret1');
+  await page.getByPlaceholder('Confirm Password*').fill('secret1');
+  await page.getByRole('checkbox').click();
+}
+
 test('signup: a new account is signed in at once; the same e-mail again is "User already exists"', async () => {
   app.sim.reset();
   const email = `nia.${Date.now()}@example.test`;
   const signUp = async (page: Page) => {
-    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('link', { name: 'Register Now' }).click();
-    await visible(page, 'Create New Account').waitFor();
-    await page.getByPlaceholder('Name*').fill('Nia New');
-    await page.getByPlaceholder('Email*').fill(email);
-    await page.getByPlaceholder('Password*', { exact: true }).fill('secret1');
-    await page.getByPlaceholder('Confirm Password*').fill('secret1');
-    await page.getByRole('checkbox').click();
+    await fillSignup(page, email);
     await page.getByRole('button', { name: 'Signup' }).click();
   };
 
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('link', { name: 'Register Now' }).click();
-  await visible(page, 'Create New Account').waitFor();
+  await openSignup(page);
   // Too short a password says so while typing.
   await page.getByPlaceholder('Password*', { exact: true }).fill('abc');
   await visible(page, 'Password length must be greater than or equal to 6 characters').waitFor();
@@ -143,4 +150,26 @@ test('signup: a new account is signed in at once; the same e-mail again is "User
   await signUp(other);
   await visible(other, 'User already exists').waitFor({ timeout: 10_000 });
   await app.screenshot(other, 'signup-user-exists');
+});
+
+test('signup: one account request for a double tap, with progress meanwhile; a new e-mail clears "User already exists"', async () => {
+  app.sim.reset();
+  const page = await app.open('/');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await fillSignup(page, 'fan@zarvento.test');
+
+  app.sim.faults.add({ path: 'user-create', kind: 'delay', ms: 800, times: 1 });
+  const signup = page.getByRole('button', { name: 'Signup' });
+  await signup.dblclick();
+  await page.getByTestId('signup-progress').filter({ visible: true }).waitFor();
+  assert.equal(await signup.getAttribute('aria-disabled'), 'true');
+  await app.screenshot(page, 'signup-running');
+  await visible(page, 'User already exists').waitFor({ timeout: 10_000 });
+  assert.equal(await signup.getAttribute('aria-disabled'), null);
+  assert.equal(appRequests('user-create').length, 1);
+
+  // Another e-mail: the message goes at once, before anything is sent.
+  await page.getByPlaceholder('Email*').fill('nia.new@example.test');
+  assert.equal(await visible(page, 'User already exists').count(), 0);
+  assert.equal(appRequests('user-create').length, 1);
 });

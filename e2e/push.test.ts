@@ -54,7 +54,8 @@ test('a foreground message shows the banner; a tap on it opens the event', async
 
   await visible(page, 'Schedule change').click();
   await page.waitForURL((url) => url.pathname === '/events/5');
-  assert.equal(await visible(page, 'Schedule change').count(), 0);
+  // Gone once the band has slid away (the message itself stays in the store).
+  await visible(page, 'Schedule change').waitFor({ state: 'detached', timeout: 2000 });
 });
 
 /** A message record as the platform sends it for an event of the simulator's data. */
@@ -103,6 +104,38 @@ test('"No, thanks" closes the dialog and stays on the events list', async () => 
   await page.waitForTimeout(500);
   assert.equal(await visible(page, 'SCHEDULE CHANGE').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
+});
+
+test('a message arriving over an open dialog shows in the banner and leaves the dialog as it was', async () => {
+  const TEAM_NEWS = { notification: { title: 'Hawks', body: 'Next game at 9:00' }, data: { team_id: '77' } };
+  const page = await start();
+  await deliver(page, EVENT_MESSAGE, 'background');
+  await visible(page, 'SCHEDULE CHANGE').waitFor();
+  await deliver(page, TEAM_NEWS, 'foreground');
+  await page.waitForTimeout(400);
+  // The dialog keeps the first message; the banner holds the second.
+  await visible(page, 'SCHEDULE CHANGE').waitFor();
+  await visible(page, 'Court 3 now starts at 10:00.').waitFor();
+  assert.equal(await visible(page, 'HAWKS').count(), 0);
+  await app.screenshot(page, 'push-over-dialog');
+
+  // "No, thanks" leaves the banner with its own texts, not an empty band.
+  await page.getByRole('button', { name: 'No, thanks' }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'SCHEDULE CHANGE').count(), 0);
+  await visible(page, 'Hawks').waitFor();
+  await visible(page, 'Next game at 9:00').waitFor();
+  await app.screenshot(page, 'push-banner-after-dialog');
+
+  // Again, and "See details" opens the dialog's own message: the event, not the banner's team.
+  const message = await sampleMessage('tournament_id=1001');
+  await deliver(page, message, 'background');
+  await visible(page, message.notification.title.toUpperCase()).waitFor();
+  await deliver(page, TEAM_NEWS, 'foreground');
+  await page.getByRole('button', { name: 'See details' }).click();
+  await page.getByTestId('event-details').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await visible(page, 'Spring Volleyball Classic').waitFor();
+  assert.equal(await page.getByTestId('team-details').filter({ visible: true }).count(), 0);
 });
 
 test('a team message opens the team details', async () => {

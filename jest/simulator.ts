@@ -4,6 +4,7 @@ import { startSimulator } from '../sim/src/server';
 import { buildConfig, overrideBuildConfigForTests, type BuildConfig } from '../src/config/buildConfig';
 import { storage } from '../src/platform/storage';
 import { storageKeys } from '../src/platform/storageKeys';
+import { clearSavedAnswers } from '../src/services/offlineAnswers';
 import { UserService, type Credentials } from '../src/services/UserService';
 
 export type RunningSimulator = Awaited<ReturnType<typeof startSimulator>>;
@@ -39,6 +40,8 @@ export function useSimulator(options: UseSimulatorOptions = {}): () => RunningSi
       USER_ID: options.userId ?? '',
     });
     await storage.multiRemove(Object.values(storageKeys));
+    // The answers kept for reading offline, and what they showed, belong to the test that made them.
+    await clearSavedAnswers();
     await AsyncStorage.clear();
   });
 

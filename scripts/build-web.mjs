@@ -12,6 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { copyBarcodeWasm } from './barcode-wasm.mjs';
 import { writeFirstRequestsScript } from './first-requests.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 
 const args = process.argv.slice(2);
@@ -94,6 +95,8 @@ const policy = [
   `img-src 'self' data: blob: ${webOrigin}`,
   `connect-src 'self' ${webOrigin}`,
   `frame-src ${webOrigin}`,
+  // The service worker that keeps the app's files (scripts/service-worker.mjs).
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -123,6 +126,9 @@ writeFileSync(
     .replace(/<head>/i, `<head>${csp}${firstRequests}`)
     .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
 );
+// Last: it keeps the files as they now are.
+const kept = await writeServiceWorker(outDir);
+console.log(`Service worker: ${kept.count} files kept, ${(kept.size / 1024).toFixed(0)} KB`);
 console.log(
   `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB preloaded; ` +
     `Content-Security-Policy: ${policy}`,

@@ -73,6 +73,9 @@ declare global {
       ready: () => number;
       appendPage: () => void;
       patchScore: () => void;
+      idle: () => void;
+      prepareRefresh: () => void;
+      liveRefresh: () => void;
       reset: () => void;
       counts: () => { cards: number; commitMs: number };
     };
@@ -80,6 +83,7 @@ declare global {
 }
 
 let nextId = SHOWN + 1;
+let refreshCopies: Match[] = [];
 window.__cards = {
   ready: () => document.querySelectorAll('[data-testid="match-card"]').length,
   appendPage: () => {
@@ -102,6 +106,29 @@ window.__cards = {
         },
       },
     });
+  },
+  // Every shown page asked again in the background, as the app does it: one answer of 10 fresh copies
+  // per task, one score changed among them. The copies are made beforehand (not the app's work).
+  // Nothing at all: the longest task of a quiet second, the floor the others compare with.
+  idle: () => undefined,
+  prepareRefresh: () => {
+    const held = store.getState().division.data.matches ?? [];
+    const target = held[Math.floor(held.length / 3)];
+    refreshCopies = held.map((m) =>
+      m === target
+        ? { ...m, score_away_team: Number(m.score_away_team ?? 0) + 1 }
+        : JSON.parse(JSON.stringify(m)),
+    );
+  },
+  liveRefresh: () => {
+    const copies = refreshCopies;
+    const answerPage = (page: number) => {
+      if (page * PAGE >= copies.length) return;
+      const matches = copies.slice(page * PAGE, (page + 1) * PAGE);
+      store.dispatch({ type: 'DIVISION_REFRESH_MATCHES', data: { division: DIVISION, matches } });
+      setTimeout(() => answerPage(page + 1), 0);
+    };
+    setTimeout(() => answerPage(0), 0);
   },
   reset: () => {
     counter.cards = 0;

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Card-render benchmark (not a test): the division schedule showing 200 games in headless chromium at
 // 4x CPU. For an appended page of 10 games and for a score patch of one game it reports how many
-// MatchCard renders ran (goal: 10 and 1) and the time from the store update to the next paint.
+// MatchCard renders ran (goal: 10 and 1) and the time from the store update to the next paint; for a
+// background refresh of every shown page (fresh copies of all 200 games, one score changed) the card
+// renders (goal 1) and the longest task while it is applied (goal under 50 ms).
 // Options: --runs N (default 7), --no-build (reuse the build). Results in bench/results/cards.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -18,7 +20,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const results = path.join(root, 'bench', 'results');
 const dist = path.join(results, 'cards-dist');
-const PORT = 8513;
+const PORT = Number(process.env.BENCH_CARDS_PORT ?? 8513);
 const CPU_SLOWDOWN = 4;
 const SHOWN = 200;
 
@@ -40,12 +42,19 @@ function build() {
 const step = async (name) => {
   const cards = window.__cards;
   cards.reset();
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
   const start = performance.now();
   cards[name]();
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const paintMs = performance.now() - start;
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  return { paintMs, ...cards.counts() };
+  tasks.disconnect();
+  // Tasks under 50 ms are not reported as long ones: 0 means none reached 50 ms.
+  return { paintMs, longestTaskMs, ...cards.counts() };
 };
 
 async function measureOnce(browser, url) {
@@ -62,8 +71,12 @@ async function measureOnce(browser, url) {
     await page.waitForTimeout(1000);
     const append = await page.evaluate(step, 'appendPage');
     const patch = await page.evaluate(step, 'patchScore');
+    const idle = await page.evaluate(step, 'idle');
+    await page.evaluate(() => window.__cards.prepareRefresh());
+    await page.waitForTimeout(300);
+    const refresh = await page.evaluate(step, 'liveRefresh');
     const shown = await page.evaluate(() => window.__cards.ready());
-    return { append, patch, shown };
+    return { append, patch, idle, refresh, shown };
   } finally {
     await context.close();
   }
@@ -87,7 +100,8 @@ export async function runCardBench() {
       const last = runs.at(-1);
       console.log(
         `run ${i + 1}/${RUNS}: page of 10 -> ${last.append.cards} card renders, ${Math.round(last.append.paintMs)} ms; ` +
-          `score patch -> ${last.patch.cards} card renders, ${Math.round(last.patch.paintMs)} ms`,
+          `score patch -> ${last.patch.cards} card renders, ${Math.round(last.patch.paintMs)} ms; ` +
+          `refresh of 200 -> ${last.refresh.cards} card renders, longest task ${Math.round(last.refresh.longestTaskMs)} ms (idle ${Math.round(last.idle.longestTaskMs)} ms)`,
       );
     }
   } finally {
@@ -109,6 +123,13 @@ export async function runCardBench() {
       paintMs: median(runs.map((r) => r.patch.paintMs)),
       commitMs: median(runs.map((r) => r.patch.commitMs)),
     },
+    liveRefresh: {
+      cardRenders: median(runs.map((r) => r.refresh.cards)),
+      paintMs: median(runs.map((r) => r.refresh.paintMs)),
+      commitMs: median(runs.map((r) => r.refresh.commitMs)),
+      longestTaskMs: Math.max(...runs.map((r) => r.refresh.longestTaskMs)),
+      idleLongestTaskMs: Math.max(...runs.map((r) => r.idle.longestTaskMs)),
+    },
     cardsOnPageAfter: runs.at(-1)?.shown,
     raw: runs,
   };
@@ -119,6 +140,10 @@ export async function runCardBench() {
   console.log(`Card renders, ${SHOWN} games shown, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
   console.log(line('appended page of 10', summary.appendPage, 10));
   console.log(line('score patch of 1 game', summary.scorePatch, 1));
+  console.log(
+    `${line('background refresh of 200 games, 1 changed', summary.liveRefresh, 1)}, longest task ` +
+      `${summary.liveRefresh.longestTaskMs > 0 ? `${Math.round(summary.liveRefresh.longestTaskMs)} ms` : 'under 50 ms'} (goal under 50 ms)`,
+  );
   return summary;
 }
 

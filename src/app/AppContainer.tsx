@@ -20,8 +20,10 @@ import { useAppDispatch } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
+import { FreshnessBarLayer } from './layers/FreshnessBarLayer';
 import { InAppBannerLayer } from './layers/InAppBannerLayer';
 import { MessageDialogLayer } from './layers/MessageDialogLayer';
+import { NewVersionLayer, useNewVersion } from './layers/NewVersionLayer';
 import { UpdatePromptLayer } from './layers/UpdatePromptLayer';
 import { linking } from '../navigation/linking';
 import { innermostRouteName, navigationRef } from '../navigation/navigationRef';
@@ -86,6 +88,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const { isUpdating } = update;
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
   useOutboxSender(store);
+  const reloadToNewVersion = useNewVersion(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);
   const lastForegroundCheck = useRef<number | undefined>(undefined);
@@ -182,6 +185,8 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
         >
           <RootNavigator />
         </NavigationContainer>
+        <NewVersionLayer reload={reloadToNewVersion} />
+        <FreshnessBarLayer />
         <UpdatePromptLayer
           visible={update.updateIsAvailable && !update.updateWasDismissed}
           onUpdate={() => void updates.applyUpdate()}

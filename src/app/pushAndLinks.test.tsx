@@ -82,9 +82,37 @@ describe('push messages', () => {
     expect(screen.getByText('SCHEDULE CHANGE')).toHaveStyle({ color: '#ffffff' });
     expect(screen.getByTestId('message-dialog-header')).toHaveStyle({ backgroundColor: '#aa2200' });
     await fireEvent.press(screen.getByRole('button', { name: 'No, thanks' }));
-    expect(store.getState().notification).toMatchObject({ showNotificationModal: false, data: null });
+    expect(store.getState().notification).toMatchObject({ showNotificationModal: false, modalData: null });
     expect(current()?.name).toBe(Routes.TOURNAMENTS_LIST);
   });
+
+  const TEAM_MESSAGE = { notification: { title: 'Hawks', body: 'Next game' }, data: { team_id: '77' } };
+
+  test.each([
+    ['"See details" opens the dialog\'s own message', 'See details', Routes.TOURNAMENT_DETAILS_HOME],
+    ['"No, thanks" leaves the banner with its message', 'No, thanks', Routes.TOURNAMENTS_LIST],
+  ])(
+    'a message arriving over an open dialog goes to the banner and leaves the dialog: %s',
+    async (_name, button, route) => {
+      const { store } = await renderApp();
+      await deliver(EVENT_MESSAGE, 'background');
+      await deliver(TEAM_MESSAGE, 'foreground');
+      expect(screen.getByText('SCHEDULE CHANGE')).toBeOnTheScreen();
+      expect(screen.getByText('Court 3 starts at 10:00')).toBeOnTheScreen();
+      expect(bannerShown()).toBe(true);
+      expect(screen.getByText('Hawks', hidden)).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(current()?.name).toBe(route);
+      expect(store.getState().notification.showNotificationModal).toBe(false);
+      if (button === 'No, thanks') {
+        // Nothing empty stays: the banner still holds its own message.
+        expect(bannerShown()).toBe(true);
+        expect(screen.getByText('Hawks')).toBeOnTheScreen();
+        expect(screen.getByText('Next game')).toBeOnTheScreen();
+      }
+    },
+  );
 
   test('"See details" routes the message: a team message opens team details in the Following item', async () => {
     await renderApp();

@@ -14,6 +14,8 @@ export interface BuildConfig {
   MAPS_URL: string;
   /** Time limit of every API request, in milliseconds; a request past it fails as one without an answer. */
   REQUEST_TIMEOUT_MS: number;
+  /** How often a shown schedule, standings or team is asked again while in view, in milliseconds. */
+  LIVE_REFRESH_MS: number;
 }
 
 /**
@@ -24,10 +26,10 @@ export const BUILD_DEFAULTS: Readonly<BuildConfig> = buildDefaults;
 
 export const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
-/** A positive whole number of milliseconds (text or number), else the default. */
-function timeLimit(value: unknown): number {
+/** A positive whole number of milliseconds (text or number), else the fallback. */
+function milliseconds(value: unknown, fallback: number): number {
   const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : BUILD_DEFAULTS.REQUEST_TIMEOUT_MS;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 /**
@@ -45,7 +47,8 @@ export function readBuildConfig(extra: Partial<Record<keyof BuildConfig, unknown
     PROD_API_KEY: text('PROD_API_KEY') || BUILD_DEFAULTS.PROD_API_KEY,
     API_URL: withSlash(text('API_URL') || BUILD_DEFAULTS.API_URL),
     MAPS_URL: withSlash(text('MAPS_URL') || BUILD_DEFAULTS.MAPS_URL),
-    REQUEST_TIMEOUT_MS: timeLimit(extra.REQUEST_TIMEOUT_MS),
+    REQUEST_TIMEOUT_MS: milliseconds(extra.REQUEST_TIMEOUT_MS, BUILD_DEFAULTS.REQUEST_TIMEOUT_MS),
+    LIVE_REFRESH_MS: milliseconds(extra.LIVE_REFRESH_MS, BUILD_DEFAULTS.LIVE_REFRESH_MS),
   };
 }
 

@@ -10,6 +10,7 @@ import {
 import { apiBase, buildConfig } from '../config/buildConfig';
 import { answeredRequests } from './answeredRequests';
 import { takingEarlyAnswers } from './earlyAnswers';
+import { answeredFromDevice, answeringOffline } from './offlineAnswers';
 import { toPlainError } from './requestErrors';
 import { classified, withFailureKind } from './requestFailure';
 
@@ -57,8 +58,12 @@ export function pinToApi(config: InternalAxiosRequestConfig): InternalAxiosReque
 export const apiService = create();
 
 const overTheWire = apiService.defaults.adapter;
-// A GET the first screen asked for early takes that answer (see earlyAnswers).
-apiService.defaults.adapter = takingEarlyAnswers((config) => getAdapter(overTheWire, config)(config));
+// A GET the first screen asked for early takes that answer (see earlyAnswers); a read that gets no
+// answer at all takes the one kept on the device (see offlineAnswers).
+apiService.defaults.adapter = answeringOffline(
+  takingEarlyAnswers((config) => getAdapter(overTheWire, config)(config)),
+  false,
+);
 
 apiService.interceptors.request.use((config) => {
   pinToApi(config);
@@ -68,7 +73,7 @@ apiService.interceptors.request.use((config) => {
 
 apiService.interceptors.response.use(
   (response) => {
-    answeredRequests.report();
+    if (!answeredFromDevice(response)) answeredRequests.report();
     return rejectMalformedBody(response);
   },
   (error: unknown) => {

@@ -1,4 +1,11 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { apiOrigin, originOf } from '../config/buildConfig';
 import { debugLog } from '../platform/debugLog';
@@ -6,6 +13,7 @@ import { storage } from '../platform/storage';
 import { storageKeys } from '../platform/storageKeys';
 import { answeredRequests } from './answeredRequests';
 import { pinToApi, rejectMalformedBody, reportIfAnswered } from './apiService';
+import { answeredFromDevice, answeringOffline } from './offlineAnswers';
 import { classified } from './requestFailure';
 import { sessionStore } from './sessionStore';
 
@@ -31,6 +39,9 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): voi
 const RETRYABLE_401_TYPES = new Set(['token_expired', 'token_black_listed']);
 
 const client = create();
+const overTheWire = client.defaults.adapter;
+// The user's reads are kept on the device under that user only (see offlineAnswers).
+client.defaults.adapter = answeringOffline((config) => getAdapter(overTheWire, config)(config), true);
 
 // The session a refusal was last turned into a local logout for: the other refusals of the same burst
 // (requests sent in that session, answered while or after it ended) log out nobody again.
@@ -53,7 +64,7 @@ client.interceptors.request.use(async (config) => {
 
 client.interceptors.response.use(
   async (response: AxiosResponse) => {
-    answeredRequests.report();
+    if (!answeredFromDevice(response)) answeredRequests.report();
     rejectMalformedBody(response);
     const body: unknown = response.data;
     const renewed = isRecord(body) ? body.jwt_token : undefined;

@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { onStorageChangedElsewhere } from '../platform/storageChanges';
 import { storageKeys } from '../platform/storageKeys';
 import type { ApiRecord, Id } from './apiTypes';
+import { savedAnswers } from './savedAnswers';
 
 /** The logged-in user as stored at login (`id`, `role`, `name`, ...). */
 export type StoredUser = ApiRecord & { id: Id; role?: string; name?: string };
@@ -69,6 +70,10 @@ export const sessionStore = {
    */
   removeSession(): Promise<void> {
     generation += 1;
+    // The user's answers kept for reading offline go with the login.
+    savedAnswers.forgetPrivate().catch((error: unknown) => {
+      debugLog('Session: could not delete the saved private answers', error);
+    });
     return storage.multiRemove([storageKeys.TOKEN, storageKeys.USER]).catch((error: unknown) => {
       debugLog('Session: could not remove the stored login', error);
     });

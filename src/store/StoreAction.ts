@@ -70,12 +70,13 @@ export type StoreAction =
   | { type: typeof T.TEAM_IS_SUCCESS; data: TeamDetailsContent; teamId?: Id }
   | { type: typeof T.TEAM_HAS_ERROR; error: StoreError; teamId?: Id }
   | { type: typeof T.TEAM_DETAILS_LEFT; teamId: Id }
+  | { type: typeof T.TEAM_FOLLOW_STATUS; teamId: Id; followed: boolean }
   // user
   | { type: typeof T.USER_IS_LOADING; isLoading: boolean }
   | { type: typeof T.USER_IS_UPDATING; isUpdating: boolean }
   | { type: typeof T.SET_USER_DATA; data: User }
   | { type: typeof T.REMOVE_USER_DATA }
-  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[] }
+  | { type: typeof T.SET_USER_FOLLOWED_TEAMS; data: Team[]; askedAt?: number }
   | { type: typeof T.REMOVE_USER_FOLLOWED_TEAM; teamId: Id }
   | { type: typeof T.ERROR_MESSAGE; errorMessage: StoreError; followedTeams?: boolean }
   | { type: typeof T.IS_LOGGED; isLogged: boolean }
@@ -86,6 +87,12 @@ export type StoreAction =
   | { type: typeof T.MATCH_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_SET_UPDATE_SUCCESS; data: MatchSaveAnswer }
   | { type: typeof T.MATCH_HAS_ERROR; error: StoreError }
+  // live refresh
+  | { type: typeof T.MATCH_EDITOR_SHOWN; shown: boolean }
+  | { type: typeof T.DIVISION_REFRESH_MATCHES; data: SchedulePage }
+  | { type: typeof T.DIVISION_REFRESH_STANDINGS; data: StandingsPage }
+  | { type: typeof T.VENUE_MATCHES_REFRESH_MATCHES; data: SchedulePage }
+  | { type: typeof T.TEAM_REFRESH_DETAILS; data: TeamDetailsContent }
   // outbox
   | { type: typeof T.OUTBOX_SET_ENTRIES; entries: OutboxEntry[] }
   | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }

@@ -13,6 +13,11 @@ const HANDLED_BY: Record<string, SliceKey[]> = {
   [T.DIVISION_SET_SHOULD_RELOADING_SCHEDULE]: ['division', 'venueMatches'],
   [T.MATCH_UPDATE_SUCCESS]: ['match', 'division', 'venueMatches'],
   [T.MATCH_SET_UPDATE_SUCCESS]: ['match', 'division', 'venueMatches'],
+  // Answers that say whether teams are followed, and user changes, fill the followed-teams set too.
+  [T.TOURNAMENT_DETAIL_IS_SUCCESS]: ['tournamentDetails', 'team'],
+  [T.SET_USER_FOLLOWED_TEAMS]: ['user', 'team'],
+  [T.SET_USER_DATA]: ['user', 'team'],
+  [T.REMOVE_USER_DATA]: ['user', 'team'],
 };
 const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^(IS_LOADING|IS_UPDATING|IS_SUCCESS|HAS_ERROR)$/, 'tournament'],

@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(66);
+    expect(Object.keys(ActionTypes)).toHaveLength(72);
   });
 });
 
@@ -46,7 +46,15 @@ describe('root reducer', () => {
       },
     ],
     ['venue', { data: [], isLoading: false }],
-    ['team', { isLoading: false, isUpdating: false, data: { team: null, default_team_logo: '' } }],
+    [
+      'team',
+      {
+        isLoading: false,
+        isUpdating: false,
+        data: { team: null, default_team_logo: '' },
+        follows: { userId: null, byTeam: {}, changes: 0, changedAt: {} },
+      },
+    ],
     [
       'user',
       {
@@ -61,9 +69,9 @@ describe('root reducer', () => {
         followedTeamsFailed: false,
       },
     ],
-    ['match', { isLoading: false, data: [], error: '' }],
+    ['match', { isLoading: false, data: [], error: '', editorsOpen: 0 }],
     ['settings', { isLoading: false, data: {}, error: '', showGlobalMessage: false, apiCalled: false }],
-    ['notification', { showNotification: false, data: null }],
+    ['notification', { showNotification: false, data: null, modalData: null }],
     ['analytics', { analyticsInstance: null }],
     ['crashlytics', { crashlyticsInstance: null }],
     ['outbox', { entries: [], isSending: false, settled: {} }],

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
-import { InAppBanner } from '../../components/InAppBanner';
+import { BANNER_HIDE_MS, InAppBanner } from '../../components/InAppBanner';
 import { NotificationActions } from '../../store/actions/NotificationActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { PushMessage } from '../../store/types';
@@ -33,7 +34,15 @@ export function InAppBannerLayer({ onPress }: InAppBannerLayerProps) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.notification.showNotification);
   const data = useAppSelector((s) => s.notification.data);
-  const { title, body } = textsOf(data);
+  // The message stays in the slice once closed; drawn only until the band has slid away.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (visible) return;
+    const timer = setTimeout(() => setDrawn(false), BANNER_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  const { title, body } = drawn ? textsOf(data) : {};
   return (
     <InAppBanner
       testID="in-app-banner"

@@ -32,14 +32,14 @@ const text = readText;
 
 export interface MessageDialogLayerProps {
   /** "See details": routes the message (the container's `handleRedirectFromNotificationData`). */
-  onSeeDetails: (message: PushMessage | string | null) => void;
+  onSeeDetails: (message: PushMessage | null) => void;
 }
 
 /** Dialog for a push message whose tap opened the app, coloured with its event's palette. */
 export function MessageDialogLayer({ onSeeDetails }: MessageDialogLayerProps) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.notification.showNotificationModal === true);
-  const data = useAppSelector((s) => s.notification.data);
+  const data = useAppSelector((s) => s.notification.modalData);
   const message = typeof data === 'object' && data !== null ? data : null;
   const settings = message?.data?.public_page_settings;
   const palette = typeof settings === 'object' && settings !== null ? settings.color_palette : undefined;

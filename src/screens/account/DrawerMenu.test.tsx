@@ -7,11 +7,14 @@ import { renderApp, setCurrentAppState } from '../../app/renderApp';
 import { buildConfig, overrideBuildConfigForTests, webRoot } from '../../config/buildConfig';
 import { Routes } from '../../navigation/routes';
 import type { NavStateLike } from '../../navigation/resolveNavigation';
+import { snackbar } from '../../platform/snackbar';
+import { offlineFreshness, whenKept } from '../../services/offlineAnswers';
+import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { setupStore, type RootState } from '../../store/store';
 import type { User } from '../../store/types';
 
-useSimulator();
+const sim = useSimulator();
 
 // The drawer measures its width before it shows, and the test renderer lays nothing out: its content stays
 // marked hidden here. The drawer's open state is read from the navigation state instead.
@@ -95,6 +98,25 @@ describe('variant name', () => {
 });
 
 describe('actions', () => {
+  test('Clear saved data: what was shown from the device is no longer marked, and nothing is kept', async () => {
+    const { store } = await renderApp();
+    const event = () => store.dispatch(TournamentActions.getTournamentDetails(1001, null));
+    await act(event);
+    await whenKept();
+    sim().faults.add({ path: 'get-tournament-mobile', kind: 'drop' });
+    await act(event);
+    expect(screen.getByTestId('freshness-bar')).toHaveTextContent(/^Offline · saved \d\d:\d\d$/);
+
+    const shown = jest.spyOn(snackbar, 'show');
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Clear saved data'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Saved data cleared', 0, undefined));
+    expect(screen.queryByTestId('freshness-bar')).toBeNull();
+    await act(event);
+    expect(store.getState().tournamentDetails.error).toMatchObject({ kind: 'no-answer' });
+    expect(offlineFreshness.savedAt()).toBeNull();
+  });
+
   test('each web link opens its page of the web front; a refusal is not reported', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
     await renderApp();
@@ -148,6 +170,32 @@ describe('actions', () => {
     expect(screen.getByText('Welcome!')).toBeOnTheScreen();
     const drawer = drawerState();
     expect(drawer.routes[drawer.index!].name).toBe(Routes.TOURNAMENTS);
+  });
+
+  test('Logout pressed twice, with the Following screen drawn, sends one logout', async () => {
+    const { store } = await renderApp();
+    await act(async () => {
+      await store.dispatch(UserActions.login({ email: 'fan@zarvento.test', password: 'fan-demo-1' }));
+    });
+    await act(async () => {
+      navigateFromRoot([{ name: Routes.FOLLOWING_TEAMS_STACK }]);
+    });
+    await waitFor(() => expect(store.getState().user.followedTeams.length).toBeGreaterThan(0));
+    sim().clearRequests();
+    // The events list under it has a menu button too: the Following screen's is the last drawn.
+    await fireEvent.press(screen.getAllByLabelText('Open menu').at(-1)!);
+    await waitFor(() => expect(drawerIsOpen()).toBe(true));
+    await fireEvent.press(screen.getByText('Logout'));
+    const dialogLogout = screen.getAllByText('Logout').at(-1)!;
+    await act(async () => {
+      void fireEvent.press(dialogLogout);
+      void fireEvent.press(dialogLogout);
+    });
+    await waitFor(() => expect(store.getState().user.user).toBeNull());
+    // The login the Following screen draws in its place once logged out sends none either.
+    await screen.findByText('Login to your account');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sim().requests('mobile-logout')).toHaveLength(1);
   });
 
   test('Delete Account asks first; Cancel sends nothing, OK requests the deletion', async () => {

@@ -16,8 +16,9 @@ import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { userConstants } from '../../constants/userConstants';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
+import { SettingsActions } from '../../store/actions/SettingsActions';
 import { UserActions } from '../../store/actions/UserActions';
-import { openUrl } from '../../store/helpers';
+import { openUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { variantIdentity } from './variantIdentity';
 import { LinkPressable } from '../../components/LinkPressable';
@@ -113,6 +114,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
       dispatch(UserActions.deleteUserAccount());
     });
 
+  const clearSavedData = () => {
+    void dispatch(SettingsActions.clearSavedData()).then((cleared) =>
+      showSnackbar(cleared ? 'Saved data cleared' : 'Saved data could not be cleared'),
+    );
+  };
+
   const validateTransactions = () => {
     navigation.closeDrawer();
     navigateByRoute(nav, [{ name: Routes.VALIDATE_TRANSACTIONS }]);
@@ -181,6 +188,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
             icon={<FontAwesome5 name="user-minus" solid size={20} color={COLORS.HAMBURGER_MENU_ICON} />}
           />
         ) : null}
+        <MenuRow
+          label="Clear saved data"
+          onPress={clearSavedData}
+          icon={<FontAwesome5 name="trash-alt" size={20} color={COLORS.HAMBURGER_MENU_ICON} />}
+        />
 
         <View style={styles.gap} />
 

@@ -102,7 +102,7 @@ describe('signup form', () => {
     expect(sim().requests('user-create')).toHaveLength(0);
   });
 
-  test('an existing account says so until the form closes', async () => {
+  test('an existing account says so until the e-mail changes or another answer comes', async () => {
     await openSignup();
     await fill({ email: 'fan@zarvento.test', pass: 'whatever1' });
     await tick();
@@ -114,16 +114,50 @@ describe('signup form', () => {
       status: 1,
       role: 'fan',
     });
+    // Other fields and the form's own checks leave it.
+    await type('Confirm Password*', 'other');
+    await press();
+    expect(screen.getByText("Passwords don't match")).toBeOnTheScreen();
+    expect(screen.getByText('User already exists')).toBeOnTheScreen();
 
     await type('Email*', 'other');
+    expect(screen.queryByText('User already exists')).toBeNull();
+
+    // Back to the taken address, then a refusal of another kind: only the newest answer speaks.
+    await type('Email*', 'fan@zarvento.test');
+    await type('Confirm Password*', 'whatever1');
     await press();
-    expect(screen.getByText('Please enter a valid email')).toBeOnTheScreen();
-    expect(screen.getByText('User already exists')).toBeOnTheScreen();
+    expect(await screen.findByText('User already exists')).toBeOnTheScreen();
+    sim().faults.add({ path: 'user-create', times: 1, kind: 'status', status: 500 });
+    await press();
+    expect(await screen.findByTestId('signup-error')).toHaveTextContent('Simulated failure');
+    expect(screen.queryByText('User already exists')).toBeNull();
 
     await fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Register Now' }));
-    expect(screen.queryByText('User already exists')).toBeNull();
+    expect(screen.queryByTestId('signup-error')).toBeNull();
     expect(screen.getByPlaceholderText('Email*').props.value).toBe('');
+  });
+
+  test('while the account request runs the button is disabled with progress; more taps send nothing', async () => {
+    sim().faults.add({ path: 'user-create', times: 1, kind: 'delay', ms: 400 });
+    await openSignup();
+    await fill({ email: 'fan@zarvento.test', pass: 'whatever1' });
+    await tick();
+    const button = screen.getByRole('button', { name: 'Signup' });
+    // Two taps before the form draws again, then one on the disabled button.
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', { name: 'Signup' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Signup' })).toBeBusy();
+    expect(screen.getByTestId('signup-progress')).toBeOnTheScreen();
+    await press();
+    expect(await screen.findByText('User already exists')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Signup' })).toBeEnabled();
+    expect(screen.queryByTestId('signup-progress')).toBeNull();
+    expect(sim().requests('user-create')).toHaveLength(1);
   });
 
   test.each([

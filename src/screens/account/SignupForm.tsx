@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
@@ -13,7 +13,7 @@ import { TextField } from '../../components/TextField';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { TEXTS } from '../../constants/texts';
-import { UserActions } from '../../store/actions/UserActions';
+import { UserActions, type SignupOutcome } from '../../store/actions/UserActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
 import { canOpenUrl, debugLog, openUrl } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -49,12 +49,16 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   // The failed check of the last attempt; a field's change clears its own.
   const [failure, setFailure] = useState<SignupFailure | null>(null);
   const [invalidPass, setInvalidPass] = useState(false);
-  // Stays once set, whatever is typed or sent later, until the form closes.
+  // Set by the answer for a taken e-mail; a new e-mail or a later answer clears it.
   const [userExists, setUserExists] = useState(false);
   const [sendFailure, setSendFailure] = useState('');
   // An attempt got no answer: a later "User already exists" is likely this very account.
   const [unanswered, setUnanswered] = useState(false);
   const [offerLogin, setOfferLogin] = useState(false);
+  // An account request runs: the button waits, and taps meanwhile send nothing (the ref holds before
+  // the next draw does).
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
 
   const clearFailure = (...cleared: SignupFailure[]) =>
     setFailure((current) => (current && cleared.includes(current) ? null : current));
@@ -65,6 +69,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   };
   const onEmailChange = (text: string) => {
     clearFailure('noEmail', 'invalidEmail');
+    setUserExists(false);
     setEmail(text);
   };
   const onPassChange = (text: string) => {
@@ -74,17 +79,27 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   };
 
   const signup = async () => {
+    if (sendingNow.current) return;
     setSendFailure('');
     const check = firstSignupFailure({ name, email, pass, confirmPass, acceptTerms });
     setFailure(check === 'invalidPass' ? null : check);
     if (check === 'invalidPass') setInvalidPass(true);
     if (check) return;
-    const outcome = await dispatch(UserActions.signup(name, email, pass));
+    sendingNow.current = true;
+    setSending(true);
+    let outcome: SignupOutcome;
+    try {
+      outcome = await dispatch(UserActions.signup(name, email, pass));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+    // Only this answer's message shows.
+    setUserExists(outcome.kind === 'exists');
     if (outcome.kind === 'created') {
       logAnalyticsEvent(analytics, 'user_signup_success', { button_name: 'Signup' });
       onSignupSuccess(email, pass);
     } else if (outcome.kind === 'exists') {
-      setUserExists(true);
       if (unanswered) setOfferLogin(true);
     } else {
       if (outcome.unanswered) setUnanswered(true);
@@ -218,8 +233,21 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             textColor={COLORS.WHITE}
             style={[styles.button, { width: width * 0.5 }]}
             onPress={() => void signup()}
+            disabled={sending}
+            accessibilityLabel="Signup"
+            accessibilityState={{ disabled: sending, busy: sending }}
           >
-            Signup
+            <View style={styles.buttonContent}>
+              {sending ? (
+                <ActivityIndicator
+                  testID="signup-progress"
+                  size="small"
+                  color={COLORS.WHITE}
+                  style={styles.progress}
+                />
+              ) : null}
+              <AppText style={styles.buttonText}>Signup</AppText>
+            </View>
           </Button>
           <View style={styles.signIn}>
             <AppText style={styles.signInText}>{'Already have an account?\u00a0'}</AppText>
@@ -248,6 +276,9 @@ const styles = StyleSheet.create({
   termsLink: { marginLeft: 4, justifyContent: 'center' },
   link: { fontSize: 14, color: COLORS.LINK, textDecorationLine: 'underline' },
   button: { marginTop: 8 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center' },
+  progress: { marginRight: 8 },
+  buttonText: { fontSize: 16, color: COLORS.WHITE },
   signIn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   signInText: { fontSize: 14, color: COLORS.BLACK },
 });

@@ -16,6 +16,7 @@ import {
   type BracketRecord,
   type BracketVenue,
 } from './bracketRules';
+import { useBracketsLiveRefresh } from './useBracketsLiveRefresh';
 import { useEndReached, type EndSignal } from './useEndReached';
 import { useViewedEvent } from './useViewedEvent';
 
@@ -46,6 +47,9 @@ export function BracketsTab({ route }: BracketsTabProps) {
   );
   // The page the answer holds: a failed request for the next one leaves it, so that page is asked again.
   const page = answer.current_page;
+
+  // A new count (a game of the division changed) loads the embedded pages again.
+  const scheduleChanges = useBracketsLiveRefresh();
 
   const list = useRef<ScrollView>(null);
   const mobileScreenHeight = useRef(Dimensions.get('window').height).current;
@@ -106,7 +110,7 @@ export function BracketsTab({ route }: BracketsTabProps) {
           bracketsHeight.current += event.nativeEvent.layout.height;
         }}
       >
-        <BracketView bracket={item} colorPalette={colorPalette} />
+        <BracketView key={scheduleChanges} bracket={item} colorPalette={colorPalette} />
         <View style={styles.venues}>
           {(Array.isArray(item.used_venues) ? item.used_venues : []).map((venue, index) =>
             venue && typeof venue === 'object' ? (
@@ -116,7 +120,7 @@ export function BracketsTab({ route }: BracketsTabProps) {
         </View>
       </View>
     ),
-    [colorPalette, openVenue],
+    [colorPalette, openVenue, scheduleChanges],
   );
 
   if (error && !isLoading && brackets.length === 0) {

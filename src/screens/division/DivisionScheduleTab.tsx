@@ -1,12 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
+import { LiveRefreshActions } from '../../store/actions/LiveRefreshActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id } from '../../store/types';
 import { selectViewedEvent } from './eventSelectors';
 import { GamesList } from './GamesList';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useLiveRefresh } from './useLiveRefresh';
+import { pagesShown } from './pagesShown';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
@@ -68,6 +73,25 @@ export function DivisionScheduleTab({ navigation }: Props) {
     if (before !== undefined && division && idChanged(before, division.id)) reset(upcomingDate);
   }, [division, reset, upcomingDate]);
 
+  // The pages shown are asked again as they were asked, and their games patched in place.
+  const refresh = useMemo(
+    () =>
+      division
+        ? () =>
+            dispatch(
+              LiveRefreshActions.refreshDivisionSchedule({
+                divisionId: division.id,
+                teamFilter: teamFilterOf(current.current),
+                startDate: current.current.selectedDate,
+                perPage: GAMES_PER_PAGE,
+                pages: pagesShown(data.current_page),
+              }),
+            )
+        : null,
+    [current, data.current_page, dispatch, division],
+  );
+  const live = useLiveRefresh({ refresh, busy: isLoading, shown: division ? data : null });
+
   const selectorsData = useScheduleSelectors(
     schedule,
     data.division_teams,
@@ -76,21 +100,26 @@ export function DivisionScheduleTab({ navigation }: Props) {
   );
 
   return (
-    <GamesList
-      navigation={navigation}
-      isLoading={isLoading}
-      error={error}
-      providedData={division}
-      dataId={division?.id}
-      providedMatches={data.matches}
-      pages={data.pages}
-      currentPage={data.current_page}
-      handleGetNewGames={handleGetDivisionSchedule}
-      refetchOnDataIdChange={false}
-      selectorsData={selectorsData}
-      onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
-    />
+    <View style={styles.container}>
+      <UpdatedAgo at={live.updatedAt} />
+      <GamesList
+        navigation={navigation}
+        isLoading={isLoading}
+        error={error}
+        providedData={division}
+        dataId={division?.id}
+        providedMatches={data.matches}
+        pages={data.pages}
+        currentPage={data.current_page}
+        handleGetNewGames={handleGetDivisionSchedule}
+        refetchOnDataIdChange={false}
+        selectorsData={selectorsData}
+        onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
 
 export default DivisionScheduleTab;

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
@@ -16,9 +16,10 @@ import { nextPageToLoad } from '../../store/nextPage';
 import type { ApiRecord, Id, Match, StoreError } from '../../store/types';
 import { DateDivider } from './DateDivider';
 import { selectEventPalette } from './eventSelectors';
+import { GameRowView, rowKey, useGameRows, type GameRow } from './gameRows';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
-import { startsNewDay, type SelectorType } from './scheduleFormat';
+import type { SelectorType } from './scheduleFormat';
 import { useEndReached, type EndSignal } from './useEndReached';
 import { WaitingScoresLine } from './WaitingScoresLine';
 
@@ -88,7 +89,7 @@ export function GamesList({
     (state) => state.division.isReloadingSchedule || state.venueMatches.isReloadingSchedule,
   );
   const [currentUser, setCurrentUser] = useState<ApiRecord | null>(null);
-  const listRef = useRef<FlatList<Match>>(null);
+  const listRef = useRef<FlatList<GameRow>>(null);
   const scrolledToTop = useRef(false);
 
   // The stored user is read once: a login while the list is shown changes the controls next time.
@@ -148,14 +149,21 @@ export function GamesList({
     handleGetNewGames(true, next);
   };
   const fits = useEndReached(END_REACHED_THRESHOLD, endReached, [providedMatches, isLoading]);
+  // The list's own props stay the same while games change in place, so it skips its redraw (see gameRows).
+  const latestEndReached = useRef(endReached);
+  useLayoutEffect(() => {
+    latestEndReached.current = endReached;
+  });
+  const onEndReached = useCallback(() => latestEndReached.current('scroll'), []);
 
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
 
-  const renderItem = useCallback<ListRenderItem<Match>>(
-    ({ item, index }) => (
+  const { rows, source } = useGameRows(matches);
+  const renderGame = useCallback(
+    (item: Match, newDay: boolean) => (
       <>
-        {startsNewDay(matches, index) ? <DateDivider day={item.date} color={dividerColor} /> : null}
+        {newDay ? <DateDivider day={item.date} color={dividerColor} /> : null}
         <MatchCard
           match={item}
           canEdit={canEditMatch({
@@ -170,7 +178,11 @@ export function GamesList({
         />
       </>
     ),
-    [currentUser, dividerColor, hideVenueAbbreviation, matches, navigation, providedData, subUsers],
+    [currentUser, dividerColor, hideVenueAbbreviation, navigation, providedData, subUsers],
+  );
+  const renderItem = useCallback<ListRenderItem<GameRow>>(
+    ({ item }) => <GameRowView row={item} source={source} render={renderGame} />,
+    [renderGame, source],
   );
 
   const failed = !!error && !isLoading;
@@ -191,11 +203,11 @@ export function GamesList({
         <FlatList
           ref={listRef}
           testID="games-list"
-          data={matches as Match[]}
-          keyExtractor={(match) => String(match.id)}
+          data={rows}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           initialNumToRender={Math.max(matches.length, 10)}
-          onEndReached={() => endReached('scroll')}
+          onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}
           onContentSizeChange={fits.onContentSizeChange}

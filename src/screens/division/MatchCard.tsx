@@ -21,6 +21,8 @@ import { CardScoreEditor, EditScoreButton } from './ScoreKeepingControls';
 import { SetsDialog } from './SetsDialog';
 import { matchPlaceText, matchStartText } from './scheduleFormat';
 import { TeamScoreRow, type Score } from './TeamScoreRow';
+import { ChangeFrame } from './ChangeFrame';
+import { scoreSignature } from './useChangeHighlight';
 import { useScoreKeeping } from './useScoreKeeping';
 import { readText as text } from '../../store/readText';
 
@@ -95,7 +97,10 @@ function MatchCardBase({
 
   return (
     <View testID="match-card" style={styles.outer}>
-      <View style={[styles.card, { backgroundColor: colors.background }]}>
+      <ChangeFrame
+        signature={scoreSignature(match)}
+        style={[styles.card, { backgroundColor: colors.background }]}
+      >
         <View style={styles.topLine}>
           <PressTarget
             accessibilityRole="button"
@@ -210,7 +215,7 @@ function MatchCardBase({
             </PressTarget>
           ) : null}
         </View>
-      </View>
+      </ChangeFrame>
       {match.is_exhibition === true || match.is_exhibition === 1 ? (
         <View style={styles.exhibition}>
           <FontAwesome5 name="star" solid size={12} color="orange" />

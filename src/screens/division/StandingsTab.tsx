@@ -5,6 +5,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { Routes } from '../../navigation/routes';
 import { DivisionActions } from '../../store/actions/DivisionActions';
+import { LiveRefreshActions } from '../../store/actions/LiveRefreshActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nextPageToLoad } from '../../store/nextPage';
 import type { Id, Loadable, StandingsPage } from '../../store/types';
@@ -19,6 +20,8 @@ import {
 } from './standingsRules';
 import type { TeamDetailsNavigation } from './teamDetailsNavigation';
 import { TieBreakersLegend } from './TieBreakersLegend';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useLiveRefresh } from './useLiveRefresh';
 import { useEndReached } from './useEndReached';
 
 const END_REACHED_THRESHOLD = 0.01;
@@ -85,6 +88,16 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
     void dispatch(DivisionActions.retryFailed('standings'));
   };
 
+  const hasPools = Array.isArray(standings.pools);
+  const refresh = useMemo(
+    () =>
+      divisionId == null || !hasPools
+        ? null
+        : () => dispatch(LiveRefreshActions.refreshDivisionStandings(divisionId, page.current)),
+    [dispatch, divisionId, hasPools],
+  );
+  const live = useLiveRefresh({ refresh, busy: isLoading, shown: hasPools && !error ? standings : null });
+
   const renderStandings = useCallback<ListRenderItem<PoolRecord>>(
     ({ item, index }) => {
       if (index === entries.length - 1) {
@@ -119,6 +132,7 @@ export function StandingsTab({ navigation, route }: StandingsTabProps) {
   }
   return (
     <FlatList
+      ListHeaderComponent={<UpdatedAgo at={live.updatedAt} />}
       testID="standings-tab"
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -13,7 +13,7 @@ const { COLORS } = argonTheme;
 export interface TeamDetailsHeaderProps {
   team: Team;
   isLoading: boolean;
-  onFollow: (team: Team) => void;
+  onFollow: (team: Team, shownFollowed: boolean) => void;
 }
 
 /** Logo, name, event and division of a team, with its follow toggle. */

@@ -189,8 +189,34 @@ describe('team details screen', () => {
     expect(store.getState().team.isLoading).toBe(true);
     expect(screen.getByTestId('team-details')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: `Following ${name}` })).toBeDisabled();
-    expect(await screen.findByRole('button', { name: `Follow ${name}` })).toBeEnabled();
+    // The new state shows as soon as the answer is in; the button waits for the details' reload.
+    await waitFor(() => expect(screen.getByRole('button', { name: `Follow ${name}` })).toBeEnabled());
     await waitFor(() => expect(store.getState().team.isLoading).toBe(false));
     expect(sim().state().follows.get(101)?.has(10001)).toBe(false);
+  });
+
+  test("a visitor's Follow opens the login in place and comes back to the team, in the user's state", async () => {
+    const { store } = await openTeam(10001);
+    const name = String(store.getState().team.data.team?.name);
+    await fireEvent.press(screen.getByRole('button', { name: `Follow ${name}` }));
+    expect(await screen.findByTestId('login-form')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: Routes.TEAM_DETAILS,
+      params: { teamId: 10001 },
+    });
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'fan@zarvento.test');
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'fan-demo-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    // The fan follows this team: once back, the details are read again for the fan and say so.
+    expect(await screen.findByRole('button', { name: `Following ${name}` })).toBeEnabled();
+    expect(screen.queryByTestId('login-form')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.TEAM_DETAILS);
+    expect(
+      sim()
+        .requests('get-team-details')
+        .map((request) => request.body),
+    ).toEqual([{ team_id: 10001 }, { team_id: 10001, user_id: 101 }]);
+    expect(sim().requests('save-team-follow')).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -18,11 +19,12 @@ import { useReportHeader } from '../../components/screenHeaderInset';
 import { sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import type { TeamDetailsParams } from '../../navigation/routes';
-import { TeamActions } from '../../store/actions/TeamActions';
+import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { logAnalyticsEvent } from '../../store/eventAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sectionToggleParams } from '../../store/teamDetailsAnalytics';
 import type { Id, Team } from '../../store/types';
+import { LoginScreen } from '../account/LoginScreen';
 import { BracketView } from './BracketView';
 import { CollapsibleSection } from './CollapsibleSection';
 import { MatchCard } from './MatchCard';
@@ -31,6 +33,8 @@ import type { PoolRecord, TieBreakerRecord } from './standingsRules';
 import type { BracketRecord } from './bracketRules';
 import { TeamDetailsHeader } from './TeamDetailsHeader';
 import { useTeamDetailsRoute } from '../events/useTeamDetailsRoute';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useTeamLiveRefresh } from './useTeamLiveRefresh';
 import { isTeamOfRoute, teamDetailsRouteFor, teamDetailsTitle, teamSectionsOf } from './teamDetailsRules';
 import { useViewedEvent } from './useViewedEvent';
 import { useScreenTitle } from '../events/useScreenTitle';
@@ -65,21 +69,26 @@ export function TeamDetailsScreen() {
   // A follow request runs: the view stays up although the slice is loading.
   const [teamFollowStatusChange, setTeamFollowStatusChange] = useState(false);
 
-  // Once per team id: on first show, and when a team line opens another team on this same route.
-  // Leaving the team (or the screen) drops the answer it waited for.
+  // Once per team id: on first show, and when a team line opens another team on this same route; again
+  // for a user who logs in or out here, so the follow button shows that user's state. Leaving the team
+  // (or the screen) drops the answer it waited for.
+  const userId = user?.id;
   useEffect(() => {
     if (teamId === undefined || teamId === null) return undefined;
-    void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
+    void dispatch(TeamActions.getTeamDetails(teamId, userId));
     return () => {
       dispatch(TeamActions.detailsLeft(teamId));
     };
-    // The user of the moment the team is opened; a later login does not refetch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, teamId]);
+  }, [dispatch, teamId, userId]);
   const retry = () => {
-    if (teamId !== undefined && teamId !== null) void dispatch(TeamActions.getTeamDetails(teamId, user?.id));
+    if (teamId !== undefined && teamId !== null) void dispatch(TeamActions.getTeamDetails(teamId, userId));
   };
   const failed = !isLoading && sameId(failedTeamId, teamId);
+
+  // A visitor's Follow opens the login in place; once someone is logged in the team shows again.
+  const focused = useIsFocused();
+  const [openLogin, setOpenLogin] = useState(false);
+  const showLogin = openLogin && !user && focused;
 
   // New details end a follow's hold on the view.
   const [shownData, setShownData] = useState(data);
@@ -94,12 +103,19 @@ export function TeamDetailsScreen() {
     if (team) navigation.setParams({ title: teamDetailsTitle(team) });
   }, [team, navigation]);
   const showView = !!team && (!isLoading || teamFollowStatusChange);
+  const live = useTeamLiveRefresh(team, user?.id as Id | undefined, isLoading);
 
-  const saveTeamFollow = async (target: Team) => {
+  const saveTeamFollow = async (target: Team, shownFollowed: boolean) => {
+    if (!user) {
+      setOpenLogin(true);
+      return;
+    }
     setTeamFollowStatusChange(true);
-    // Without a login the service refuses the request, and the follow action reports it.
-    await dispatch(TeamActions.saveTeamFollow(user?.id as Id, target.id));
+    const outcome = await dispatch(
+      TeamActions.saveTeamFollow(user.id, target.id, false, false, shownFollowed),
+    );
     setTeamFollowStatusChange(false);
+    if (followOutcomeOf(outcome) === 'login') setOpenLogin(true);
   };
 
   const toggle = (key: SectionKey) => {
@@ -135,11 +151,18 @@ export function TeamDetailsScreen() {
       />
     ));
 
+  if (showLogin) return <LoginScreen handleGoBack={() => setOpenLogin(false)} />;
+
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       {showView && team ? (
         <ScrollView contentContainerStyle={styles.content} testID="team-details">
-          <TeamDetailsHeader team={team} isLoading={isLoading} onFollow={(t) => void saveTeamFollow(t)} />
+          <TeamDetailsHeader
+            team={team}
+            isLoading={isLoading}
+            onFollow={(t, shown) => void saveTeamFollow(t, shown)}
+          />
+          <UpdatedAgo at={live.updatedAt} />
           <CollapsibleSection
             label="Live and Upcoming Games"
             open={open.upcoming}

@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasId, idChanged } from '../../constants/ids';
 import type { EventHomeStackScreenProps } from '../../navigation/routes';
+import { LiveRefreshActions } from '../../store/actions/LiveRefreshActions';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectViewedEvent } from './eventSelectors';
 import { GamesList } from './GamesList';
+import { pagesShown } from './pagesShown';
+import { UpdatedAgo } from './UpdatedAgo';
+import { useLiveRefresh } from './useLiveRefresh';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 import { useScreenTitle } from '../events/useScreenTitle';
 import { titleWithin } from '../../navigation/documentTitle';
@@ -83,6 +87,28 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
     }
   }, [handleGetVenueMatches, reset, selectedVenueId, upcomingDate]);
 
+  const refresh = useMemo(
+    () =>
+      hasId(selectedVenueId) && data.venue
+        ? () =>
+            dispatch(
+              LiveRefreshActions.refreshVenueSchedule({
+                venueId: selectedVenueId,
+                teamFilter: teamFilterOf(current.current),
+                startDate: current.current.selectedDate,
+                perPage: GAMES_PER_PAGE,
+                pages: pagesShown(data.current_page),
+              }),
+            )
+        : null,
+    [current, data.current_page, data.venue, dispatch, selectedVenueId],
+  );
+  const live = useLiveRefresh({
+    refresh,
+    busy: venueMatches.isLoading,
+    shown: data.venue ? data : null,
+  });
+
   const selectorsData = useScheduleSelectors(
     schedule,
     venueMatches.teams,
@@ -92,6 +118,7 @@ export function VenueScheduleScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.container} testID="venue-schedule-screen">
+      <UpdatedAgo at={live.updatedAt} />
       <GamesList
         navigation={navigation}
         isLoading={venueMatches.isLoading}

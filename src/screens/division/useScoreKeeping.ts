@@ -12,6 +12,7 @@ import type { RootState } from '../../store/store';
 import type { ApiRecord, Id } from '../../store/types';
 import type { ScoreToEdit } from './ScoreEditor';
 import { entryFor, type TypedSave } from './scoreEntries';
+import { useEditorShown } from './useEditorShown';
 
 export const EDIT_SCORE = 'EDIT_SCORE';
 export const CREATE_SET = 'CREATE_SET';
@@ -53,6 +54,7 @@ export function useScoreKeeping({ match, canEdit, usesSets, eventId }: ScoreKeep
   // Who opened the editor: the login gone (a 401, a logout elsewhere) or changed means "log in".
   const [editorUserId, setEditorUserId] = useState<Id | null>(null);
   const savingRef = useRef(false);
+  useEditorShown(showScoreModal || showSetsModal);
   const mounted = useRef(true);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -8,9 +8,8 @@ import { phoneLabel } from '../../components/phoneLabel';
 import { hasId, sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
-import { failureKindOf } from '../../store/failures';
 import { getEventDateType } from '../../constants/Utils';
-import { TeamActions } from '../../store/actions/TeamActions';
+import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import {
   divisionEventParams,
   followClickParams,
@@ -123,19 +122,21 @@ export function DivisionTeamsList({
     });
   };
 
-  const saveTeamFollow = async (team: Team) => {
+  const saveTeamFollow = async (team: Team, wasFollowed: boolean) => {
     if (!user) {
       userHasToLogin?.(true);
       return;
     }
-    const wasFollowed = team.followed === true;
     const outcome = await dispatch(
-      TeamActions.saveTeamFollow(user.id, team.id, isFromTournament, isFromMyTeams),
+      TeamActions.saveTeamFollow(user.id, team.id, isFromTournament, isFromMyTeams, wasFollowed),
     );
-    if (failureKindOf(outcome) === 'unauthorized') {
+    const ended = followOutcomeOf(outcome);
+    if (ended === 'login') {
       userHasToLogin?.(true);
       return;
     }
+    // Nothing was sent: the button showed a stale state and now shows the true one.
+    if (ended === 'refreshed') return;
     logAnalyticsEvent(
       analytics,
       'event_detail_follow_click',

@@ -23,7 +23,7 @@ interface Props {
   /** A load or a follow request runs: the follow buttons wait. */
   isLoading: boolean;
   onLogin: () => void;
-  onFollow: (team: Team) => void;
+  onFollow: (team: Team, shownFollowed: boolean) => void;
 }
 
 /** The selected section of the event's home: Info, Divisions, Venues or Following. */

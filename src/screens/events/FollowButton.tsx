@@ -2,6 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { selectTeamFollowed } from '../../store/followedTeams';
+import { useAppSelector } from '../../store/hooks';
 import type { Team } from '../../store/types';
 
 const DARK = '#363434';
@@ -11,12 +13,13 @@ export interface FollowButtonProps {
   team: Team;
   /** A follow request runs: the button is dimmed and does nothing. */
   isLoading?: boolean;
-  saveTeamFollow: (team: Team) => void;
+  /** Given the team and the state the button showed when pressed. */
+  saveTeamFollow: (team: Team, shownFollowed: boolean) => void;
 }
 
-/** "Follow" / "Following" toggle of one team. */
+/** "Follow" / "Following" toggle of one team, as the store's followed-teams set has it. */
 export function FollowButton({ team, isLoading = false, saveTeamFollow }: FollowButtonProps) {
-  const followed = team.followed === true;
+  const followed = useAppSelector((state) => selectTeamFollowed(state, team));
   const label = followed ? 'Following' : 'Follow';
   const color = followed ? DARK : LIGHT;
   return (
@@ -26,7 +29,7 @@ export function FollowButton({ team, isLoading = false, saveTeamFollow }: Follow
       accessibilityLabel={`${label} ${team.name ?? ''}`.trim()}
       accessibilityState={{ disabled: isLoading, checked: followed }}
       disabled={isLoading}
-      onPress={() => saveTeamFollow(team)}
+      onPress={() => saveTeamFollow(team, followed)}
       style={[styles.target, isLoading && styles.dimmed]}
     >
       <View style={[styles.button, { backgroundColor: followed ? LIGHT : DARK }]}>

@@ -23,7 +23,7 @@ export interface TeamCardProps {
   divisionName?: string;
   isLoading?: boolean;
   navigation: RouteNavigation;
-  saveTeamFollow: (team: Team) => void;
+  saveTeamFollow: (team: Team, shownFollowed: boolean) => void;
   /** Route of the team's details; the Following screen opens its own. */
   teamDetailsRoute?: string;
 }

@@ -6,8 +6,7 @@ import { useOpenEventId } from '../../navigation/openEvent';
 import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
-import { failureKindOf } from '../../store/failures';
-import { TeamActions } from '../../store/actions/TeamActions';
+import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {
   logAnalyticsEvent,
@@ -192,11 +191,13 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     }
   };
 
-  const handleSaveTeamFollow = async (team: Team) => {
+  const handleSaveTeamFollow = async (team: Team, shownFollowed: boolean) => {
     const current = inputs.current.user;
     if (!current) return;
-    const outcome = await dispatch(TeamActions.saveTeamFollow(current.id, team.id, true));
-    if (failureKindOf(outcome) === 'unauthorized') redirectToLogin();
+    const outcome = await dispatch(
+      TeamActions.saveTeamFollow(current.id, team.id, true, false, shownFollowed),
+    );
+    if (followOutcomeOf(outcome) === 'login') redirectToLogin();
   };
 
   const handleGoToUrl = (url: string, eventName: string, extra: EventParams) => {

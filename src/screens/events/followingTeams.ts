@@ -28,8 +28,11 @@ function teamsListAllowed(event: Tournament): boolean {
   return entry?.enabled === true;
 }
 
-/** What the event's Following section shows. */
-export function followingSectionOf(event: Tournament): FollowingSection {
+/** What the event's Following section shows; `isFollowed` is the store's followed-teams set. */
+export function followingSectionOf(
+  event: Tournament,
+  isFollowed: (team: Team) => boolean = (team) => team?.followed === true,
+): FollowingSection {
   const divisions = Array.isArray(event.divisions) ? event.divisions : [];
   const all: EventTeam[] = divisions.flatMap((division) =>
     (Array.isArray(division?.teams) ? division.teams : []).map((team) => ({
@@ -39,6 +42,6 @@ export function followingSectionOf(event: Tournament): FollowingSection {
   );
   return {
     available: all.length > 0 && teamsListAllowed(event),
-    followed: all.filter(({ team }) => team?.followed === true),
+    followed: all.filter(({ team }) => team != null && isFollowed(team)),
   };
 }

@@ -22,7 +22,7 @@ describe('openNotificationModal', () => {
     store.dispatch(NotificationActions.openNotificationModal(sent));
     const { notification } = store.getState();
     expect(notification.showNotificationModal).toBe(true);
-    const shown = notification.data as PushMessage;
+    const shown = notification.modalData as PushMessage;
     expect(shown.notification).toEqual(sent.notification);
     expect(shown.data?.tournament_id).toBe('7');
     expect(shown.data?.public_page_settings).toEqual(expected);
@@ -30,20 +30,43 @@ describe('openNotificationModal', () => {
     expect(sent.data?.public_page_settings).toBe(settings);
   });
 
-  it('shares the banner text with the dialog: closing the dialog empties it, closing the banner keeps it', () => {
+  const other: PushMessage = { notification: { title: 'Hawks' }, data: { team_id: '77' } };
+  type Step = (store: ReturnType<typeof setupStore>) => void;
+  const banner =
+    (m: PushMessage | string): Step =>
+    (store) =>
+      store.dispatch(NotificationActions.getNotification(m));
+  const dialog =
+    (m: PushMessage): Step =>
+    (store) =>
+      store.dispatch(NotificationActions.openNotificationModal(m));
+  const closeBanner: Step = (store) => store.dispatch(NotificationActions.closeNotification());
+  const closeDialog: Step = (store) => store.dispatch(NotificationActions.closeNotificationModal());
+
+  it.each<[string, Step[], object]>([
+    [
+      'a message arriving over the dialog goes to the banner and leaves the dialog as it was',
+      [dialog(message(undefined)), banner(other)],
+      { showNotification: true, data: other, showNotificationModal: true, modalData: message(undefined) },
+    ],
+    [
+      'closing the dialog leaves the banner its message',
+      [banner('Plain text'), dialog(other), closeDialog],
+      { showNotification: true, data: 'Plain text', showNotificationModal: false, modalData: null },
+    ],
+    [
+      'closing the banner hides it, keeps its text and leaves the dialog',
+      [dialog(other), banner(message(undefined)), closeBanner],
+      { showNotification: false, data: message(undefined), showNotificationModal: true, modalData: other },
+    ],
+    [
+      "a second opened message replaces the dialog's, not the banner's",
+      [banner('Plain text'), dialog(message(undefined)), dialog(other)],
+      { showNotification: true, data: 'Plain text', showNotificationModal: true, modalData: other },
+    ],
+  ])('banner and dialog hold their own records: %s', (_name, steps, expected) => {
     const store = setupStore();
-    store.dispatch(NotificationActions.getNotification(message(undefined)));
-    store.dispatch(NotificationActions.closeNotification());
-    expect(store.getState().notification).toMatchObject({
-      showNotification: false,
-      data: message(undefined),
-    });
-    store.dispatch(NotificationActions.getNotification('Plain text'));
-    store.dispatch(NotificationActions.closeNotificationModal());
-    expect(store.getState().notification).toEqual({
-      showNotification: true,
-      showNotificationModal: false,
-      data: null,
-    });
+    steps.forEach((step) => step(store));
+    expect(store.getState().notification).toEqual(expected);
   });
 });

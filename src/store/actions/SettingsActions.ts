@@ -1,3 +1,4 @@
+import { clearSavedAnswers } from '../../services/offlineAnswers';
 import { SettingsService } from '../../services/SettingsService';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
@@ -21,4 +22,13 @@ const changeShowGlobalMessageStatus = (bool: boolean): StoreAction => ({
   bool,
 });
 
-export const SettingsActions = { getGlobalMessage, changeShowGlobalMessageStatus };
+/** "Clear saved data": every answer kept for reading offline is deleted; the login stays. */
+function clearSavedData(): AppThunk<Promise<boolean>> {
+  return () =>
+    clearSavedAnswers().then(
+      () => true,
+      () => false,
+    );
+}
+
+export const SettingsActions = { getGlobalMessage, changeShowGlobalMessageStatus, clearSavedData };

@@ -5,10 +5,12 @@ import { useSimulator as runSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import { storage } from '../../platform/storage';
 import { storageKeys } from '../../platform/storageKeys';
+import { UserService } from '../../services/UserService';
 import { failureKindOf, messageOf } from '../failures';
 import * as T from '../actionTypes';
+import { knownFollowStatus } from '../followedTeams';
 import { setupStore, type AppStore } from '../store';
-import { TeamActions } from './TeamActions';
+import { FOLLOW_STATE_REFRESHED, TeamActions } from './TeamActions';
 import { TournamentActions } from './TournamentActions';
 import { UserActions } from './UserActions';
 
@@ -54,6 +56,7 @@ describe('saveTeamFollow', () => {
     const actions = await recorded(store, TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM));
     expect(actions.map((action) => action.type)).toEqual([
       T.TEAM_IS_LOADING,
+      T.TEAM_FOLLOW_STATUS,
       T.TEAM_IS_SUCCESS,
       T.TEAM_END_LOADING,
     ]);
@@ -112,6 +115,116 @@ describe('saveTeamFollow', () => {
     expect(failureKindOf(error)).toBe('unauthorized');
     // The HTTP layer has logged the user out locally by then.
     expect(store.getState().user.isLogged).toBe(false);
+  });
+});
+
+describe('the followed-teams set', () => {
+  const platformFollows = (teamId: number) => sim().state().follows.get(FAN_ID)?.has(teamId) === true;
+  const known = (store: AppStore, teamId: number) => knownFollowStatus(store.getState().team.follows, teamId);
+  /** What a follow button of the team shows. */
+  const shown = (store: AppStore, teamId: number) => known(store, teamId) === true;
+
+  /** The fan's store with the event, the followed teams and one team's details loaded, as on screen. */
+  async function everyScreenLoaded() {
+    const store = await fan();
+    await store.dispatch(TournamentActions.getTournamentDetails(LIVE_EVENT, FAN_ID));
+    await store.dispatch(UserActions.getUserFollowedTeams());
+    await store.dispatch(TeamActions.getTeamDetails(FOLLOWED_TEAM, FAN_ID));
+    const teams = store
+      .getState()
+      .tournamentDetails.data.tournament!.divisions!.flatMap((division) => division.teams ?? [])
+      .map((team) => Number(team.id));
+    const other = teams.find((id) => !platformFollows(id))!;
+    return { store, other };
+  }
+
+  // Screens: the event (its Following section and Teams tab), the Following screen, the team's details.
+  const EVENT = [true, false] as const;
+  const FOLLOWING = [false, true] as const;
+  const DETAILS = [false, false] as const;
+
+  test.each([
+    ['answers that name the new state', false],
+    ['answers with success and message alone', true],
+  ])('toggles from several screens leave the set equal to the platform: %s', async (_name, bare) => {
+    if (bare) {
+      const real = UserService.saveTeamFollow.bind(UserService);
+      jest.spyOn(UserService, 'saveTeamFollow').mockImplementation(async (...args) => {
+        const answer = await real(...args);
+        return { success: answer.success, message: answer.message };
+      });
+    }
+    const { store, other } = await everyScreenLoaded();
+    const steps = [
+      [EVENT, FOLLOWED_TEAM],
+      [DETAILS, FOLLOWED_TEAM],
+      [FOLLOWING, FOLLOWED_TEAM],
+      [EVENT, other],
+      [DETAILS, other],
+      [EVENT, FOLLOWED_TEAM],
+      [FOLLOWING, other],
+    ] as const;
+    for (const [[fromEvent, fromFollowing], teamId] of steps) {
+      const before = platformFollows(teamId);
+      expect(shown(store, teamId)).toBe(before);
+      sim().clearRequests();
+      const outcome = await store.dispatch(
+        TeamActions.saveTeamFollow(FAN_ID, teamId, fromEvent, fromFollowing, shown(store, teamId)),
+      );
+      expect(outcome).toBeUndefined();
+      expect(sim().requests('save-team-follow')).toHaveLength(1);
+      expect(platformFollows(teamId)).toBe(!before);
+      expect(known(store, teamId)).toBe(!before);
+    }
+    jest.restoreAllMocks();
+  });
+
+  test('a followed-teams list read before a toggle and answered after it does not undo the toggle', async () => {
+    const { store } = await everyScreenLoaded();
+    const real = UserService.getFollowedTeams.bind(UserService);
+    let listRead!: () => void;
+    const read = new Promise<void>((resolve) => (listRead = resolve));
+    let toggleAnswered!: () => void;
+    const answered = new Promise<void>((resolve) => (toggleAnswered = resolve));
+    jest.spyOn(UserService, 'getFollowedTeams').mockImplementation(async (...args) => {
+      const answer = await real(...args);
+      listRead();
+      // Held back until the toggle sent after this read has been answered.
+      await answered;
+      return answer;
+    });
+    const list = store.dispatch(UserActions.getUserFollowedTeams(true));
+    await read;
+    await store.dispatch(TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM, true, false, true));
+    expect(known(store, FOLLOWED_TEAM)).toBe(false);
+    toggleAnswered();
+    await list;
+    expect(platformFollows(FOLLOWED_TEAM)).toBe(false);
+    expect(known(store, FOLLOWED_TEAM)).toBe(false);
+    // The list itself is as the platform answered it, the team still in it.
+    expect(store.getState().user.followedTeams.map((team) => team.id)).toContain(FOLLOWED_TEAM);
+    jest.restoreAllMocks();
+  });
+
+  test.each<[string, 'loaded' | 'unknown', boolean, boolean]>([
+    // [case, what the set holds, what the pressed button showed, whether the toggle goes out]
+    ['the set agrees with the button: sent at once', 'loaded', true, true],
+    ['a stale button (Follow over a followed team): nothing sent, Following shown', 'loaded', false, false],
+    ['nothing known yet, the platform agrees with the button: read first, then sent', 'unknown', true, true],
+    ['nothing known yet, the platform differs from the button: read, nothing sent', 'unknown', false, false],
+  ])('%s', async (_name, held, shownFollowed, sent) => {
+    const store = held === 'loaded' ? (await everyScreenLoaded()).store : await fan();
+    expect(platformFollows(FOLLOWED_TEAM)).toBe(true);
+    sim().clearRequests();
+    const outcome = await store.dispatch(
+      TeamActions.saveTeamFollow(FAN_ID, FOLLOWED_TEAM, true, false, shownFollowed),
+    );
+    expect(outcome).toBe(sent ? undefined : FOLLOW_STATE_REFRESHED);
+    expect(sim().requests('save-team-follow')).toHaveLength(sent ? 1 : 0);
+    expect(sim().requests('get-team-details')).toHaveLength(held === 'unknown' || !sent ? 1 : 0);
+    expect(platformFollows(FOLLOWED_TEAM)).toBe(!sent);
+    expect(known(store, FOLLOWED_TEAM)).toBe(!sent);
+    expect(store.getState().team).toMatchObject({ isLoading: false, isUpdating: false });
   });
 });
 

@@ -4,6 +4,7 @@ import { failureKindOf, refusal, refusalText } from '../failures';
 import { TeamService } from '../../services/TeamService';
 import { UserService } from '../../services/UserService';
 import * as T from '../actionTypes';
+import { knownFollowStatus, noFollowedTeams } from '../followedTeams';
 import { showSnackbar } from '../helpers';
 import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
@@ -40,23 +41,60 @@ function getTeamDetails(teamId: Id, userId?: Id | null): AppThunk<Promise<void>>
 /** The team's screen went away: the answer it waited for is not stored. */
 const detailsLeft = (teamId: Id): StoreAction => ({ type: T.TEAM_DETAILS_LEFT, teamId });
 
+/** The outcome of a press whose button showed a stale state: the true state is shown, nothing was sent. */
+export const FOLLOW_STATE_REFRESHED = 'follow-state-refreshed';
+
+/** How a follow press ended, for the screen: 'login' for a refused token, 'refreshed' when nothing was sent. */
+export function followOutcomeOf(outcome: unknown): 'done' | 'login' | 'refreshed' | 'failed' {
+  if (outcome === undefined) return 'done';
+  if (outcome === FOLLOW_STATE_REFRESHED) return 'refreshed';
+  return failureKindOf(outcome) === 'unauthorized' ? 'login' : 'failed';
+}
+
+const followStatus = (teamId: Id, followed: boolean): StoreAction => ({
+  type: T.TEAM_FOLLOW_STATUS,
+  teamId,
+  followed,
+});
+
+/** The new state a follow answer names, when it names one. */
+function followedIn(answer: unknown): boolean | undefined {
+  const content = (answer as { content?: { followed?: unknown } } | null | undefined)?.content;
+  return typeof content?.followed === 'boolean' ? content.followed : undefined;
+}
+
 /**
  * Follows a team the user does not follow, or unfollows one the user follows, then brings the copy the
  * calling screen shows in step: the open event's divisions, the user's followed teams, or (from the
  * team's own screen) the team's details, reloaded. Gives nothing on success and the failure otherwise
  * (a refusal of the service, or the request's failure with its kind); never rejects.
+ *
+ * The request toggles, so with `shownFollowed` (what the pressed button showed) it is sent only when
+ * the followed-teams set agrees; otherwise the team's state is read first and, when it differs from
+ * the button, shown instead (`FOLLOW_STATE_REFRESHED`) without sending anything.
  */
 function saveTeamFollow(
   userId: Id,
   teamId: Id,
   fromEventDetails = false,
   fromFollowing = false,
+  shownFollowed?: boolean,
 ): AppThunk<Promise<unknown>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(isLoading());
     try {
+      let before = knownFollowStatus(getState().team.follows ?? noFollowedTeams, teamId);
+      if (shownFollowed !== undefined && before !== shownFollowed) {
+        const details = await TeamService.getTeamDetails(teamId, userId);
+        if (!details?.success) throw refusal(details?.message);
+        before = details.content?.team?.followed === true;
+        dispatch(followStatus(teamId, before));
+        if (before !== shownFollowed) return FOLLOW_STATE_REFRESHED;
+      }
       const answer = await UserService.saveTeamFollow(userId, teamId);
       if (!answer?.success) throw refusal(answer?.message);
+      const after = followedIn(answer) ?? (before === undefined ? undefined : !before);
+      if (after !== undefined) dispatch(followStatus(teamId, after));
       if (fromEventDetails) {
         dispatch(TournamentActions.tournamentDetailUpdateTeamFollowStatus(teamId));
       } else if (fromFollowing) {

@@ -174,8 +174,10 @@ describe('logout and restore', () => {
     const after = store.getState();
     expect(after.user).toEqual(setupStore().getState().user);
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (key !== 'user') expect(after[key]).toBe(before[key]);
+      if (key !== 'user' && key !== 'team') expect(after[key]).toBe(before[key]);
     }
+    // Of the team slice only the followed-teams set goes: it was this user's.
+    expect(after.team).toEqual({ ...before.team, follows: setupStore().getState().team.follows });
     expect(await stored()).toEqual({ user: null, token: null });
     await new Promise((resolve) => setTimeout(resolve, 200));
     const [sent] = sim().requests('mobile-logout');
@@ -280,6 +282,23 @@ describe('dispatch order', () => {
       isUpdating: false,
       loginIsLoading: false,
     });
+  });
+
+  it('a logout asked for again while it runs joins it; a later one runs anew', async () => {
+    const store = setupStore();
+    await store.dispatch(UserActions.login(FAN));
+    sim().clearRequests();
+    const first = store.dispatch(UserActions.logout());
+    const second = store.dispatch(UserActions.logout());
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sim().requests('mobile-logout')).toHaveLength(1);
+
+    await store.dispatch(UserActions.login(FAN));
+    await store.dispatch(UserActions.logout());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sim().requests('mobile-logout')).toHaveLength(2);
   });
 
   it('a logout with nobody stored sends nothing', async () => {

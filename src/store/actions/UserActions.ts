@@ -5,6 +5,7 @@ import { registerPushToken } from '../../services/pushToken';
 import { failureKindOf, refusalText } from '../failures';
 import { removeSession, UserService, type Credentials } from '../../services/UserService';
 import * as T from '../actionTypes';
+import { followChangesOf } from '../followedTeams';
 import { OutboxActions } from './OutboxActions';
 import { showSnackbar } from '../helpers';
 import type { RootState } from '../rootReducer';
@@ -48,9 +49,10 @@ const loginIsLoading = (flag: boolean): StoreAction => ({ type: T.LOGIN_IS_LOADI
 const removeUserFollowedTeam = (teamId: Id): StoreAction => ({ type: T.REMOVE_USER_FOLLOWED_TEAM, teamId });
 const removeUserData = (): StoreAction => ({ type: T.REMOVE_USER_DATA });
 const setUserData = (user: User): StoreAction => ({ type: T.SET_USER_DATA, data: user });
-const setUserFollowedTeams = (teams: Team[]): StoreAction => ({
+const setUserFollowedTeams = (teams: Team[], askedAt?: number): StoreAction => ({
   type: T.SET_USER_FOLLOWED_TEAMS,
   data: teams,
+  askedAt,
 });
 
 /** One login at a time: while a login (or logout) runs, another submit does nothing. */
@@ -96,27 +98,36 @@ function login(credentials: Credentials): AppThunk<Promise<void>> {
   };
 }
 
+// The logout running in each store: a second press, or a login screen drawn while it runs, joins it.
+const runningLogouts = new WeakMap<object, Promise<void>>();
+
 function logout(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(loginHasError(false));
-    dispatch(loginIsLoading(true));
-    try {
-      const user = await UserService.getUserFromAsyncStore();
-      // Leaving by choice gives up this user's unsent saves (a 401 keeps them for their return).
-      if (user) await dispatch(OutboxActions.discardEntriesOf(user.id));
-      // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
-      // stored there is no session to end on the service.
-      if (user) {
-        UserService.logout(user.id).catch(() => undefined);
-        await afterPendingWork();
+  return (dispatch, getState) => {
+    const running = runningLogouts.get(getState);
+    if (running) return running;
+    const run = (async () => {
+      dispatch(loginHasError(false));
+      dispatch(loginIsLoading(true));
+      try {
+        const user = await UserService.getUserFromAsyncStore();
+        // Leaving by choice gives up this user's unsent saves (a 401 keeps them for their return).
+        if (user) await dispatch(OutboxActions.discardEntriesOf(user.id));
+        // Not waited for: the answer does not matter, and the app is logged out either way. With nobody
+        // stored there is no session to end on the service.
+        if (user) {
+          UserService.logout(user.id).catch(() => undefined);
+          await afterPendingWork();
+        }
+      } catch (error) {
+        debugLog('Logout: could not read the stored user', error);
       }
-    } catch (error) {
-      debugLog('Logout: could not read the stored user', error);
-    }
-    dispatch(loginIsLoading(false));
-    dispatch(isLogged(false));
-    dispatch(removeUserData());
-    await removeSession();
+      dispatch(loginIsLoading(false));
+      dispatch(isLogged(false));
+      dispatch(removeUserData());
+      await removeSession();
+    })().finally(() => runningLogouts.delete(getState));
+    runningLogouts.set(getState, run);
+    return run;
   };
 }
 
@@ -163,7 +174,7 @@ function getStoredUser(): AppThunk<Promise<User | null>> {
 }
 
 function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const flag = isUpdate ? isUpdating(true) : isLoading(true);
     dispatch(flag);
     try {
@@ -174,10 +185,12 @@ function getUserFollowedTeams(isUpdate = false): AppThunk<Promise<void>> {
         return;
       }
       dispatch(flag);
+      // A follow answer that arrives while the list is out is newer than the list.
+      const askedAt = followChangesOf(getState().team.follows);
       const answer = await UserService.getFollowedTeams(user.id);
       dispatch(isLoading(false));
       if (answer?.success) {
-        dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[]));
+        dispatch(setUserFollowedTeams((answer.content?.teams ?? []) as Team[], askedAt));
       } else {
         dispatch(followedTeamsFailure(refusalText(answer)));
       }

@@ -12,6 +12,7 @@ import {
   type ListRequest,
   type ListStatus,
 } from '../listStatus';
+import { scheduleRefreshed, standingsRefreshed } from '../refreshInPlace';
 import { appendPage, joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import {
@@ -167,6 +168,15 @@ export function divisionReducer(
         [DATA_OF[list]]: notLoaded(),
         lists: { ...failed.lists, [list]: { ...failed.lists[list], shown: null } },
       };
+    }
+    // A background refresh: no loading flag, no error, the list keeps its length and order.
+    case T.DIVISION_REFRESH_MATCHES: {
+      const data = scheduleRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
+    }
+    case T.DIVISION_REFRESH_STANDINGS: {
+      const standings = standingsRefreshed(state.standings, action.data);
+      return standings === state.standings ? state : { ...state, standings };
     }
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {

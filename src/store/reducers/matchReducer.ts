@@ -10,12 +10,15 @@ export interface MatchState {
   data: Loadable<MatchSaveAnswer>;
   /** Failure of the last save; a later success does not clear it. */
   error: StoreError;
+  /** Score or set editors open on screen: shown lists are not refreshed under them. */
+  editorsOpen: number;
 }
 
 export const initialMatchState: MatchState = {
   isLoading: false,
   data: notLoaded<MatchSaveAnswer>(),
   error: '',
+  editorsOpen: 0,
 };
 
 export function matchReducer(state: MatchState = initialMatchState, incoming: UnknownAction): MatchState {
@@ -26,6 +29,8 @@ export function matchReducer(state: MatchState = initialMatchState, incoming: Un
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS:
       return { ...state, isLoading: false, data: action.data };
+    case T.MATCH_EDITOR_SHOWN:
+      return { ...state, editorsOpen: Math.max(0, state.editorsOpen + (action.shown ? 1 : -1)) };
     case T.MATCH_HAS_ERROR:
       return { ...state, isLoading: false, error: action.error };
     default:

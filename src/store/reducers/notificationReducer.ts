@@ -9,11 +9,17 @@ export interface NotificationState {
   showNotification: boolean;
   /** The message dialog is shown. */
   showNotificationModal?: boolean;
-  /** The message shown by the banner or the dialog (the banner may also show a plain text). */
+  /** The banner's message, or a plain text. */
   data: PushMessage | string | null;
+  /** The dialog's message: a record of its own, so a message arriving meanwhile leaves it as it was. */
+  modalData: PushMessage | null;
 }
 
-export const initialNotificationState: NotificationState = { showNotification: false, data: null };
+export const initialNotificationState: NotificationState = {
+  showNotification: false,
+  data: null,
+  modalData: null,
+};
 
 export function notificationReducer(
   state: NotificationState = initialNotificationState,
@@ -24,8 +30,7 @@ export function notificationReducer(
     case T.NOTIFICATION_RECEIVED:
       return { ...state, showNotification: true, data: action.data };
     case T.NOTIFICATION_SET_MODAL:
-      // The banner and the dialog share `data`: closing the dialog empties it.
-      return { ...state, showNotificationModal: action.showModal, data: action.data };
+      return { ...state, showNotificationModal: action.showModal, modalData: action.data };
     case T.NOTIFICATION_CLOSE:
       return { ...state, showNotification: false };
     default:

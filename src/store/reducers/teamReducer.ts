@@ -2,6 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { sameId } from '../../constants/ids';
 import * as T from '../actionTypes';
+import { followedTeamsAfter, noFollowedTeams, type FollowedTeams } from '../followedTeams';
+import { teamRefreshed } from '../refreshInPlace';
 import type { StoreAction } from '../StoreAction';
 import type { Id, StoreError, TeamDetailsContent } from '../types';
 
@@ -16,6 +18,8 @@ export interface TeamState {
   currentTeamId?: Id | null;
   /** The team whose details request failed last (its screen offers "Try again"). */
   failedTeamId?: Id | null;
+  /** Which teams the user follows, from every answer that says so; what every follow control shows. */
+  follows: FollowedTeams;
 }
 
 /** A details answer for a team no longer asked for; records without a team id always count. */
@@ -26,9 +30,20 @@ export const initialTeamState: TeamState = {
   isLoading: false,
   isUpdating: false,
   data: { team: null, default_team_logo: '' },
+  follows: noFollowedTeams,
 };
 
 export function teamReducer(state: TeamState = initialTeamState, incoming: UnknownAction): TeamState {
+  const action = incoming as StoreAction;
+  // A late details answer is dropped whole, its follow state too.
+  if (action.type === T.TEAM_IS_SUCCESS && isLate(state, action.teamId)) return state;
+  const held = state.follows ?? noFollowedTeams;
+  const follows = followedTeamsAfter(held, incoming);
+  const next = flagsAfter(state, incoming);
+  return follows === held && next.follows === follows ? next : { ...next, follows };
+}
+
+function flagsAfter(state: TeamState, incoming: UnknownAction): TeamState {
   const action = incoming as StoreAction;
   switch (action.type) {
     case T.TEAM_IS_LOADING:
@@ -47,6 +62,10 @@ export function teamReducer(state: TeamState = initialTeamState, incoming: Unkno
     case T.TEAM_IS_SUCCESS:
       if (isLate(state, action.teamId)) return state;
       return { ...state, isLoading: false, isUpdating: false, data: action.data };
+    case T.TEAM_REFRESH_DETAILS: {
+      const data = teamRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
+    }
     case T.TEAM_HAS_ERROR:
       if (isLate(state, action.teamId)) return state;
       return {

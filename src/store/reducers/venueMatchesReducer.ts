@@ -11,6 +11,7 @@ import {
   listStarted,
   type ListStatus,
 } from '../listStatus';
+import { scheduleRefreshed } from '../refreshInPlace';
 import { joinSchedulePage, scheduleAfterSave } from '../scheduleGames';
 import type { StoreAction } from '../StoreAction';
 import { notLoaded, type Id, type Loadable, type SchedulePage, type StoreError, type Team } from '../types';
@@ -109,6 +110,10 @@ export function venueMatchesReducer(
         error: action.error,
         list: { ...list, shown: null },
       };
+    }
+    case T.VENUE_MATCHES_REFRESH_MATCHES: {
+      const data = scheduleRefreshed(state.data, action.data);
+      return data === state.data ? state : { ...state, data };
     }
     case T.MATCH_UPDATE_SUCCESS:
     case T.MATCH_SET_UPDATE_SUCCESS: {
