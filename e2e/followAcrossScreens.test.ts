@@ -70,7 +70,7 @@ const tab = (page: Page, label: 'Home' | 'Teams') =>
 /** A team card: named by the team, then its division. */
 const cardOf = (page: Page, name: string) =>
   page
-    .getByRole('button', { name: startingWith(name) })
+    .getByRole('link', { name: startingWith(name) })
     .filter({ visible: true })
     .first();
 const button = (page: Page, label: string) =>
@@ -118,7 +118,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await drawerTo(page, 'Events');
   // An event card is named by its event, then its details.
   const card = page
-    .getByRole('button', { name: startingWith(LIVE) })
+    .getByRole('link', { name: startingWith(LIVE) })
     .filter({ visible: true })
     .first();
   await card.waitFor({ timeout: 15_000 });
@@ -162,7 +162,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await page.getByTestId('event-details').filter({ visible: true }).waitFor();
   await app.screenshot(page, 'follow-event-after-following-item');
   for (const team of teams) {
-    const card = page.getByRole('button', { name: startingWith(team.name) }).filter({ visible: true });
+    const card = page.getByRole('link', { name: startingWith(team.name) }).filter({ visible: true });
     assert.equal(await card.count(), 0, `${team.name} has left the event's Following section`);
   }
   await tab(page, 'Teams').click();
@@ -173,7 +173,7 @@ test('ten follow and unfollow taps across the event, Teams tab, team details and
   await button(page, `Following ${A.name}`).waitFor();
   assert.equal(
     await page
-      .getByRole('button', { name: startingWith(B.name) })
+      .getByRole('link', { name: startingWith(B.name) })
       .filter({ visible: true })
       .count(),
     0,

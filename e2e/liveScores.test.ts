@@ -61,7 +61,7 @@ test('a score changed elsewhere shows on its card within 35 s, with no tap', asy
   const division = event.divisions.find((d) => d.id === NO_SETS);
   assert.ok(division);
   await page
-    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .getByRole('link', { name: startingWith(EVENT_NAME) })
     .first()
     .click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Divisions', exact: true }).click({ timeout: 20_000 });

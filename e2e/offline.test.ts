@@ -60,7 +60,7 @@ const filesKept = (page: Page) => page.evaluate(() => navigator.serviceWorker.re
 
 async function openEventAndDivision(page: Page): Promise<number> {
   await page
-    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .getByRole('link', { name: startingWith(EVENT_NAME) })
     .first()
     .click({ timeout: 30_000 });
   await visible(page, EVENT_NAME).waitFor({ timeout: 20_000 });
@@ -116,7 +116,7 @@ test('an event, a division schedule and the events list seen before open again o
   assert.match(await bar(page).innerText(), /^Offline · saved \d\d:\d\d$/);
   await page.goto(`${app.webUrl}/`);
   await page
-    .getByRole('button', { name: startingWith(EVENT_NAME) })
+    .getByRole('link', { name: startingWith(EVENT_NAME) })
     .first()
     .waitFor({ timeout: 20_000 });
   await bar(page).waitFor();
@@ -182,7 +182,7 @@ test('a new version waits until "Reload" in "A new version is available", then r
       timeout: 20_000,
     });
     await page
-      .getByRole('button', { name: startingWith(EVENT_NAME) })
+      .getByRole('link', { name: startingWith(EVENT_NAME) })
       .first()
       .waitFor({ timeout: 20_000 });
     const waiting = await page.evaluate(() =>

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_TIME_LIMIT_MS, useApp } from './harness';
+import { writeQrVideo } from './fakeCamera';
+import { ARTIFACTS, E2E_TIME_LIMIT_MS, useApp } from './harness';
 import {
   CODE,
   saveMatrixKit,
@@ -15,7 +18,21 @@ import {
   type SimSet,
 } from './saveMatrixKit';
 
-const app = useApp();
+// A transaction is reached by scanning its code (its address never carries the code): the browser's
+// fake camera shows it.
+mkdirSync(ARTIFACTS, { recursive: true });
+const video = writeQrVideo(
+  `https://zarvento.test/purchases/validate/${CODE}`,
+  path.join(ARTIFACTS, 'save-matrix-qr.y4m'),
+);
+const app = useApp({
+  browserArgs: [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+  permissions: ['camera'],
+});
 const {
   visible,
   card,
@@ -136,15 +153,26 @@ async function runCell(op: Op, fault: FaultName): Promise<Cell> {
 async function validateCell(fault: FaultName): Promise<Cell> {
   const page = await app.open();
   await logIn(page, VALIDATOR);
-  const route = `/transaction/${CODE}`;
+  const route = '/scanner';
   await page.goto(`${app.webUrl}${route}`);
   const validate = page.getByRole('button', { name: 'Validate' }).filter({ visible: true });
   await validate.waitFor();
   const spec = faultFor(fault, 'validate-transaction');
   if (spec) app.sim.faults.add(spec);
-  if (fault === 'logout in another tab') await logOutElsewhere(page);
-  await validate.click();
-  await validate.waitFor({ state: 'detached' });
+  if (fault === 'logout in another tab') {
+    await logOutElsewhere(page);
+    // The screen follows the other tab's logout: a visitor gets the login first, with nothing to press.
+    await page
+      .getByPlaceholder('Email or Username')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+  }
+  if ((await validate.count()) > 0) {
+    await validate.click();
+    await validate.waitFor({ state: 'detached' });
+  }
   const validated = visible(page, 'Transaction validated');
   const errorView = page.getByRole('button', { name: 'Scan new code' }).filter({ visible: true });
   // The screen ends on what the platform holds: validated, "Validate" offered again, or an error view.
@@ -153,7 +181,7 @@ async function validateCell(fault: FaultName): Promise<Cell> {
       (await validated.count()) > 0 ||
       (await validate.count()) > 0 ||
       ((await errorView.count()) > 0 && (await visible(page, /^Customer:/).count()) === 0) ||
-      !page.url().includes('/transaction/'),
+      !page.url().includes('/transaction'),
     4 * E2E_TIME_LIMIT_MS,
   );
   await page.waitForTimeout(400);

@@ -199,7 +199,13 @@ export function saveMatrixKit(app: AppHarness) {
         await editor(page).getByRole('button', { name: 'Log in' }).click();
         await loginForm(page, TD);
         await until(done);
-        await page.getByLabel('Go back').filter({ visible: true }).first().click();
+        // A login reached from the editor returns to the schedule by itself; else it is left by "Go back".
+        const form = page.getByTestId('login-form').filter({ visible: true });
+        const left = await form
+          .waitFor({ state: 'hidden', timeout: 5000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!left) await page.getByLabel('Go back').filter({ visible: true }).first().click();
       } else {
         await logInAgain(page, TD, route);
       }
