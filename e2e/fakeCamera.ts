@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import QRCode from 'qrcode';
 
@@ -33,4 +34,21 @@ export function writeQrVideo(text: string, file: string): string {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
+}
+
+/**
+ * A browser whose fake camera shows `text` as a QR code: Chromium's flags and the camera permission,
+ * for `useApp`. The video is written to `dir/name`.
+ */
+export function fakeCameraShowing(text: string, dir: string, name: string) {
+  mkdirSync(dir, { recursive: true });
+  const video = writeQrVideo(text, path.join(dir, name));
+  return {
+    browserArgs: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+    permissions: ['camera'],
+  };
 }

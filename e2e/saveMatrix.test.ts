@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { writeQrVideo } from './fakeCamera';
+import { fakeCameraShowing } from './fakeCamera';
 import { ARTIFACTS, E2E_TIME_LIMIT_MS, useApp } from './harness';
 import {
   CODE,
@@ -20,19 +18,9 @@ import {
 
 // A transaction is reached by scanning its code (its address never carries the code): the browser's
 // fake camera shows it.
-mkdirSync(ARTIFACTS, { recursive: true });
-const video = writeQrVideo(
-  `https://zarvento.test/purchases/validate/${CODE}`,
-  path.join(ARTIFACTS, 'save-matrix-qr.y4m'),
+const app = useApp(
+  fakeCameraShowing(`https://zarvento.test/purchases/validate/${CODE}`, ARTIFACTS, 'save-matrix-qr.y4m'),
 );
-const app = useApp({
-  browserArgs: [
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-  permissions: ['camera'],
-});
 const {
   visible,
   card,

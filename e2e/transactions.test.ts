@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../sim/src/server';
-import { writeQrVideo } from './fakeCamera';
+import { fakeCameraShowing } from './fakeCamera';
 import { ARTIFACTS, useApp } from './harness';
 
 const CODE = DEMO_IDS.transactions.fresh;
 // The printed code is a validation link: the scanner keeps only its last path segment.
-mkdirSync(ARTIFACTS, { recursive: true });
-const video = writeQrVideo(
-  `https://zarvento.test/purchases/validate/${CODE}`,
-  path.join(ARTIFACTS, 'fake-camera-qr.y4m'),
+const app = useApp(
+  fakeCameraShowing(`https://zarvento.test/purchases/validate/${CODE}`, ARTIFACTS, 'fake-camera-qr.y4m'),
 );
-
-const app = useApp({
-  browserArgs: [
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-  permissions: ['camera'],
-});
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
