@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 // The page's Content-Security-Policy refuses inline scripts, so the engine goes in through evaluate.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -34,4 +34,161 @@ export function ruleCounts(violations: AxeViolation[]): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const v of violations) counts[v.id] = (counts[v.id] ?? 0) + v.nodes.length;
   return counts;
+}
+
+/** What the watcher records of one screen state. */
+export interface StateCheck {
+  /** Address, width class, colour set and what is open (tabs, dialogs, the drawer). */
+  state: string;
+  contrast: 'more' | 'default';
+  violations: AxeViolation[];
+}
+
+/** How long the page must stay unchanged before its look counts as a screen state. */
+const QUIET_MS = 250;
+
+/**
+ * Page side of the watcher: after each quiet spell, names the state the page is in and reports it when
+ * it differs from the last one. Runs in the top frame of the app's own pages only.
+ */
+function observeStates({ origin, quietMs }: { origin: string; quietMs: number }) {
+  if (window.top !== window || location.origin !== origin) return;
+  const report = (window as unknown as { __zvAxeState?: (key: string) => Promise<void> }).__zvAxeState;
+  if (!report) return;
+  const shown = (el: Element) => (el as HTMLElement).checkVisibility?.() ?? true;
+  const names = (selector: string, name: (el: Element) => string) =>
+    [...document.querySelectorAll(selector)].filter(shown).map(name).sort().join(',');
+  const label = (el: Element) =>
+    el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+  const stateKey = () => {
+    const width = innerWidth < 768 ? 'phone' : innerWidth < 1024 ? 'tablet' : 'desktop';
+    const drawer = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
+    return [
+      location.pathname + location.search,
+      width,
+      matchMedia('(prefers-contrast: more)').matches ? 'more' : 'default',
+      `tabs=${names('[role="tab"][aria-selected="true"]', label)}`,
+      `dialogs=${names('[role="dialog"],[role="alertdialog"],[aria-modal="true"]', label)}`,
+      `drawer=${drawer && drawer.width > 0 && drawer.right > 10 && drawer.x >= 0 ? 'open' : 'closed'}`,
+      `h1=${names('h1,[role="heading"][aria-level="1"]', label)}`,
+    ].join(' | ');
+  };
+  let last = '';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = (): Promise<void> | undefined => {
+    timer = undefined;
+    // The loading veil is not a state of its own: the screen under it is checked once it is gone.
+    if ([...document.querySelectorAll('[aria-busy="true"]')].some(shown)) return void schedule();
+    // Only the app's own page once it draws (not a picture opened at the app's address, not the blank
+    // page before the fonts are in).
+    if (!document.getElementById('root')?.innerText.trim()) return;
+    const key = stateKey();
+    if (key === last) return;
+    last = key;
+    return report(key);
+  };
+  const schedule = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(check, quietMs);
+  };
+  Object.assign(window, {
+    __zvAxeStateKey: stateKey,
+    __zvAxeCheckNow: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      return check();
+    },
+  });
+  const start = () =>
+    new MutationObserver(schedule).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  if (document.documentElement) start();
+  else addEventListener('DOMContentLoaded', start, { once: true });
+  schedule();
+}
+
+/**
+ * Runs axe once on every distinct screen state the pages of a browser context reach, while the tests
+ * go on: the page reports each new state after a quiet spell, and the check runs beside the test.
+ */
+export class AxeStateWatcher {
+  private readonly checks = new Map<string, StateCheck>();
+  private readonly running = new Set<Promise<void>>();
+
+  constructor(private readonly origin: string) {}
+
+  async watch(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__zvAxeState', ({ page }: { page: Page }, key: string) => {
+      if (this.checks.has(key)) return;
+      const run = this.check(page, key).finally(() => this.running.delete(run));
+      this.running.add(run);
+    });
+    // The test runner's compiler names functions through a helper the page lacks: it gets a stand-in.
+    const args = JSON.stringify({ origin: this.origin, quietMs: QUIET_MS });
+    await context.addInitScript({
+      content: `(() => { const __name = (f) => f; (${observeStates.toString()})(${args}); })();`,
+    });
+  }
+
+  private async check(page: Page, state: string): Promise<void> {
+    this.checks.set(state, { state, contrast: 'default', violations: [] });
+    try {
+      const violations = await axeViolations(page);
+      this.checks.set(state, {
+        state,
+        contrast: state.includes(' | more | ') ? 'more' : 'default',
+        violations,
+      });
+    } catch {
+      // The page went away or changed under the check: the state is checked when it comes again.
+      this.checks.delete(state);
+    }
+  }
+
+  /** Checks the current state of each open page now (a test's last state has had no quiet spell). */
+  async flush(pages: Page[]): Promise<void> {
+    await Promise.all(
+      pages
+        .filter((page) => !page.isClosed())
+        .map((page) =>
+          page
+            .evaluate(() => (window as { __zvAxeCheckNow?: () => void }).__zvAxeCheckNow?.())
+            .catch(() => undefined),
+        ),
+    );
+    while (this.running.size) await Promise.all([...this.running]);
+  }
+
+  results(): StateCheck[] {
+    return [...this.checks.values()];
+  }
+}
+
+/**
+ * The violations that fail a state, as "state: rule (nodes) first node": with the default colours all
+ * but colour contrast (the brand's colours miss it; the high-contrast set mends it), with more contrast
+ * every one.
+ */
+export function failures(checks: StateCheck[]): string[] {
+  return checks.flatMap((c) =>
+    c.violations
+      .filter((v) => c.contrast === 'more' || v.id !== 'color-contrast')
+      .map((v) => `${c.state}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.html.slice(0, 160)}`),
+  );
+}
+
+/** Per rule: the nodes it flags and the states it flags them in. */
+export function ruleTotals(checks: StateCheck[]): Record<string, { nodes: number; states: number }> {
+  const totals: Record<string, { nodes: number; states: number }> = {};
+  for (const c of checks) {
+    for (const [rule, nodes] of Object.entries(ruleCounts(c.violations))) {
+      totals[rule] ??= { nodes: 0, states: 0 };
+      totals[rule].nodes += nodes;
+      totals[rule].states += 1;
+    }
+  }
+  return totals;
 }

@@ -1,11 +1,12 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSimulator } from '../sim/src/server';
+import { AxeStateWatcher, failures, ruleTotals } from './axe';
 import { findChromium, chromiumArgs } from './chromium';
 import { serveStatic } from './staticServer';
 
@@ -21,6 +22,8 @@ export const E2E_DIST = path.resolve(
   E2E_SIM_PORT === 4311 ? 'dist-e2e' : `dist-e2e-${E2E_SIM_PORT}`,
 );
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+/** `E2E_CONTRAST=more` runs the browser tests with more contrast requested, as a system setting would. */
+export const E2E_CONTRAST = process.env.E2E_CONTRAST === 'more' ? 'more' : 'no-preference';
 /** The time limit of the browser tests' build (e2e/run.mjs builds with the same). */
 export const E2E_TIME_LIMIT_MS = 6000;
 
@@ -83,6 +86,8 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
   const contexts: BrowserContext[] = [];
   // Contexts of each running test (a subtest's on top), closed when it ends; a `before` hook's stay.
   const testContexts: BrowserContext[][] = [];
+  const webUrl = `http://127.0.0.1:${E2E_WEB_PORT}`;
+  const axe = new AxeStateWatcher(webUrl);
 
   before(async () => {
     ensureWebBuild();
@@ -100,14 +105,18 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
   });
 
   afterEach(async () => {
-    for (const context of testContexts.pop() ?? []) await context.close().catch(() => undefined);
+    const own = testContexts.pop() ?? [];
+    await axe.flush(own.flatMap((context) => context.pages()));
+    for (const context of own) await context.close().catch(() => undefined);
   });
 
   after(async () => {
+    await axe.flush(contexts.flatMap((context) => context.pages()));
     for (const context of contexts) await context.close().catch(() => undefined);
     await browser?.close();
     await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
     await sim?.close();
+    reportAxe(axe);
   });
 
   const harness: AppHarness = {
@@ -115,7 +124,7 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
       if (!sim) throw new Error('simulator not running');
       return sim;
     },
-    webUrl: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    webUrl,
     async open(route = '/', { keep = false }: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({
@@ -124,7 +133,9 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
         isMobile: false,
         hasTouch: true,
         permissions: options.permissions,
+        contrast: E2E_CONTRAST,
       });
+      await axe.watch(context);
       contexts.push(context);
       if (!keep) testContexts.at(-1)?.push(context);
       const page = await context.newPage();
@@ -145,4 +156,25 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
     },
   };
   return harness;
+}
+
+/**
+ * Writes what axe found in the file's screen states to e2e/artifacts/axe/ (the run's summary adds them
+ * up) and fails the file when a state has a violation (see `failures`).
+ */
+function reportAxe(axe: AxeStateWatcher): void {
+  const checks = axe.results();
+  if (!checks.length) return;
+  const file = path.basename(process.argv[1] ?? 'unknown', '.test.ts');
+  const folder = path.join(ARTIFACTS, 'axe');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    path.join(folder, `${file}-${E2E_CONTRAST}.json`),
+    JSON.stringify({ file, states: checks.length, totals: ruleTotals(checks), checks }, null, 1),
+  );
+  const failed = failures(checks);
+  if (failed.length)
+    throw new Error(
+      `axe: ${failed.length} violations in ${checks.length} screen states\n${failed.join('\n')}`,
+    );
 }

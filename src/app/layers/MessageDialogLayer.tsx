@@ -5,6 +5,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { Button } from '../../components/Button';
 import { colorPalette } from '../../components/colorPalette';
 import { parseColor } from '../../components/getFontColor';
+import { readablePalette } from '../../components/readablePalette';
 import { NotificationActions } from '../../store/actions/NotificationActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { PushMessage } from '../../store/types';
@@ -42,7 +43,9 @@ export function MessageDialogLayer({ onSeeDetails }: MessageDialogLayerProps) {
   const data = useAppSelector((s) => s.notification.modalData);
   const message = typeof data === 'object' && data !== null ? data : null;
   const settings = message?.data?.public_page_settings;
-  const palette = typeof settings === 'object' && settings !== null ? settings.color_palette : undefined;
+  const palette = readablePalette(
+    typeof settings === 'object' && settings !== null ? settings.color_palette : undefined,
+  );
   const banner = colourOr(palette?.banner, colorPalette.banner);
   const textColour = colourOr(palette?.text, colorPalette.text);
   const logo = text(message?.data?.event_logo);

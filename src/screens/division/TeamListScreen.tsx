@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { readablePalette } from '../../components/readablePalette';
 import { TextField } from '../../components/TextField';
 import { TEXTS } from '../../constants/texts';
 import { showAlert } from '../../components/alertDialog';
@@ -70,7 +71,9 @@ export function TeamListScreen({ navigation, route, selectedDivisionId }: Props)
   if (!event) return null;
   if (showLogin) return <LoginScreen handleGoBack={() => setOpenLogin(false)} />;
 
-  const palette = (event.public_page_settings?.color_palette ?? {}) as Record<string, unknown>;
+  const palette = readablePalette(
+    (event.public_page_settings?.color_palette ?? {}) as Record<string, unknown>,
+  );
   const available = isTeamListAvailable(event);
   const shown = search.trim() !== '' ? filteredDivisions : (event.divisions ?? []);
   const noMatch = search.trim() !== '' && filteredDivisions.length === 0;

@@ -1,3 +1,4 @@
+import { readablePalette } from '../../components/readablePalette';
 import type { RootState } from '../../store/store';
 import type { ApiRecord, Tournament } from '../../store/types';
 
@@ -9,5 +10,6 @@ export const selectViewedEvent = (state: RootState): Tournament | undefined =>
 
 /** The viewed event's `color_palette`, the same empty record when there is none (keeps memoised parts still). */
 export const selectEventPalette = (state: RootState): ApiRecord =>
-  (state.tournamentDetails.data.tournament?.public_page_settings?.color_palette as ApiRecord | undefined) ??
-  EMPTY;
+  readablePalette(
+    state.tournamentDetails.data.tournament?.public_page_settings?.color_palette as ApiRecord | undefined,
+  ) ?? EMPTY;

@@ -1,3 +1,4 @@
+import { readablePalette } from '../../components/readablePalette';
 import { useAppSelector } from '../../store/hooks';
 import type { ColorPalette, Tournament } from '../../store/types';
 
@@ -14,6 +15,6 @@ export function useViewedEvent(): ViewedEvent {
   const tournament = useAppSelector((state) => asRecord<Tournament>(state.tournamentDetails.data.tournament));
   return {
     eventName: tournament?.event_name,
-    colorPalette: asRecord<ColorPalette>(tournament?.public_page_settings?.color_palette),
+    colorPalette: readablePalette(asRecord<ColorPalette>(tournament?.public_page_settings?.color_palette)),
   };
 }

@@ -12,6 +12,7 @@ import { useOpenEvent } from './useOpenEvent';
 import { useScreenTitle } from './useScreenTitle';
 import { titleWithin } from '../../navigation/documentTitle';
 import { LinkPressable } from '../../components/LinkPressable';
+import { readablePalette } from '../../components/readablePalette';
 import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
@@ -35,7 +36,7 @@ export default function FilesTabScreen() {
   const tournament = useOpenEvent();
   const loading = useAppSelector((state) => state.tournamentDetails.isLoading);
   useScreenTitle(titleWithin('Files', tournament?.event_name));
-  const palette = tournament?.public_page_settings?.color_palette;
+  const palette = readablePalette(tournament?.public_page_settings?.color_palette);
   const documents = Array.isArray(tournament?.documents)
     ? (tournament.documents as EventDocument[]).filter((item) => item && typeof item === 'object')
     : [];

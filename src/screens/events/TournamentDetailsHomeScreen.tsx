@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { readablePalette } from '../../components/readablePalette';
 import { useOpenEventId } from '../../navigation/openEvent';
 import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
@@ -210,7 +211,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const busy = details.isLoading || details.isUpdating;
   const showError = holdsError(details.error) || (firstLoadDone && !tournament && !busy);
   const settings = tournament?.public_page_settings;
-  const palette = settings?.color_palette;
+  const palette = readablePalette(settings?.color_palette);
 
   const adsPath =
     typeof settings?.ads_path === 'string' && settings.ads_path !== '' ? settings.ads_path : null;
