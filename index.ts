@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import Root from './src/app/Root';
+import Root from './src/app/StartRoot';
 import { registerBackgroundMessageHandler } from './src/platform/messaging';
 import { preventSplashAutoHide } from './src/platform/splash';
 import { installPushTokenRefreshListener } from './src/services/pushToken';

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { boldText } from './contrast';
+
 export type AppFontStyle = 'regular' | 'bold' | 'thin';
 
 export interface AppTextProps extends TextProps {
@@ -9,11 +11,25 @@ export interface AppTextProps extends TextProps {
 }
 
 /** Family names under which the three faces are loaded at start-up. */
-export const FONT_FAMILIES: Readonly<Record<AppFontStyle, string>> = {
+export const PLAIN_FAMILIES: Readonly<Record<AppFontStyle, string>> = {
   regular: 'Poppins-Regular',
   bold: 'Poppins-Bold',
   thin: 'Poppins-Thin',
 };
+
+/** With the system's bold text on, each face one step heavier (the phones load these two faces then). */
+export const BOLD_TEXT_FAMILIES: Readonly<Record<AppFontStyle, string>> = {
+  regular: 'Poppins-SemiBold',
+  bold: 'Poppins-ExtraBold',
+  thin: 'Poppins-Regular',
+};
+
+/** The families of the three faces, plain or one step heavier. */
+export const familiesFor = (heavier: boolean): Readonly<Record<AppFontStyle, string>> =>
+  heavier ? BOLD_TEXT_FAMILIES : PLAIN_FAMILIES;
+
+/** The families every text of the app is drawn in (the text control, fields, headers, tab labels). */
+export const FONT_FAMILIES = familiesFor(boldText);
 
 const faces = StyleSheet.create({
   regular: { fontFamily: FONT_FAMILIES.regular },

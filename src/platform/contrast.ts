@@ -1,2 +1,9 @@
 // Type-checking entry; Metro and Jest pick contrast.native.ts or contrast.web.ts by platform.
-export { prefersMoreContrast } from './contrast.native';
+export {
+  CONTRAST_TIME_LIMIT_MS,
+  NO_CONTRAST_SETTINGS,
+  contrastSettings,
+  learnContrastSettings,
+  prefersMoreContrast,
+  type ContrastSettings,
+} from './contrast.native';

@@ -1,11 +1,22 @@
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { useFonts } from 'expo-font';
 
+import { contrastSettings } from './contrast';
 import { appFonts } from './fontFaces';
 
 export { appFonts };
 
-/** True once the three faces are usable, or once loading failed (text then falls back to the system face). */
+/** The heavier faces the text control draws in when the system's bold text is on. */
+export const boldTextFonts = {
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-ExtraBold': Poppins_800ExtraBold,
+};
+
+/** True once the faces are usable, or once loading failed (text then falls back to the system face). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFonts(
+    contrastSettings().boldText ? { ...appFonts, ...boldTextFonts } : appFonts,
+  );
   return loaded || error !== null;
 }
