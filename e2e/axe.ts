@@ -11,8 +11,17 @@ export interface AxeViolation {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
+// axe refuses a second run on a page while one is going: runs on one page wait for each other.
+const queues = new WeakMap<Page, Promise<unknown>>();
+
 /** Runs axe-core over the page as it is drawn now and returns the violations it finds. */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+export function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const run = (queues.get(page) ?? Promise.resolve()).catch(() => undefined).then(() => runAxe(page));
+  queues.set(page, run);
+  return run;
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
@@ -42,6 +51,8 @@ export interface StateCheck {
   state: string;
   contrast: 'more' | 'default';
   violations: AxeViolation[];
+  /** How long the check took (it runs beside the test, so the test waits for it only in part). */
+  ms: number;
 }
 
 /** How long the page must stay unchanged before its look counts as a screen state. */
@@ -134,14 +145,12 @@ export class AxeStateWatcher {
   }
 
   private async check(page: Page, state: string): Promise<void> {
-    this.checks.set(state, { state, contrast: 'default', violations: [] });
+    const contrast = state.includes(' | more | ') ? 'more' : 'default';
+    this.checks.set(state, { state, contrast, violations: [], ms: 0 });
+    const started = Date.now();
     try {
       const violations = await axeViolations(page);
-      this.checks.set(state, {
-        state,
-        contrast: state.includes(' | more | ') ? 'more' : 'default',
-        violations,
-      });
+      this.checks.set(state, { state, contrast, violations, ms: Date.now() - started });
     } catch {
       // The page went away or changed under the check: the state is checked when it comes again.
       this.checks.delete(state);

@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { axeSummary } from './axeSummary.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -27,6 +28,7 @@ const tapFile = path.join(artifacts, 'results.tap');
 for (const old of readdirSync(artifacts)) {
   if (/^results(-\d+)?\.tap$/.test(old)) rmSync(path.join(artifacts, old), { force: true });
 }
+rmSync(path.join(artifacts, 'axe'), { recursive: true, force: true });
 
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
@@ -171,4 +173,5 @@ if (shardCount > 1) {
         .join('\n') + '\n',
     );
 }
+console.log(`\n${axeSummary()}`);
 process.exit(statuses.every((status) => status === 0) ? 0 : 1);

@@ -52,7 +52,8 @@ export function LoadingOverlay({ loading, text = 'Loading', area = 'window', top
       accessibilityState={{ busy: true }}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#C1C1C1" />
+        {/* The veil itself is the named progress bar. */}
+        <ActivityIndicator size="large" color="#C1C1C1" aria-hidden />
         <AppText style={styles.text}>{`${text}...`}</AppText>
       </View>
     </View>

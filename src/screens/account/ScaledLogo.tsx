@@ -24,6 +24,7 @@ export function ScaledLogo({ source, height, style }: ScaledLogoProps) {
   return (
     <Image
       accessibilityIgnoresInvertColors
+      role="img"
       accessibilityLabel="Logo"
       source={source}
       resizeMode="contain"

@@ -241,6 +241,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               {sending ? (
                 <ActivityIndicator
                   testID="signup-progress"
+                  accessibilityLabel="Sending"
                   size="small"
                   color={COLORS.WHITE}
                   style={styles.progress}

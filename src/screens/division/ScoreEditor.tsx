@@ -139,7 +139,12 @@ export function ScoreEditor({
               style={[styles.button, styles.save, validation !== '' && styles.invalid]}
             >
               {isLoading ? (
-                <ActivityIndicator size="small" color={COLORS.WHITE} testID="score-saving" />
+                <ActivityIndicator
+                  size="small"
+                  color={COLORS.WHITE}
+                  testID="score-saving"
+                  accessibilityLabel="Saving"
+                />
               ) : (
                 <AppText fontStyle="bold" style={styles.saveText}>
                   Save

@@ -38,7 +38,9 @@ export function SetsDialog({ match, visible, onClose, teamLogoColor, keeping }: 
             <AppText fontStyle="bold" style={styles.title} accessibilityRole="header">
               {`Match #${text(match.name)} Sets`}
             </AppText>
-            {isLoading ? <ActivityIndicator size="small" testID="sets-loading" /> : null}
+            {isLoading ? (
+              <ActivityIndicator size="small" testID="sets-loading" accessibilityLabel="Loading sets" />
+            ) : null}
             <View style={styles.spacer} />
             {keeping ? <AddSetButton keeping={keeping} /> : null}
             <IconButton accessibilityLabel="Close" onPress={onClose}>

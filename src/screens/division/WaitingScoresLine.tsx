@@ -20,7 +20,7 @@ export function WaitingScoresLine({ scope }: { scope: WaitingScope }) {
   return (
     <View style={styles.line} testID="waiting-scores" accessibilityLiveRegion="polite">
       <AppText style={[styles.text, styles.count]}>{waitingText(count)}</AppText>
-      {sending ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : null}
+      {sending ? <ActivityIndicator size="small" color={COLORS.WHITE} accessibilityLabel="Sending" /> : null}
       <PressTarget
         accessibilityRole="button"
         accessibilityLabel="Send now"

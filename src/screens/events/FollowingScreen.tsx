@@ -57,7 +57,14 @@ export function FollowingScreen() {
     <SafeAreaView edges={['bottom']} style={styles.screen}>
       <HeaderBar />
       <ScrollView contentContainerStyle={styles.content}>
-        {isUpdating ? <ActivityIndicator size="small" color="#C1C1C1" style={styles.updating} /> : null}
+        {isUpdating ? (
+          <ActivityIndicator
+            size="small"
+            color="#C1C1C1"
+            style={styles.updating}
+            accessibilityLabel="Updating"
+          />
+        ) : null}
         <View style={styles.titleBar}>
           <FontAwesome5 name="user-plus" size={22} color={COLORS.PRIMARY} />
           <AppText fontStyle="bold" style={styles.title}>

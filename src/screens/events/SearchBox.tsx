@@ -32,7 +32,14 @@ export function SearchBox({ value, busy, onChangeText, onClear }: Props) {
         returnKeyType="search"
         maxFontSizeMultiplier={1.1}
       />
-      {busy ? <ActivityIndicator testID="search-busy" size="small" color={COLORS.GREY_DARKER} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          testID="search-busy"
+          accessibilityLabel="Searching"
+          size="small"
+          color={COLORS.GREY_DARKER}
+        />
+      ) : null}
       {value !== '' ? (
         <IconButton accessibilityLabel="Clear search" onPress={onClear} style={styles.clear}>
           <FontAwesome5 name="times-circle" size={16} color={COLORS.GREY_DARKER} solid />
