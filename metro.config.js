@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkSwapTargets, namespaceImporter } = require('./scripts/metro/interactionManagerSwap');
+const { checkModalContentSwap, modalContent } = require('./scripts/metro/modalContentSwap');
 
 const config = getDefaultConfig(__dirname);
 
@@ -46,6 +47,9 @@ const webIconSet = (set) => path.join(__dirname, 'src', 'components', 'webIcons'
 // stops here, saying why, when an upgrade has moved those files (the swap would match nothing).
 const interactionManager = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
 checkSwapTargets();
+// A modal under another one keeps its dialog role (scripts/metro/modalContentSwap.js).
+const modalContentWeb = path.join(__dirname, 'scripts', 'metro', 'ModalContent.web.js');
+checkModalContentSwap();
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -60,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return resolution;
   if (resolution.type === 'sourceFile' && namespaceImporter.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: interactionManager };
+  }
+  if (resolution.type === 'sourceFile' && modalContent.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: modalContentWeb };
   }
   if (!webIcons) return resolution;
   if (resolution.type === 'sourceFile') return { ...resolution, filePath: cutIconFile(resolution.filePath) };

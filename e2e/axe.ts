@@ -84,12 +84,21 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
       `h1=${names('h1,[role="heading"][aria-level="1"]', label)}`,
     ].join(' | ');
   };
+  // The page's own clock may be faked by a test; the watcher keeps real time.
+  const realSetTimeout = window.setTimeout.bind(window);
+  const realClearTimeout = window.clearTimeout.bind(window);
+  const realNow = performance.now.bind(performance);
   let last = '';
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: number | undefined;
+  // A fade or slide on its way (not a spinner's endless turn) is no state of its own either.
+  const moving = () =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
   const check = (): Promise<void> | undefined => {
     timer = undefined;
     // The loading veil is not a state of its own: the screen under it is checked once it is gone.
-    if ([...document.querySelectorAll('[aria-busy="true"]')].some(shown)) return void schedule();
+    if (moving() || [...document.querySelectorAll('[aria-busy="true"]')].some(shown)) return void schedule();
     // Only the app's own page once it draws (not a picture opened at the app's address, not the blank
     // page before the fonts are in).
     if (!document.getElementById('root')?.innerText.trim()) return;
@@ -99,13 +108,16 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
     return report(key);
   };
   const schedule = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(check, quietMs);
+    if (timer !== undefined) realClearTimeout(timer);
+    timer = realSetTimeout(check, quietMs);
   };
   Object.assign(window, {
     __zvAxeStateKey: stateKey,
-    __zvAxeCheckNow: () => {
-      if (timer !== undefined) clearTimeout(timer);
+    // A test's last state: checked once quiet, or after a second whatever it is doing.
+    __zvAxeCheckNow: async () => {
+      const until = realNow() + 1000;
+      while (timer !== undefined && realNow() < until) await new Promise((r) => realSetTimeout(r, 50));
+      if (timer !== undefined) realClearTimeout(timer);
       return check();
     },
   });
