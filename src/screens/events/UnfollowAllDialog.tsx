@@ -3,6 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { moreContrast } from '../../components/contrast';
 import { Button } from '../../components/Button';
 import { webRoot } from '../../config/buildConfig';
 import { TEXTS } from '../../constants/texts';
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   logo: { width: LOGO, height: LOGO },
   itemText: { flex: 1, marginLeft: 10 },
   name: { fontSize: 16, color: COLORS.BLACK },
-  division: { fontSize: 14, color: COLORS.BLACK, opacity: 0.4 },
+  division: { fontSize: 14, color: COLORS.BLACK, opacity: moreContrast ? 0.75 : 0.4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { width: '45%' },
 });

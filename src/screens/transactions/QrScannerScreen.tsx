@@ -4,6 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { moreContrast } from '../../components/contrast';
 import { Button } from '../../components/Button';
 import { TEXTS } from '../../constants/texts';
 import { Routes, type ValidateTransactionsStackScreenProps } from '../../navigation/routes';
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  hint: { color: '#868686', fontSize: 18, textAlign: 'center' },
+  hint: { color: moreContrast ? '#5E5E5E' : '#868686', fontSize: 18, textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', color: argonTheme.COLORS.BLACK },
   path: { marginTop: 12, fontSize: 16, textAlign: 'center' },

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { moreContrast } from '../../components/contrast';
 import type { FontAwesome5Name } from '../../components/EmptyState';
 import { transactionsTypes } from '../../constants/transactionsTypes';
 import type { TransactionRecord } from '../../store/actions/TransactionActions';
@@ -18,6 +19,11 @@ export const fieldText = readText;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The validation banners carry white text: with more contrast asked, shades that reach 4.5:1.
+const BANNER_COLORS = moreContrast
+  ? { already: '#B33F00', validated: '#2E7D32' }
+  : { already: '#FF5F15', validated: '#34b233' };
 
 /** The transaction code of a scanned text: its last "/"-separated piece ("" for a text ending in "/"). */
 export function transactionCodeOf(scanned: string): string {
@@ -76,6 +82,11 @@ export function validationBannerOf(
     at: validatedAtText(transaction.validated_at),
   };
   return alreadyValidated
-    ? { text: 'Transaction already validated', color: '#FF5F15', icon: 'exclamation-triangle', ...common }
-    : { text: 'Transaction validated', color: '#34b233', icon: 'check-circle', ...common };
+    ? {
+        text: 'Transaction already validated',
+        color: BANNER_COLORS.already,
+        icon: 'exclamation-triangle',
+        ...common,
+      }
+    : { text: 'Transaction validated', color: BANNER_COLORS.validated, icon: 'check-circle', ...common };
 }
