@@ -24,6 +24,8 @@ export const E2E_DIST = path.resolve(
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 /** `E2E_CONTRAST=more` runs the browser tests with more contrast requested, as a system setting would. */
 export const E2E_CONTRAST = process.env.E2E_CONTRAST === 'more' ? 'more' : 'no-preference';
+/** `E2E_AXE=off` leaves out the axe checks of every screen state (to measure what they cost). */
+const AXE_ON = process.env.E2E_AXE !== 'off';
 /** The time limit of the browser tests' build (e2e/run.mjs builds with the same). */
 export const E2E_TIME_LIMIT_MS = 6000;
 
@@ -135,7 +137,7 @@ export function useApp(options: UseAppOptions = {}): AppHarness {
         permissions: options.permissions,
         contrast: E2E_CONTRAST,
       });
-      await axe.watch(context);
+      if (AXE_ON) await axe.watch(context);
       contexts.push(context);
       if (!keep) testContexts.at(-1)?.push(context);
       const page = await context.newPage();
