@@ -89,6 +89,7 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
   const realClearTimeout = window.clearTimeout.bind(window);
   const realNow = performance.now.bind(performance);
   let last = '';
+  let changes = 0;
   let timer: number | undefined;
   // A fade or slide on its way (not a spinner's endless turn) is no state of its own either.
   const moving = () =>
@@ -113,6 +114,12 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
   };
   Object.assign(window, {
     __zvAxeStateKey: stateKey,
+    // How often the page has changed: a check during which it changed is taken again.
+    __zvAxeChanges: () => changes,
+    __zvAxeForget: () => {
+      last = '';
+      schedule();
+    },
     // A test's last state: checked once quiet, or after a second whatever it is doing.
     __zvAxeCheckNow: async () => {
       const until = realNow() + 1000;
@@ -122,7 +129,10 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
     },
   });
   const start = () =>
-    new MutationObserver(schedule).observe(document.documentElement, {
+    new MutationObserver(() => {
+      changes += 1;
+      schedule();
+    }).observe(document.documentElement, {
       subtree: true,
       childList: true,
       attributes: true,
@@ -140,6 +150,7 @@ function observeStates({ origin, quietMs }: { origin: string; quietMs: number })
 export class AxeStateWatcher {
   private readonly checks = new Map<string, StateCheck>();
   private readonly running = new Set<Promise<void>>();
+  private readonly retries = new Map<string, number>();
 
   constructor(private readonly origin: string) {}
 
@@ -160,12 +171,24 @@ export class AxeStateWatcher {
     const contrast = state.includes(' | more | ') ? 'more' : 'default';
     this.checks.set(state, { state, contrast, violations: [], ms: 0 });
     const started = Date.now();
+    const changes = () =>
+      page.evaluate(() => (window as { __zvAxeChanges?: () => number }).__zvAxeChanges?.());
     try {
+      const before = await changes();
       const violations = await axeViolations(page);
+      // A page that keeps changing is taken as it was after a few tries.
+      const tries = this.retries.get(state) ?? 0;
+      if ((await changes()) !== before && tries < 3) {
+        this.retries.set(state, tries + 1);
+        throw new Error('the page changed during the check');
+      }
       this.checks.set(state, { state, contrast, violations, ms: Date.now() - started });
     } catch {
-      // The page went away or changed under the check: the state is checked when it comes again.
+      // The page went away or changed under the check: the state is checked when it is still again.
       this.checks.delete(state);
+      await page
+        .evaluate(() => (window as { __zvAxeForget?: () => void }).__zvAxeForget?.())
+        .catch(() => undefined);
     }
   }
 
@@ -189,14 +212,21 @@ export class AxeStateWatcher {
 }
 
 /**
+ * Page-wide rules that a modal layer breaks by design: the open drawer hides the page (its main
+ * landmark and heading included) from screen readers until it closes.
+ */
+const HIDDEN_BY_MODAL = ['landmark-one-main', 'page-has-heading-one'];
+
+/**
  * The violations that fail a state, as "state: rule (nodes) first node": with the default colours all
  * but colour contrast (the brand's colours miss it; the high-contrast set mends it), with more contrast
- * every one.
+ * every one; with the drawer open, none of those it hides the page from.
  */
 export function failures(checks: StateCheck[]): string[] {
   return checks.flatMap((c) =>
     c.violations
       .filter((v) => c.contrast === 'more' || v.id !== 'color-contrast')
+      .filter((v) => !(c.state.includes('drawer=open') && HIDDEN_BY_MODAL.includes(v.id)))
       .map((v) => `${c.state}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.html.slice(0, 160)}`),
   );
 }

@@ -10,12 +10,16 @@ const folder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifact
 
 export function axeSummary() {
   if (!existsSync(folder)) return '';
-  const sets = { default: { states: 0, ms: 0, rules: {} }, more: { states: 0, ms: 0, rules: {} } };
+  const sets = {
+    default: { states: 0, keys: new Set(), ms: 0, rules: {} },
+    more: { states: 0, keys: new Set(), ms: 0, rules: {} },
+  };
   for (const name of readdirSync(folder).filter((f) => f.endsWith('.json'))) {
     const { checks } = JSON.parse(readFileSync(path.join(folder, name), 'utf8'));
     for (const check of checks) {
       const set = sets[check.contrast];
       set.states += 1;
+      set.keys.add(check.state);
       set.ms += check.ms ?? 0;
       for (const violation of check.violations) {
         set.rules[violation.id] ??= { nodes: 0, states: 0 };
@@ -28,7 +32,10 @@ export function axeSummary() {
   for (const [name, set] of Object.entries(sets)) {
     if (!set.states) continue;
     const colours = name === 'more' ? 'more contrast requested' : 'default colours';
-    lines.push(`axe, ${colours}: ${set.states} screen states, ${(set.ms / 1000).toFixed(1)} s of checks`);
+    lines.push(
+      `axe, ${colours}: ${set.states} screen states (${set.keys.size} different ones across the files), ` +
+        `${(set.ms / 1000).toFixed(1)} s of checks`,
+    );
     const rules = Object.entries(set.rules).sort((a, b) => b[1].nodes - a[1].nodes);
     for (const [rule, { nodes, states }] of rules)
       lines.push(`  ${rule}: ${nodes} nodes in ${states} states`);

@@ -50,10 +50,17 @@ export const focusAdapter: FocusAdapter = {
       const outside = event.target instanceof Node && !root.contains(event.target);
       if (outside && !inDialog(event.target)) focusables(root)[0]?.focus();
     };
+    // The page the open drawer hides from screen readers (aria-hidden) is out of Tab's and the mouse's
+    // reach too: hidden but focusable controls would be stops nobody can see or hear.
+    const hiddenPage = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).filter(
+      (node) => !node.inert && !node.contains(root) && node.querySelector('[role="main"], main'),
+    );
+    for (const node of hiddenPage) node.inert = true;
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn, true);
     focusables(root)[0]?.focus({ preventScroll: true });
     return () => {
+      for (const node of hiddenPage) node.inert = false;
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
       if (before && document.contains(before)) before.focus({ preventScroll: true });
