@@ -171,14 +171,23 @@ export class AxeStateWatcher {
     const contrast = state.includes(' | more | ') ? 'more' : 'default';
     this.checks.set(state, { state, contrast, violations: [], ms: 0 });
     const started = Date.now();
-    const changes = () =>
-      page.evaluate(() => (window as { __zvAxeChanges?: () => number }).__zvAxeChanges?.());
+    const now = () =>
+      page.evaluate(() => {
+        const own = window as { __zvAxeChanges?: () => number; __zvAxeStateKey?: () => string };
+        const busy = [...document.querySelectorAll('[aria-busy="true"]')].some(
+          (el) => (el as HTMLElement).checkVisibility?.() ?? true,
+        );
+        return { changes: own.__zvAxeChanges?.(), key: own.__zvAxeStateKey?.(), busy };
+      });
     try {
-      const before = await changes();
+      const before = await now();
       const violations = await axeViolations(page);
+      const after = await now();
+      // Gone on to another state, or loading again: this one is checked when it is back and still.
+      if (after.key !== state || after.busy) throw new Error('the page moved on during the check');
       // A page that keeps changing is taken as it was after a few tries.
       const tries = this.retries.get(state) ?? 0;
-      if ((await changes()) !== before && tries < 3) {
+      if (after.changes !== before.changes && tries < 3) {
         this.retries.set(state, tries + 1);
         throw new Error('the page changed during the check');
       }
