@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingBottom: 8,
-    minHeight: 32,
+    minHeight: 44,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
   clash: {
