@@ -5,6 +5,7 @@ import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
 import { matchReducer } from './reducers/matchReducer';
 import { outboxReducer } from './reducers/outboxReducer';
+import { remindersReducer } from './reminders';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
 import { sportsReducer } from './reducers/sportsReducer';
@@ -26,6 +27,7 @@ export const rootReducer = combineReducers({
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,
+  reminders: remindersReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,
