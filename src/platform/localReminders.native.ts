@@ -1,4 +1,18 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationTriggerInput } from 'expo-notifications';
+// Each function from its own module: the package's index also starts push-token registration, which
+// local reminders do not need (and which Expo Go refuses on Android).
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import { debugLog } from './debugLog';
@@ -19,16 +33,16 @@ let prepared: Promise<void> | null = null;
 /** The handler shows the app's reminders while the app is open too; other notifications as before. */
 function prepare(): Promise<void> {
   prepared ??= (async () => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         const mine = notification.request.content.data?.kind === REMINDER_KIND;
         return { shouldShowBanner: mine, shouldShowList: mine, shouldPlaySound: mine, shouldSetBadge: false };
       },
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      await setNotificationChannelAsync(CHANNEL_ID, {
         name: 'Game reminders',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
       });
     }
   })().catch((error: unknown) => debugLog('Reminders: could not prepare notifications', error));
@@ -40,11 +54,11 @@ function prepare(): Promise<void> {
  * reminder stays at the venue's clock; Android takes a moment, which the next sync (start-up, return
  * to the foreground) recomputes in the device's zone.
  */
-function triggerOf(reminder: LocalReminder): Notifications.NotificationTriggerInput {
+function triggerOf(reminder: LocalReminder): NotificationTriggerInput {
   if (Platform.OS === 'ios') {
     const { year, month, day, hour, minute } = reminder.clock;
     return {
-      type: Notifications.SchedulableTriggerInputTypes.CALENDAR,
+      type: SchedulableTriggerInputTypes.CALENDAR,
       year,
       month,
       day,
@@ -53,7 +67,7 @@ function triggerOf(reminder: LocalReminder): Notifications.NotificationTriggerIn
       repeats: false,
     };
   }
-  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL_ID };
+  return { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL_ID };
 }
 
 const sameReminder = (a: LocalReminder, b: LocalReminder) =>
@@ -61,7 +75,7 @@ const sameReminder = (a: LocalReminder, b: LocalReminder) =>
 
 async function cancel(id: string): Promise<void> {
   scheduled.delete(id);
-  await Notifications.cancelScheduledNotificationAsync(id).catch((error: unknown) =>
+  await cancelScheduledNotificationAsync(id).catch((error: unknown) =>
     debugLog('Reminders: could not cancel a reminder', error),
   );
 }
@@ -69,9 +83,9 @@ async function cancel(id: string): Promise<void> {
 export const localReminders: LocalReminders = {
   async ensurePermission() {
     try {
-      let answer = await Notifications.getPermissionsAsync();
-      if (!answer.granted && answer.canAskAgain) answer = await Notifications.requestPermissionsAsync();
-      const provisional = answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+      let answer = await getPermissionsAsync();
+      if (!answer.granted && answer.canAskAgain) answer = await requestPermissionsAsync();
+      const provisional = answer.ios?.status === IosAuthorizationStatus.PROVISIONAL;
       return answer.granted || provisional ? 'granted' : 'denied';
     } catch (error) {
       debugLog('Reminders: no notifications on this device', error);
@@ -85,7 +99,7 @@ export const localReminders: LocalReminders = {
     if (!learned) {
       // Reminders scheduled by an earlier run stay on the device: those no longer wanted go.
       learned = true;
-      const onDevice = await Notifications.getAllScheduledNotificationsAsync().catch(() => []);
+      const onDevice = await getAllScheduledNotificationsAsync().catch(() => []);
       for (const request of onDevice) {
         if (request.content.data?.kind === REMINDER_KIND && !ids.has(request.identifier)) {
           await cancel(request.identifier);
@@ -102,7 +116,7 @@ export const localReminders: LocalReminders = {
         continue;
       }
       try {
-        await Notifications.scheduleNotificationAsync({
+        await scheduleNotificationAsync({
           identifier: reminder.id,
           content: {
             title: reminder.title,
