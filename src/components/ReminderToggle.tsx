@@ -70,8 +70,8 @@ export function ReminderToggle({ game, team }: ReminderToggleProps) {
         labelStyle={styles.label}
       />
       {refused ? (
-        <View accessibilityRole="alert" style={styles.note}>
-          <AppText style={styles.noteText}>
+        <View style={styles.note}>
+          <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.noteText}>
             {refused === 'denied' ? REMINDER_TEXTS.DENIED : REMINDER_TEXTS.UNSUPPORTED}
           </AppText>
           {refused === 'denied' && !onWeb ? (
