@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { goToTeamDetails } from '../navigation/navigationRef';
+import { reminderStore } from '../services/reminderStore';
 import { ReminderActions } from '../store/actions/ReminderActions';
 import type { AppStore } from '../store/store';
+import { whenNavigatorReady } from './usePushAndLinkRouting';
 
 /**
  * Keeps the device's game reminders in step with the store: reads the kept ones at start-up, then
  * after every change (an opt-in, a move in any answer, an unfollow, a logout) stores them and
  * (re)schedules or cancels the device's notifications. A return to the foreground syncs again, since
- * the phone may be in another zone by then.
+ * the phone may be in another zone by then. A tap on a reminder opens its team's details.
  */
 export function useReminderSync(store: AppStore): void {
   useEffect(() => {
@@ -52,7 +55,11 @@ export function useReminderSync(store: AppStore): void {
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active') sync();
     });
+    const stopOpened = reminderStore.onOpened(({ teamId }) => {
+      if (teamId) whenNavigatorReady(() => goToTeamDetails(teamId));
+    });
     return () => {
+      stopOpened();
       foreground.remove();
       unsubscribe();
     };

@@ -8,7 +8,10 @@ const mockDevice = {
   cancel: jest.fn(async (_id: string) => undefined),
   permissions: jest.fn(),
   request: jest.fn(),
+  tapListeners: [] as ((response: unknown) => void)[],
+  startTap: null as unknown,
 };
+const tapResponse = (data: Record<string, unknown>) => ({ notification: { request: { content: { data } } } });
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: (request: unknown) => mockDevice.schedule(request),
 }));
@@ -21,6 +24,13 @@ jest.mock('expo-notifications/build/getAllScheduledNotificationsAsync', () => ({
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: () => mockDevice.permissions(),
   requestPermissionsAsync: () => mockDevice.request(),
+}));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
+  addNotificationResponseReceivedListener: (listener: (response: unknown) => void) => {
+    mockDevice.tapListeners.push(listener);
+    return { remove: () => mockDevice.tapListeners.splice(mockDevice.tapListeners.indexOf(listener), 1) };
+  },
+  getLastNotificationResponseAsync: async () => mockDevice.startTap,
 }));
 jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
@@ -102,6 +112,23 @@ describe('phones: local notifications', () => {
   test('a reminder whose moment passed is not scheduled', async () => {
     await adapter('ios').sync([reminder({ at: Date.now() - 1000 })]);
     expect(mockDevice.schedule).not.toHaveBeenCalled();
+  });
+
+  test("a tap on a reminder, also the one that started the app, gives its data; other notifications' taps do not", async () => {
+    mockDevice.startTap = tapResponse({ kind: 'game-reminder', teamId: '10001' });
+    const opened = jest.fn();
+    const stop = adapter('ios').onOpened(opened);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    mockDevice.tapListeners.forEach((l) =>
+      l(tapResponse({ kind: 'game-reminder', teamId: '10002', gameId: 7 })),
+    );
+    mockDevice.tapListeners.forEach((l) => l(tapResponse({ team_id: '10003' })));
+    expect(opened.mock.calls).toEqual([
+      [{ kind: 'game-reminder', teamId: '10001' }],
+      [{ kind: 'game-reminder', teamId: '10002' }],
+    ]);
+    stop();
+    expect(mockDevice.tapListeners).toEqual([]);
   });
 
   test.each([

@@ -11,6 +11,10 @@ import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPer
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
@@ -80,6 +84,16 @@ async function cancel(id: string): Promise<void> {
   );
 }
 
+/** The text values of a reminder's data, when the notification is one of the app's reminders. */
+function reminderData(data: Record<string, unknown> | undefined): Record<string, string> | null {
+  if (data?.kind !== REMINDER_KIND) return null;
+  return Object.fromEntries(
+    Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+let startTapTaken = false;
+
 export const localReminders: LocalReminders = {
   async ensurePermission() {
     try {
@@ -131,6 +145,24 @@ export const localReminders: LocalReminders = {
         debugLog('Reminders: could not schedule a reminder', error);
       }
     }
+  },
+
+  onOpened(listener) {
+    const open = (data: Record<string, unknown> | undefined) => {
+      const mine = reminderData(data);
+      if (mine) listener(mine);
+    };
+    const subscription = addNotificationResponseReceivedListener((response) =>
+      open(response.notification.request.content.data),
+    );
+    if (!startTapTaken) {
+      // A tap that started the app came before any listener.
+      startTapTaken = true;
+      getLastNotificationResponseAsync()
+        .then((response) => open(response?.notification.request.content.data))
+        .catch(() => undefined);
+    }
+    return () => subscription.remove();
   },
 };
 

@@ -44,4 +44,6 @@ export interface LocalReminders {
    * cancelled. Never rejects; a reminder the device refuses is left out.
    */
   sync(wanted: readonly LocalReminder[]): Promise<void>;
+  /** A tap on a shown reminder (also the one that started the app); gives the reminder's `data`. */
+  onOpened(listener: (data: Record<string, string>) => void): () => void;
 }

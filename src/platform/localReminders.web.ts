@@ -15,6 +15,7 @@ interface Armed {
 
 const armed = new Map<string, Armed>();
 const shown: { id: string; title: string; body: string }[] = [];
+const openListeners = new Set<(data: Record<string, string>) => void>();
 
 const api = (): typeof Notification | undefined =>
   (globalThis as { Notification?: typeof Notification }).Notification;
@@ -34,7 +35,13 @@ async function show(reminder: LocalReminder): Promise<void> {
     if (registration) await registration.showNotification(reminder.title, options);
     else {
       const Api = api();
-      if (Api) new Api(reminder.title, options);
+      if (Api) {
+        const notification = new Api(reminder.title, options);
+        notification.onclick = () => {
+          globalThis.focus?.();
+          openListeners.forEach((listener) => listener(reminder.data));
+        };
+      }
     }
   } catch (error) {
     debugLog('Reminders: could not show a notification', error);
@@ -68,6 +75,11 @@ const sameReminder = (a: LocalReminder, b: LocalReminder) =>
   a.at === b.at && a.until === b.until && a.title === b.title && a.body === b.body;
 
 export const localReminders: LocalReminders = {
+  onOpened(listener) {
+    openListeners.add(listener);
+    return () => void openListeners.delete(listener);
+  },
+
   async ensurePermission() {
     const now = permissionNow();
     if (now !== 'default') return now;

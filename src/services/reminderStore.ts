@@ -36,4 +36,5 @@ export const reminderStore = {
 
   ensurePermission: () => localReminders.ensurePermission(),
   syncDevice: (wanted: readonly LocalReminder[]) => localReminders.sync(wanted),
+  onOpened: (listener: (data: Record<string, string>) => void) => localReminders.onOpened(listener),
 };
