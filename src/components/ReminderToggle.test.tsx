@@ -15,6 +15,12 @@ const game = (fields: ApiRecord = {}): ApiRecord => ({
   ...fields,
 });
 const team = { id: 10001, name: 'Harbor Hawks' };
+/** The device's clock some minutes from now, as the platform writes a start. */
+function clockIn(minutes: number): string {
+  const d = new Date(Date.now() + minutes * 60 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+}
 
 async function draw(target: ApiRecord, signedIn = true): Promise<AppStore> {
   const store = setupStore();
@@ -59,15 +65,18 @@ describe('ReminderToggle', () => {
   });
 
   test.each([
-    ['has started', game({ score_home_team: 2 })],
+    ['starts within 30 minutes', game({ start_date_time: clockIn(20) })],
     ['is past', game({ start_date_time: '2001-06-01 09:00:00' })],
   ])('a game that %s offers no reminder', async (_name, target) => {
     await draw(target);
     expect(toggle()).toBeDisabled();
   });
 
-  test('a visitor sees none', async () => {
-    await draw(game(), false);
+  test.each([
+    ['a visitor', game(), false],
+    ['a game that has begun', game({ score_home_team: 2 }), true],
+  ])('%s sees none', async (_name, target, signedIn) => {
+    await draw(target, signedIn);
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });

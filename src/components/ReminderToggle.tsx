@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idKey } from '../constants/ids';
 import { ReminderActions } from '../store/actions/ReminderActions';
 import { openAppSettings } from '../store/calendar';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectReminder } from '../store/reminders';
-import { reminderDue, reminderFields } from '../store/remindersRules';
+import { gameStarted, reminderDue, reminderFields } from '../store/remindersRules';
 import type { ApiRecord, Team } from '../store/types';
 import { AppText } from './AppText';
 import { argonTheme } from './argonTheme';
@@ -33,10 +33,14 @@ export interface ReminderToggleProps {
   game: ApiRecord;
   /** The followed team whose entry the toggle is on. */
   team: Team;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** "Remind me 30 min before" for one game; only a logged-in user has reminders. */
-export function ReminderToggle({ game, team }: ReminderToggleProps) {
+/**
+ * "Remind me 30 min before" for one game; only a logged-in user has reminders, and a game that has
+ * begun offers none.
+ */
+export function ReminderToggle({ game, team, style }: ReminderToggleProps) {
   const dispatch = useAppDispatch();
   const gameId = idKey(game.id);
   const reminder = useAppSelector((state) => selectReminder(state, gameId));
@@ -57,11 +61,11 @@ export function ReminderToggle({ game, team }: ReminderToggleProps) {
     );
     return () => clearTimeout(timer);
   }, [dueAt, now]);
-  if (!loggedIn || gameId === null) return null;
   const on = reminder !== undefined;
+  if (!loggedIn || gameId === null || (!on && gameStarted(game))) return null;
   const possible = due !== null;
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, style]}>
       <Checkbox
         checked={on}
         disabled={asking || (!on && !possible)}

@@ -124,6 +124,7 @@ export function gamesOf(incoming: { type: string }): Match[] {
   switch (action.type) {
     case T.TEAM_IS_SUCCESS:
     case T.TEAM_REFRESH_DETAILS:
+    case T.NEXT_UP_TEAM_LOADED:
       return [...list(action.data?.team?.upcomingMatches), ...list(action.data?.team?.completeSchedule)];
     case T.DIVISION_SET_SCHEDULE:
     case T.DIVISION_ADD_MATCHES:
