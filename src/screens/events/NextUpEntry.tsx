@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
-  reminder: { paddingHorizontal: 10, paddingBottom: 8 },
+  reminder: { marginTop: 0, paddingHorizontal: 10, paddingBottom: 8 },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',
