@@ -55,11 +55,16 @@ export function useReminderSync(store: AppStore): void {
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active') sync();
     });
+    // Another tab's opt-in is stored; this tab's next write must not drop it.
+    const stopElsewhere = reminderStore.onChangedElsewhere(
+      () => void dispatch(ReminderActions.loadReminders(true)),
+    );
     const stopOpened = reminderStore.onOpened(({ teamId }) => {
       if (teamId) whenNavigatorReady(() => goToTeamDetails(teamId));
     });
     return () => {
       stopOpened();
+      stopElsewhere();
       foreground.remove();
       unsubscribe();
     };

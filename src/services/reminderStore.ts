@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import { localReminders, type LocalReminder } from '../platform/localReminders';
 import { storage } from '../platform/storage';
+import { onStorageChangedElsewhere } from '../platform/storageChanges';
 import { storageKeys } from '../platform/storageKeys';
 import { sessionStore } from './sessionStore';
 
@@ -33,6 +34,10 @@ export const reminderStore = {
     tail = next;
     return next;
   },
+
+  /** Another copy of the app (a browser tab) changed the stored reminders. */
+  onChangedElsewhere: (listener: () => void): (() => void) =>
+    onStorageChangedElsewhere([storageKeys.REMINDERS], listener),
 
   ensurePermission: () => localReminders.ensurePermission(),
   syncDevice: (wanted: readonly LocalReminder[]) => localReminders.sync(wanted),

@@ -111,7 +111,13 @@ export type StoreAction =
   | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }
   | { type: typeof T.OUTBOX_SETTLED; key: string; settled: Settled }
   // game reminders
-  | { type: typeof T.REMINDERS_LOADED; userId: string | null; reminders: Record<string, GameReminder> }
+  | {
+      type: typeof T.REMINDERS_LOADED;
+      userId: string | null;
+      reminders: Record<string, GameReminder>;
+      /** Read again after another tab changed them: they replace the ones held. */
+      replace?: boolean;
+    }
   | { type: typeof T.REMINDER_SET; reminder: GameReminder; now: number }
   | { type: typeof T.REMINDER_REMOVED; gameId: string }
   | { type: typeof T.REMINDERS_TEAMS_UNFOLLOWED; teamIds: string[] }

@@ -67,6 +67,15 @@ describe("the user's reminders", () => {
     other.dispatch({ type: T.REMINDERS_LOADED, userId: '101', reminders: { 77: reminder } });
     expect(other.getState().reminders).toMatchObject({ loaded: true, userId: '102', byGame: {} });
   });
+
+  test("the start-up read keeps an opt-in made meanwhile; another tab's change replaces them", () => {
+    const store = signedIn();
+    const other = { ...reminder, gameId: '78' };
+    store.dispatch({ type: T.REMINDERS_LOADED, userId: '101', reminders: { 78: other } });
+    expect(Object.keys(store.getState().reminders.byGame).sort()).toEqual(['77', '78']);
+    store.dispatch({ type: T.REMINDERS_LOADED, userId: '101', reminders: { 78: other }, replace: true });
+    expect(Object.keys(store.getState().reminders.byGame)).toEqual(['78']);
+  });
 });
 
 describe('opting in', () => {

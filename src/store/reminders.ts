@@ -51,7 +51,7 @@ export function remindersReducer(
         ...state,
         loaded: true,
         userId: action.userId,
-        byGame: { ...action.reminders, ...state.byGame },
+        byGame: action.replace ? action.reminders : { ...action.reminders, ...state.byGame },
       };
     case T.REMINDER_SET: {
       if (!action.reminder) return state;

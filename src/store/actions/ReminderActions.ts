@@ -15,13 +15,16 @@ import type { AppThunk } from '../store';
 import type { StoreAction } from '../StoreAction';
 import type { ApiRecord, Team } from '../types';
 
-/** Reads the reminders kept on the device for the user stored there. */
-function loadReminders(): AppThunk<Promise<void>> {
+/**
+ * Reads the reminders kept on the device for the user stored there; `replace` when another tab changed
+ * them (what this tab holds is then older than what is stored).
+ */
+function loadReminders(replace = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const { text, storedUserId } = await reminderStore.read();
     const userId = idKey(storedUserId);
     const reminders = boundedReminders(parseStoredReminders(text, userId), Date.now());
-    dispatch({ type: T.REMINDERS_LOADED, userId, reminders });
+    dispatch({ type: T.REMINDERS_LOADED, userId, reminders, replace });
   };
 }
 
