@@ -32,7 +32,8 @@ async function draw(target: ApiRecord, signedIn = true): Promise<AppStore> {
   );
   return store;
 }
-const toggle = () => screen.getByRole('checkbox', { name: REMINDER_TEXTS.LABEL });
+const toggle = () =>
+  screen.getByRole('checkbox', { name: `${REMINDER_TEXTS.LABEL}: Harbor Hawks vs. Lake Lions` });
 
 afterEach(() => jest.restoreAllMocks());
 

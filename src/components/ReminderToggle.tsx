@@ -71,6 +71,8 @@ export function ReminderToggle({ game, team, style }: ReminderToggleProps) {
         disabled={asking || (!on && !possible)}
         onChange={(next) => void dispatch(ReminderActions.setReminder(game, team, next))}
         label={REMINDER_TEXTS.LABEL}
+        // Several games' toggles share a list: the name says which game it is for.
+        accessibilityLabel={`${REMINDER_TEXTS.LABEL}: ${reminderFields(game).title}`}
         labelStyle={styles.label}
       />
       {refused ? (
