@@ -46,7 +46,8 @@ function gameToCome(teamId: number) {
 /** A page whose clock stands at 7:00 on the simulator's today (before any game), signed in as the fan. */
 async function fanAtSevenAm(): Promise<Page> {
   const page = await app.open('/');
-  await page.clock.setFixedTime(new Date(`${app.sim.state().today}T07:00:00`));
+  // A clock of the page's own from 7:00: it runs on, and the test can move it to a reminder's moment.
+  await page.clock.install({ time: new Date(`${app.sim.state().today}T07:00:00`) });
   await page.goto(`${app.webUrl}/login`);
   await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
@@ -70,7 +71,7 @@ const entryOf = (page: Page, teamId: number) => {
     .filter({ hasText: `${teamName(teamId)} vs ${opponent}` });
 };
 
-test('a reminder 30 minutes before the game: scheduled on opt-in, moved with the game, gone on unfollow', async () => {
+test('a reminder 30 minutes before the game: scheduled on opt-in, moved with the game, shown at its moment, gone on unfollow', async () => {
   app.sim.reset();
   const teamId = app.sim.ids.teamId;
   const game = gameToCome(teamId);
@@ -108,6 +109,23 @@ test('a reminder 30 minutes before the game: scheduled on opt-in, moved with the
     { timeout: 20_000 },
   );
   assert.equal((await scheduled(page)).length, 1);
+
+  // At its moment the browser shows it.
+  await page.clock.fastForward(movedAt + 1000 - (await page.evaluate(() => Date.now())));
+  await page.waitForFunction(
+    () =>
+      (globalThis as { __ZV_REMINDERS__?: { shown(): unknown[] } }).__ZV_REMINDERS__?.shown().length === 1,
+    undefined,
+    { timeout: 10_000 },
+  );
+  const [shown] = await page.evaluate(() =>
+    (globalThis as { __ZV_REMINDERS__?: { shown(): Scheduled[] } }).__ZV_REMINDERS__!.shown(),
+  );
+  assert.equal(shown.id, `game-reminder-${game.id}`);
+  assert.match(
+    shown.body,
+    new RegExp(`^${Number(game.time.slice(0, 2)) % 12 || 12}:${game.time.slice(3, 5)} `),
+  );
 
   // Unfollowing the team takes its reminder away.
   await page

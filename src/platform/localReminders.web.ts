@@ -27,21 +27,29 @@ function permissionNow(): ReminderPermission | 'default' {
   return Api.permission === 'denied' ? 'denied' : 'default';
 }
 
+function showInPage(reminder: LocalReminder, options: NotificationOptions): boolean {
+  const Api = api();
+  if (!Api) return false;
+  try {
+    const notification = new Api(reminder.title, options);
+    notification.onclick = () => {
+      globalThis.focus?.();
+      openListeners.forEach((listener) => listener(reminder.data));
+    };
+    return true;
+  } catch {
+    // Phones' browsers refuse `new Notification`: only their service worker shows notifications.
+    return false;
+  }
+}
+
 async function show(reminder: LocalReminder): Promise<void> {
   const options = { body: reminder.body, tag: reminder.id, data: reminder.data };
   try {
-    // Phones' browsers refuse `new Notification`; a page with a service worker shows through it.
-    const registration = await globalThis.navigator?.serviceWorker?.getRegistration?.();
-    if (registration) await registration.showNotification(reminder.title, options);
-    else {
-      const Api = api();
-      if (Api) {
-        const notification = new Api(reminder.title, options);
-        notification.onclick = () => {
-          globalThis.focus?.();
-          openListeners.forEach((listener) => listener(reminder.data));
-        };
-      }
+    if (!showInPage(reminder, options)) {
+      const registration = await globalThis.navigator?.serviceWorker?.getRegistration?.();
+      if (!registration) return;
+      await registration.showNotification(reminder.title, options);
     }
   } catch (error) {
     debugLog('Reminders: could not show a notification', error);
