@@ -17,6 +17,7 @@ const reminder = (fields: Partial<LocalReminder> = {}): LocalReminder => ({
 });
 
 const shownTitles: string[] = [];
+const shownNotifications: { onclick: (() => void) | null }[] = [];
 function install(permission: string, answer: string | Error = 'granted') {
   class FakeNotification {
     static permission = permission;
@@ -25,8 +26,10 @@ function install(permission: string, answer: string | Error = 'granted') {
       FakeNotification.permission = answer;
       return answer;
     });
+    onclick: (() => void) | null = null;
     constructor(title: string) {
       shownTitles.push(title);
+      shownNotifications.push(this);
     }
   }
   Object.defineProperty(globalThis, 'Notification', {
@@ -40,6 +43,7 @@ function install(permission: string, answer: string | Error = 'granted') {
 afterEach(async () => {
   await localReminders.sync([]);
   shownTitles.length = 0;
+  shownNotifications.length = 0;
   jest.useRealTimers();
   delete (globalThis as { Notification?: unknown }).Notification;
 });
@@ -63,6 +67,18 @@ describe('browsers: reminders while the page is open', () => {
     await localReminders.sync([]);
     await jest.advanceTimersByTimeAsync(DAY);
     expect(shownTitles).toHaveLength(1);
+  });
+
+  test('a click on a shown reminder gives its data (the app opens the team)', async () => {
+    jest.useFakeTimers();
+    install('granted');
+    const opened = jest.fn();
+    const stop = localReminders.onOpened(opened);
+    await localReminders.sync([reminder()]);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    shownNotifications[0].onclick?.();
+    stop();
+    expect(opened.mock.calls).toEqual([[{ gameId: '77' }]]);
   });
 
   test('a reminder weeks away (past the timer limit) is not shown early', async () => {
