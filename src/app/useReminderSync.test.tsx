@@ -1,4 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { FAN, quietSignIns, signedInStore, TD } from '../../jest/accounts';
 import { useSimulator } from '../../jest/simulator';
@@ -11,6 +12,7 @@ import { UserActions } from '../store/actions/UserActions';
 import { clockOf, deviceInstant } from '../store/remindersRules';
 import type { AppStore } from '../store/store';
 import type { Match, Team } from '../store/types';
+import { reportAppState } from './renderApp';
 import { useReminderSync } from './useReminderSync';
 
 const sim = useSimulator();
@@ -42,6 +44,7 @@ function placeGame(time: string): number {
 }
 
 async function withSync(store: AppStore) {
+  (AppState.addEventListener as jest.Mock).mockClear();
   await renderHook(() => useReminderSync(store));
   await waitFor(() => expect(store.getState().reminders.loaded).toBe(true));
 }
@@ -72,6 +75,12 @@ test('an opt-in is scheduled and kept; a move in the next answer moves it; an un
   const start = clockOf(store.getState().reminders.byGame[String(gameId)].start)!;
   expect(lastSynced()[0]).toMatchObject({ id: `game-reminder-${gameId}`, until: deviceInstant(start) });
   expect(JSON.parse((await storage.getItem(storageKeys.REMINDERS))!)).toMatchObject({ userId: '101' });
+
+  // Back in the foreground (the phone may be in another zone now) the device's reminders are made again.
+  const before = synced.length;
+  await reportAppState('active');
+  await waitFor(() => expect(synced.length).toBe(before + 1));
+  expect(syncedClocks()).toEqual(['08:30']);
 
   placeGame('10:15:00');
   await details(store);
