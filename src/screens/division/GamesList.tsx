@@ -58,10 +58,17 @@ export interface GamesListProps {
   onRetry?: () => void;
 }
 
+/**
+ * Rows drawn at first and added per batch (one page), and the screens' worth of rows kept drawn around
+ * the visible ones. Only rows near the screen are drawn, so a page costs the same at game 2,000 as at
+ * game 10; laying out every game at once made each page redraw and re-lay out all of them.
+ */
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 11;
+
 const EMPTY_MATCHES: readonly Match[] = [];
-const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
-  const own = providedData?.user_id;
-  if (hasId(own)) return own;
+const ownerIdOf = (own: Id | null, match: ApiRecord): Id | null => {
+  if (own !== null) return own;
   const division = match.division as ApiRecord | null | undefined;
   return hasId(division?.user_id) ? division.user_id : null;
 };
@@ -159,6 +166,9 @@ export function GamesList({
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
 
+  // Every answer brings a new division or venue record: the rows depend on its owner id alone, so the
+  // row renderer stays the same from page to page and rows already drawn are not drawn again.
+  const ownId = hasId(providedData?.user_id) ? providedData.user_id : null;
   const { rows, source } = useGameRows(matches);
   const renderGame = useCallback(
     (item: Match, newDay: boolean) => (
@@ -168,7 +178,7 @@ export function GamesList({
           match={item}
           canEdit={canEditMatch({
             currentUser: currentUser as { id?: Id } | null,
-            ownerId: ownerIdOf(providedData, item),
+            ownerId: ownerIdOf(ownId, item),
             subUsers,
             courtId: item.court_id as Id | undefined,
           })}
@@ -178,10 +188,10 @@ export function GamesList({
         />
       </>
     ),
-    [currentUser, dividerColor, hideVenueAbbreviation, navigation, providedData, subUsers],
+    [currentUser, dividerColor, hideVenueAbbreviation, navigation, ownId, subUsers],
   );
   const renderItem = useCallback<ListRenderItem<GameRow>>(
-    ({ item }) => <GameRowView row={item} source={source} render={renderGame} />,
+    ({ item }) => <GameRowView gameKey={item.key} newDay={item.newDay} source={source} render={renderGame} />,
     [renderGame, source],
   );
 
@@ -206,7 +216,9 @@ export function GamesList({
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
-          initialNumToRender={Math.max(matches.length, 10)}
+          initialNumToRender={ROWS_PER_BATCH}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}
