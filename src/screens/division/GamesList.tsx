@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { ListCell } from '../../components/ListCell';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { hasId, idChanged } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
@@ -59,12 +60,13 @@ export interface GamesListProps {
 }
 
 /**
- * Rows drawn at first and added per batch (one page), and the screens' worth of rows kept drawn around
- * the visible ones. Only rows near the screen are drawn, so a page costs the same at game 2,000 as at
- * game 10; laying out every game at once made each page redraw and re-lay out all of them.
+ * Only rows near the screen are drawn, so a page costs the same at game 2,000 as at game 10 (laying out
+ * every game at once made each page redraw and re-lay out all of them): the first page at once, then a
+ * few rows per batch, so no batch holds up a frame for long, within a window of a few screens.
  */
-const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 11;
+const FIRST_ROWS = 10;
+const ROWS_PER_BATCH = 3;
+const WINDOW_SCREENS = 7;
 
 const EMPTY_MATCHES: readonly Match[] = [];
 const ownerIdOf = (own: Id | null, match: ApiRecord): Id | null => {
@@ -210,15 +212,16 @@ export function GamesList({
       ) : showEmpty ? (
         <EmptyState messages={['No matches found']} />
       ) : (
-        <FlatList
+        <FlatList<GameRow>
           ref={listRef}
           testID="games-list"
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
-          initialNumToRender={ROWS_PER_BATCH}
+          initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={WINDOW_SCREENS}
+          CellRendererComponent={ListCell}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}
