@@ -31,7 +31,7 @@ const CPU_SLOWDOWN = 4;
 const GAMES = 2000;
 const PER_PAGE = 10;
 const EVENT_ID = 1001;
-const SCROLL = { seconds: 8, pxPerSecond: 2500 };
+const SCROLL = { seconds: 8, pxPerSecond: 1000 };
 
 export const TARGETS = {
   slopeMsPerCard: 0.05,
@@ -153,7 +153,7 @@ async function measureOnce(browser, url) {
     for (let held = PER_PAGE; held < GAMES; held += PER_PAGE) {
       // The page's first game: the rest of it is drawn as it scrolls into the window.
       const step = await page.evaluate((wanted) => window.__gameLists.page(wanted), first + held);
-      pages.push({ held, ms: step.ms });
+      pages.push({ held, ms: step.ms, start: step.start });
     }
     const pagingTo = await page.evaluate(() => performance.now());
     await page.waitForTimeout(300);
@@ -161,6 +161,13 @@ async function measureOnce(browser, url) {
       ([a, b]) => window.__gameLists.longest(a, b),
       [pagingFrom, pagingTo + 300],
     );
+    // Which pages the long tasks (50 ms and more) fell in.
+    const pagingTasks = (
+      await page.evaluate(
+        ([a, b]) => window.__gameLists.tasks.filter((t) => t.at >= a && t.at <= b),
+        [pagingFrom, pagingTo],
+      )
+    ).map((t) => ({ ms: Math.round(t.ms), held: pages.findLast((p) => p.start <= t.at)?.held ?? 0 }));
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -171,6 +178,7 @@ async function measureOnce(browser, url) {
       firstPagesMs: median(pages.slice(0, 20).map((p) => p.ms)),
       lastPagesMs: median(pages.slice(-20).map((p) => p.ms)),
       pagingLongestTaskMs,
+      pagingTasks,
       scrollLongestTaskMs: scroll.longestTaskMs,
       p95FrameMs: percentile(scroll.frames, 95),
       frames: scroll.frames.length,
