@@ -7,7 +7,8 @@
 // the list (frame times). Per run: the least-squares slope of page time over games held (a page that
 // costs the same at game 2,000 as at game 10 has slope 0), the longest task while paging and while
 // scrolling, the 95th percentile frame while scrolling, the heap. Median and spread (min–max) of the runs.
-// Options: --runs N (default 7), --no-build (reuse the build). Ports: BENCH_SIM_PORT, BENCH_APP_PORT.
+// Options: --runs N (default 3: a run pages through all 200 pages, about 3 minutes on a busy machine),
+// --no-build (reuse the build). Ports: BENCH_SIM_PORT, BENCH_APP_PORT.
 // Alone: node bench/gameLists.mjs [--runs N] [--no-build]. Results in bench/results/game-lists.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ const CPU_SLOWDOWN = 4;
 const GAMES = 2000;
 const PER_PAGE = 10;
 const EVENT_ID = 1001;
+const DEFAULT_RUNS = 3;
 const SCROLL = { seconds: 8, pxPerSecond: 1000 };
 
 export const TARGETS = {
@@ -209,7 +211,7 @@ function figure(name, s, target, digits, unit) {
 
 export async function runGameListBench({ runs, build } = {}) {
   const options = benchOptions();
-  const RUNS = runs ?? options.runs;
+  const RUNS = runs ?? (process.argv.includes('--runs') ? options.runs : DEFAULT_RUNS);
   mkdirSync(results, { recursive: true });
   const dist = path.join(results, 'app-dist');
   if ((build ?? options.rebuild) || !existsSync(path.join(dist, 'index.html'))) buildApp(dist);
