@@ -284,7 +284,7 @@ export async function runGameListBench({ runs, build } = {}) {
   console.log('');
   console.log(
     `(page time, pages 1-20 ${Math.round(summary.pageMs.first20.median)} ms, last 20 ${Math.round(summary.pageMs.last20.median)} ms; ` +
-      `${Math.round(summary.domNodes.median)} elements at ${GAMES} games; p ≤ 0.05 "ms/card" = page time independent of games held)`,
+      `${Math.round(summary.domNodes.median)} elements at ${GAMES} games; a slope near 0 = page time independent of games held)`,
   );
   for (const f of figures) console.log(f.line);
   summary.met = figures.every((f) => f.ok);
