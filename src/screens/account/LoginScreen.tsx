@@ -1,13 +1,22 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
+import { useFocusWhen } from '../../components/focusOnChange';
 import { GoBack } from '../../components/GoBack';
 import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
@@ -62,6 +71,10 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const [noEmail, setNoEmail] = useState(false);
   const [noPass, setNoPass] = useState(false);
   const [showSignUp, setShowSignUp] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  // Back from the signup form, keyboard focus lands on this form's heading, not on the page.
+  const loginHeading = useRef<View>(null);
+  useFocusWhen(!showSignUp, loginHeading);
 
   // First show: report the page and never stay over a signed-in user.
   const firstShow = useRef({ analytics, isLogged });
@@ -156,9 +169,11 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                 <GoBack handleGoBack={goBack} color={COLORS.WHITE} customStyles={styles.goBack} />
                 <View style={styles.card} testID="login-form">
                   {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
-                  <AppText fontStyle="bold" style={styles.heading}>
-                    Login to your account
-                  </AppText>
+                  <View ref={loginHeading} accessible role="heading" aria-level={2} tabIndex={-1}>
+                    <AppText fontStyle="bold" style={styles.heading}>
+                      Login to your account
+                    </AppText>
+                  </View>
                   <View style={[styles.field, fieldWidth]}>
                     <TextField
                       value={email}
@@ -170,6 +185,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       autoCorrect={false}
                       autoComplete="email"
                       textContentType="emailAddress"
+                      returnKeyType="next"
+                      submitBehavior="submit"
+                      onSubmitEditing={() => passwordField.current?.focus()}
                       iconContent={<FontAwesome5 name="user" size={16} color={COLORS.ICON} />}
                     />
                     {noEmail ? (
@@ -178,6 +196,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                   </View>
                   <View style={[styles.field, fieldWidth]}>
                     <TextField
+                      ref={passwordField}
                       value={pass}
                       onChangeText={setPass}
                       password

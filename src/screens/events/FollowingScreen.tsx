@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useFocusScreenHeadingWhen } from '../../components/focusOnChange';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { UserActions } from '../../store/actions/UserActions';
 import { Routes } from '../../navigation/routes';
@@ -42,8 +43,11 @@ export function FollowingScreen() {
   );
 
   const handleGoBack = () => navigation.navigate(Routes.HOME, { screen: Routes.TOURNAMENTS });
+  const showLogin = !isLogged || loginIsLoading;
+  // A login in place went away with the focused button: the list's screen heading takes the focus.
+  useFocusScreenHeadingWhen(!showLogin);
 
-  if (!isLogged || loginIsLoading) return <LoginScreen handleGoBack={handleGoBack} />;
+  if (showLogin) return <LoginScreen handleGoBack={handleGoBack} />;
 
   const closeUnfollowModal = () => setUnfollowModalTournamentId(null);
   const unfollowTeams = () => {
