@@ -24,6 +24,20 @@ export function useFocusScreenHeadingWhen(when: boolean): void {
   useFocusWhen(when, useContext(ScreenHeadingContext));
 }
 
+/**
+ * Moves keyboard focus to the screen's heading when `key` changes after the first draw: a screen that
+ * shows another record on the same route (a team line opening another team) is a new screen to the user.
+ */
+export function useFocusScreenHeadingOnChange(key: unknown): void {
+  const heading = useContext(ScreenHeadingContext);
+  const before = useRef(key);
+  useEffect(() => {
+    const changed = before.current !== key;
+    before.current = key;
+    if (changed) focusAdapter.focus(heading?.current);
+  }, [key, heading]);
+}
+
 /** Moves keyboard focus to `target` once, when it is first drawn. */
 export function useFocusOnMount(target: RefObject<unknown>): void {
   useEffect(() => {

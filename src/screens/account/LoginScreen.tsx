@@ -204,6 +204,8 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       accessibilityLabel="Password"
                       autoCapitalize="none"
                       iconContent={<FontAwesome5 name="lock-open" size={16} color={COLORS.ICON} />}
+                      // Focus stays in the field: a refused login is typed again right there.
+                      submitBehavior="submit"
                       onSubmitEditing={() => login()}
                     />
                     {noPass ? <AppText style={styles.error}>{TEXTS.ENTER_PASSWORD}</AppText> : null}

@@ -219,6 +219,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               autoCapitalize="none"
               autoComplete="new-password"
               returnKeyType="send"
+              submitBehavior="submit"
               onSubmitEditing={() => void signup()}
               iconContent={icon('lock')}
             />

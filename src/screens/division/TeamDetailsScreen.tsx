@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
-import { useFocusScreenHeadingWhen } from '../../components/focusOnChange';
+import { useFocusScreenHeadingOnChange, useFocusScreenHeadingWhen } from '../../components/focusOnChange';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
 import { useReportHeader } from '../../components/screenHeaderInset';
@@ -92,6 +92,7 @@ export function TeamDetailsScreen() {
   const showLogin = openLogin && !user && focused;
   // Back from the login in place (or logged in there): focus returns to the team's screen heading.
   useFocusScreenHeadingWhen(!showLogin);
+  useFocusScreenHeadingOnChange(String(teamId));
 
   // New details end a follow's hold on the view.
   const [shownData, setShownData] = useState(data);
