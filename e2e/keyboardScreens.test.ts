@@ -400,3 +400,91 @@ test('venue schedule by keyboard: venue picker, filters, game cards, reload back
   await page.getByTestId('venue-schedule-screen').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await headingFocused(page);
 });
+
+/** Each visible standings table: whether its "W%" header cell lies whole inside its sideways scroller. */
+const winPercentWhole = () =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="standings-figures"]'))
+      .filter((scroller) => scroller.getBoundingClientRect().width > 0)
+      .map((scroller) => {
+        const cell = Array.from(scroller.querySelectorAll<HTMLElement>('div')).find(
+          (node) => node.childElementCount === 0 && node.textContent === 'W%',
+        );
+        const box = scroller.getBoundingClientRect();
+        const r = cell?.getBoundingClientRect();
+        return !!r && r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+      }),
+  );
+
+const WIDTHS = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1366, height: 768 },
+];
+
+test('widths 390, 768 and 1366: account, team, Following and venue screens in the column, W% whole', async () => {
+  await fresh('/login');
+  for (const size of WIDTHS) {
+    await page.setViewportSize(size);
+    const column = Math.min(size.width, 720);
+    const shot = (name: string) => app.screenshot(page, `keys-width-${size.width}-${name}`);
+    const mainWidth = () =>
+      page.evaluate(() => {
+        const main = Array.from(document.querySelectorAll('main')).find(
+          (node) => node.getBoundingClientRect().width > 0,
+        );
+        return main?.getBoundingClientRect().width ?? 0;
+      });
+
+    await page.goto(`${app.webUrl}/login`);
+    const form = page.getByTestId('login-form').filter({ visible: true });
+    await form.waitFor({ timeout: 20_000 });
+    assert.ok(Math.abs((await mainWidth()) - column) < 1, `login column at ${size.width}`);
+    const card = await form.boundingBox();
+    assert.ok(card && card.width <= column, `login card ${card?.width} wide`);
+    await shot('login');
+    await page.getByRole('link', { name: 'Register Now', exact: true }).click();
+    await page.getByTestId('signup-form').filter({ visible: true }).waitFor();
+    await shot('signup');
+
+    await page.goto(`${app.webUrl}/teams/${TEAM}`);
+    const details = page.getByTestId('team-details').filter({ visible: true });
+    await details.waitFor({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'Standings', exact: true }).click();
+    await details.getByTestId('standings-figures').first().waitFor();
+    assert.ok(Math.abs((await mainWidth()) - column) < 1, `team column at ${size.width}`);
+    assert.deepEqual(await winPercentWhole(), [true], `W% whole on team details at ${size.width}`);
+    await details.getByTestId('pool-standings').first().scrollIntoViewIfNeeded();
+    await shot('team-standings');
+
+    await page.goto(`${app.webUrl}/events/1001/divisions/2001/standings`);
+    await page
+      .getByTestId('standings-figures')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    const whole = await winPercentWhole();
+    assert.ok(whole.length > 0 && whole.every(Boolean), `W% whole in the standings at ${size.width}`);
+    await shot('standings');
+
+    await page.goto(`${app.webUrl}${VENUE_ADDRESS}`);
+    const cards = page.getByTestId('match-card').filter({ visible: true });
+    await cards.first().waitFor({ timeout: 20_000 });
+    const game = await cards.first().boundingBox();
+    assert.ok(game && game.width <= column, `game card ${game?.width} wide`);
+    await shot('venue');
+  }
+  // Following, logged in: the list in the column at each width.
+  await fresh('/following');
+  await logInByKeyboard(TD);
+  for (const size of WIDTHS) {
+    await page.setViewportSize(size);
+    const group = page.getByTestId('division-teams-list').filter({ visible: true }).first();
+    await group.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(200);
+    const box = await group.boundingBox();
+    assert.ok(box && box.width <= Math.min(size.width, 720), `Following list ${box?.width} wide`);
+    await app.screenshot(page, `keys-width-${size.width}-following`);
+  }
+  await page.setViewportSize(WIDTHS[0]);
+});

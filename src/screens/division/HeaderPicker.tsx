@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { SearchableSelect, type SelectOption } from '../../components/SearchableSelect';
 import { readText as text } from '../../store/readText';
@@ -36,7 +36,11 @@ export function HeaderPicker({ name, options, onChange, fontSize, iconSize, kind
     >
       <View style={styles.row}>
         <FontAwesome5 name="chevron-down" size={iconSize} color={argonTheme.COLORS.PRIMARY} />
-        <AppText numberOfLines={1} style={[styles.name, { fontSize }]}>
+        {/* A long name takes a second line of the header before it is cut. */}
+        <AppText
+          numberOfLines={LONG_TEXT_LINES}
+          style={[styles.name, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
+        >
           {` ${name}`}
         </AppText>
       </View>
@@ -46,7 +50,7 @@ export function HeaderPicker({ name, options, onChange, fontSize, iconSize, kind
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: 250, paddingHorizontal: 4 },
-  name: { color: argonTheme.COLORS.PRIMARY, marginLeft: 4 },
+  name: { flexShrink: 1, color: argonTheme.COLORS.PRIMARY, marginLeft: 4 },
 });
 
 export default HeaderPicker;

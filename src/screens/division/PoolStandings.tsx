@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { phoneLabel } from '../../components/phoneLabel';
@@ -125,7 +125,8 @@ function PoolStandingsBase({
                   ) : (
                     <View style={styles.logo} />
                   )}
-                  <AppText numberOfLines={1} style={styles.teamName}>
+                  {/* A long name wraps to a second line, which the row's height holds, before it is cut. */}
+                  <AppText numberOfLines={LONG_TEXT_LINES} style={styles.teamName}>
                     {team.name}
                   </AppText>
                 </View>
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   position: { width: POSITION_COLUMN_WIDTH, textAlign: 'center' },
   teamCell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   logo: { width: 20, height: 20, borderRadius: 10, marginRight: 6, backgroundColor: COLORS.WHITE },
-  teamName: { flex: 1, fontSize: 13, color: COLORS.BLACK },
+  teamName: { flex: 1, fontSize: 13, lineHeight: 16, color: COLORS.BLACK },
   figures: { flex: 1 },
   figure: { textAlign: 'center' },
 });
