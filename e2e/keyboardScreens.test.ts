@@ -194,8 +194,16 @@ test('team details by keyboard: back first, follow after a login in place, stand
   await tabTo(page, /^All Games$/, 10);
   await page.keyboard.press('Enter');
   await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+  // A card's date line gives its calendar file, its place line opens the map beside the app.
   await tabTo(page, /add to calendar$/, 4);
+  const download = page.waitForEvent('download', { timeout: 5_000 });
+  await page.keyboard.press('Enter');
+  assert.match((await download).suggestedFilename(), /\.ics$/);
   await tabTo(page, /open map$/, 2);
+  const map = page.context().waitForEvent('page', { timeout: 5_000 });
+  await page.keyboard.press('Enter');
+  await (await map).close();
+  assert.equal((await focused(page)).ring, true, 'focus stays on the place line');
   // The card's team lines: this team's and the opponent's.
   const other = await tabTo(page, new RegExp(`^(?!.*(calendar|map))(?!${name}$).+`, 'i'), 3);
   // The cards' own buttons: "View sets" opens its dialog, which takes focus and gives it back.
