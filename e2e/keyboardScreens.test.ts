@@ -56,9 +56,16 @@ test('login and signup by keyboard: every field, link, button and the terms chec
   await fresh('/login');
   await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await tabOrder(['Go back', 'Email or Username', 'Password', 'Login', 'Forgot Password?', 'Register Now']);
+  // Opened by its address, "Go back" still leads somewhere: the events list.
+  await tabTo(page, /^Go back$/, 8, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 15_000 });
+  await page.goto(`${app.webUrl}/login`);
+  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Email or Username').focus();
 
   // Enter on an empty form says what is missing and sends nothing; focus stays on the button.
-  await tabTo(page, /^Login$/, 5, 'Shift+Tab');
+  await tabTo(page, /^Login$/, 3);
   await page.keyboard.press('Enter');
   await page.getByText('Please enter your email or username').waitFor();
   assert.equal((await focused(page)).name, 'Login');

@@ -111,6 +111,11 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const goBack = () => {
     if (handleGoBack) handleGoBack();
     else if (navigation.canGoBack()) navigation.goBack();
+    // Opened by its address, there is no step back: "Go back" leads to the events list, not nowhere.
+    else
+      (navigation.navigate as (route: string, params?: object) => void)(Routes.HOME, {
+        screen: Routes.TOURNAMENTS,
+      });
   };
 
   /** With an account just created, logs in with its e-mail; otherwise with what was typed. */
