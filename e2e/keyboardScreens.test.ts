@@ -226,6 +226,11 @@ test('team details by keyboard: back first, follow after a login in place, stand
   await page.keyboard.press('Enter');
   await headingFocused(page);
   await page.waitForURL(/\/teams\/(?!10001\b)\d+/, { timeout: 10_000 });
+  // Back by Enter leaves the team (the address put the Following list beneath it): focus on its heading.
+  await tabTo(page, /^Back$/, 1);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/following$/, { timeout: 10_000 });
+  await headingFocused(page);
 });
 
 test('Following by keyboard: visitor, a user following nothing, groups, dialog, team, follow toggles', async () => {
