@@ -9,11 +9,14 @@ export const NETWORKS = {
   localhost: null,
 };
 
-// Recorded in the page from its start: when the wanted content is first drawn (taken at the animation
-// frame after it appears, i.e. just before the browser paints it), first contentful paint, layout
-// shifts and long tasks.
+// Recorded in the page from its start: when the wanted content is first painted as a user sees it,
+// first contentful paint, layout shifts and long tasks. "Painted" is the presentation time of the first
+// frame in which all `count` items are laid out and the faces their text is set in have loaded (text in
+// a face still loading is drawn invisible): a one-pixel marker with `elementtiming` is added in the
+// DOM change that completes them, and the browser reports when the frame holding it was painted.
+// The animation frame before that paint (`drawnAt`) leaves out the frame's own style, layout and paint.
 const probe = ({ selector, count }) => {
-  const marks = (window.__bench = { shownAt: null, fcp: null, shifts: [], tasks: [] });
+  const marks = (window.__bench = { shownAt: null, drawnAt: null, fcp: null, shifts: [], tasks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -27,21 +30,44 @@ const probe = ({ selector, count }) => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.tasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  marks.drawn = (wanted) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-shown') marks.shownAt = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const laidOut = (wanted) => {
     const nodes = [...document.querySelectorAll(selector)].filter((n) => {
       const box = n.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(n).visibility !== 'hidden';
     });
-    return nodes.length >= wanted;
+    return nodes.length >= wanted ? nodes.slice(0, wanted) : null;
   };
+  marks.drawn = (wanted) => laidOut(wanted) !== null;
+  // Every face the items' text is set in has loaded (a system face counts as loaded).
+  const facesLoaded = (nodes) =>
+    nodes.every((node) =>
+      [node, ...node.querySelectorAll('*')].every((el) => {
+        if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim())) return true;
+        const style = getComputedStyle(el);
+        return document.fonts.check(`${style.fontWeight} 16px ${style.fontFamily}`, el.textContent);
+      }),
+    );
+  let marked = false;
   const check = () => {
-    if (marks.shownAt !== null || document.querySelectorAll(selector).length < count) return;
-    if (marks.drawn(count)) {
-      marks.shownAt = -1;
-      requestAnimationFrame(() => (marks.shownAt = performance.now()));
-    }
+    if (marked || document.querySelectorAll(selector).length < count) return;
+    const nodes = laidOut(count);
+    if (!nodes || !facesLoaded(nodes)) return;
+    marked = true;
+    const marker = document.createElement('div');
+    marker.setAttribute('elementtiming', 'bench-shown');
+    marker.textContent = '.';
+    marker.style.cssText =
+      'position:fixed;left:0;bottom:0;z-index:2147483647;font:1px monospace;color:#000;pointer-events:none';
+    document.body.appendChild(marker);
+    requestAnimationFrame(() => (marks.drawnAt = performance.now()));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.fonts.addEventListener('loadingdone', check);
 };
 
 const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
@@ -73,13 +99,14 @@ export async function measure(browser, { url, selector, network, append }) {
       timeout: 120_000,
       polling: 50,
     });
-    const { shownAt, fcp } = await page.evaluate(() => window.__bench);
+    const { shownAt, drawnAt, fcp } = await page.evaluate(() => window.__bench);
     const atContent = [...requests.values()].filter(
       (r) => r.endedAt !== undefined && (r.endedAt - navigationAt) * 1000 <= shownAt,
     );
     const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
     const result = {
       shownAt,
+      drawnAt,
       fcp,
       bytesAtContent: sum(atContent),
       fontBytesAtContent: sum(atContent.filter((r) => FONT_FILE.test(r.url))),

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useEndReached } from '../division/useEndReached';
 import type { EventRecord } from './eventRecord';
 import { TournamentCard } from './TournamentCard';
+import { useCardsDrawn } from './useCardsDrawn';
 
 /** The end-reached signal is passed on only for lists longer than this. */
 const MIN_ITEMS_TO_DISPLAY = 2;
 const END_REACHED_THRESHOLD = 0.01;
-/** The first page draws at once; later pages join a few cards per frame, never in one long task. */
-const FIRST_DRAW = 20;
-const CARDS_PER_BATCH = 2;
 
 interface Props {
   data: EventRecord[];
@@ -17,33 +16,38 @@ interface Props {
   listEndReached: (reached: boolean) => void;
 }
 
+/**
+ * Every card laid out at once in a plain scroll view: the list is a few pages of events, so it needs no
+ * windowing, and without it no card measures its own layout (one read of the content's size instead of
+ * one per card). An appended page joins in frame-sized batches (useCardsDrawn).
+ */
 export function TournamentList({ data, onItemClick, listEndReached }: Props) {
-  // A stable handler keeps the cards' props unchanged, so appending a page draws only the new cards.
-  const renderItem = useCallback<ListRenderItem<EventRecord>>(
-    ({ item }) => <TournamentCard event={item} onPress={onItemClick} />,
-    [onItemClick],
-  );
+  const drawn = useCardsDrawn(data);
+  const complete = drawn >= data.length;
+  const onEnd = useCallback(() => {
+    // The end of the list is reached only once all of it is drawn.
+    if (complete && data.length > MIN_ITEMS_TO_DISPLAY) listEndReached(true);
+  }, [complete, data.length, listEndReached]);
+  const end = useEndReached(END_REACHED_THRESHOLD, onEnd);
 
   return (
-    <FlatList
+    <ScrollView
       testID="tournament-list"
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={data}
-      keyExtractor={keyByPosition}
-      renderItem={renderItem}
-      initialNumToRender={FIRST_DRAW}
-      maxToRenderPerBatch={CARDS_PER_BATCH}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      onEndReached={() => {
-        if (data.length > MIN_ITEMS_TO_DISPLAY) listEndReached(true);
-      }}
       keyboardShouldPersistTaps="handled"
-    />
+      onScroll={end.onScroll}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
+      scrollEventThrottle={end.scrollEventThrottle}
+    >
+      {data.slice(0, drawn).map((event, index) => (
+        // A card's key is its place in the list.
+        <TournamentCard key={String(index)} event={event} onPress={onItemClick} />
+      ))}
+    </ScrollView>
   );
 }
-
-const keyByPosition = (_item: EventRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
