@@ -2,8 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A new list (first page, another tab or search) draws this many cards in its first commit. */
 export const FIRST_DRAW = 20;
-/** Script time one frame may spend on appended cards, leaving the rest of the frame to layout and paint. */
-export const FRAME_BUDGET_MS = 24;
+/**
+ * Time one appended batch may take, from the animation frame that asks for it until it is committed: the
+ * frame's own style, layout and paint of the cards before it, then its render; under the 50 ms of a long task.
+ */
+export const FRAME_BUDGET_MS = 40;
 /** Cards of the first appended batch, before the time of one card is known. */
 const FIRST_BATCH = 4;
 
@@ -44,9 +47,8 @@ export function useCardsDrawn(data: readonly unknown[]): number {
   }
   drawn = Math.min(drawn, data.length);
 
-  // The batch being drawn (its cards, when its render began) and the time of one card, averaged.
+  // The batch being drawn (its cards, when it was asked for) and the time of one card, averaged.
   const timing = useRef({ cards: 0, startedAt: 0, perCardMs: 0 });
-  if (timing.current.cards > 0 && timing.current.startedAt === 0) timing.current.startedAt = now();
   useLayoutEffect(() => {
     const t = timing.current;
     if (t.cards > 0 && t.startedAt > 0) {
@@ -62,7 +64,7 @@ export function useCardsDrawn(data: readonly unknown[]): number {
     return nextFrame(() => {
       const size = nextBatch(timing.current.perCardMs, data.length - drawn);
       timing.current.cards = size;
-      timing.current.startedAt = 0;
+      timing.current.startedAt = now();
       setShown({ data, drawn: drawn + size });
     });
   }, [data, drawn]);
