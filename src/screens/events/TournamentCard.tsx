@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
@@ -12,15 +12,20 @@ import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registra
 import { LinkPressable } from '../../components/LinkPressable';
 import { eventAddress } from '../../navigation/addresses';
 import { readText } from '../../store/readText';
+import { usePressAhead } from '../../components/usePressAhead';
 
 const { COLORS } = argonTheme;
 
 interface Props {
   event: EventRecord;
   onPress: (event: EventRecord) => void;
+  /** Asks for the event's data ahead, while the card is pressed (before its screen is drawn). */
+  onPressAhead?: (event: EventRecord) => void;
 }
 
-function TournamentCardBase({ event, onPress }: Props) {
+function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
+  const sendAhead = useCallback(() => onPressAhead?.(event), [onPressAhead, event]);
+  const ahead = usePressAhead(sendAhead);
   const root = webRoot();
   const logo = pictureUri(root, event.parsed_logo);
   const sportIcon = pictureUri(root, event.sport?.icon_path);
@@ -38,7 +43,12 @@ function TournamentCardBase({ event, onPress }: Props) {
       testID="event-card"
       accessibilityRole="button"
       accessibilityLabel={phoneLabel(name)}
-      onPress={() => onPress(event)}
+      onPressIn={ahead.onPressIn}
+      onPressOut={ahead.onPressOut}
+      onPress={() => {
+        ahead.pressed();
+        onPress(event);
+      }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {/* Fixed picture sizes keep the card from shifting while logos load. */}

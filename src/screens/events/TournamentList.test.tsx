@@ -53,6 +53,26 @@ describe('TournamentList', () => {
     expect(onItemClick).toHaveBeenCalledWith(data[1]);
   });
 
+  test('a pressed card asks for its event ahead once, then opens it', async () => {
+    const onItemClick = jest.fn();
+    const onItemPressAhead = jest.fn();
+    const data = [event(1), event(2)];
+    await render(
+      <TournamentList
+        data={data}
+        onItemClick={onItemClick}
+        onItemPressAhead={onItemPressAhead}
+        listEndReached={() => undefined}
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Event 2' });
+    await fireEvent(card, 'pressIn');
+    await fireEvent(card, 'pressOut');
+    await fireEvent.press(card);
+    expect(onItemPressAhead.mock.calls).toEqual([[data[1]]]);
+    expect(onItemClick).toHaveBeenCalledWith(data[1]);
+  });
+
   test.each<[string, Partial<EventRecord>, string[], string[]]>([
     [
       'venue wins over venues; both registration lines, active first',

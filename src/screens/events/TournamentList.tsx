@@ -13,6 +13,8 @@ const END_REACHED_THRESHOLD = 0.01;
 interface Props {
   data: EventRecord[];
   onItemClick: (event: EventRecord) => void;
+  /** Asks for a pressed card's event ahead of its screen. */
+  onItemPressAhead?: (event: EventRecord) => void;
   listEndReached: (reached: boolean) => void;
 }
 
@@ -21,7 +23,7 @@ interface Props {
  * windowing, and without it no card measures its own layout (one read of the content's size instead of
  * one per card). An appended page joins in frame-sized batches (useCardsDrawn).
  */
-export function TournamentList({ data, onItemClick, listEndReached }: Props) {
+export function TournamentList({ data, onItemClick, onItemPressAhead, listEndReached }: Props) {
   const drawn = useCardsDrawn(data);
   const complete = drawn >= data.length;
   const onEnd = useCallback(() => {
@@ -43,7 +45,12 @@ export function TournamentList({ data, onItemClick, listEndReached }: Props) {
     >
       {data.slice(0, drawn).map((event, index) => (
         // A card's key is its place in the list.
-        <TournamentCard key={String(index)} event={event} onPress={onItemClick} />
+        <TournamentCard
+          key={String(index)}
+          event={event}
+          onPress={onItemClick}
+          onPressAhead={onItemPressAhead}
+        />
       ))}
     </ScrollView>
   );

@@ -67,6 +67,7 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
         <TournamentList
           data={list.tournaments}
           onItemClick={list.goToTournamentDetails}
+          onItemPressAhead={list.sendEventAhead}
           listEndReached={list.onListEndReached}
         />
       ) : !busy && failure ? (
