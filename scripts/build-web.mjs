@@ -4,7 +4,7 @@
 // With NODE_ENV=production the build is a release: it fails unless API_URL and PROD_API_KEY are set.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -119,12 +119,19 @@ if (common) {
       'that share it into one chunk (see "The web build" in README.md).',
   );
 }
+// The chunk a first tap on an event opens, fetched (not run) once the first screen is idle
+// (src/platform/prefetchNextScreens.web.ts).
+const nextScreens = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web'))
+  .filter((file) => /^eventScreens-[0-9a-f]+\.js$/.test(file))
+  .map((file) => `/_expo/static/js/web/${file}`);
+if (nextScreens.length !== 1) console.warn('warning: no single eventScreens chunk to fetch ahead');
+const nextScreensMeta = `<meta name="zv-next-screens" content="${nextScreens.join(' ')}" />`;
 // The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
   html
     .replace(/<head>/i, `<head>${csp}${firstRequests}`)
-    .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
+    .replace('</head>', `${text.style}${text.preloads}${preconnect}${nextScreensMeta}</head>`),
 );
 // Last: it keeps the files as they now are.
 const kept = await writeServiceWorker(outDir);

@@ -2,21 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A new list (first page, another tab or search) draws this many cards in its first commit. */
 export const FIRST_DRAW = 20;
-/**
- * Time one appended batch may take, from the animation frame that asks for it until it is committed: the
- * frame's own style, layout and paint of the cards before it, then its render; under the 50 ms of a long task.
- */
-export const FRAME_BUDGET_MS = 40;
+/** Script time of one appended batch (its render and commit): well under the 50 ms of a long task. */
+export const FRAME_BUDGET_MS = 35;
 /** Cards of the first appended batch, before the time of one card is known. */
 const FIRST_BATCH = 4;
 
 const now = () => globalThis.performance?.now() ?? Date.now();
-const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 16);
+// A task of its own for each batch: the browser draws the frames between them.
+const nextTask = (run: () => void): (() => void) => {
+  const id = setTimeout(run, 0);
   return () => clearTimeout(id);
 };
 
@@ -35,7 +29,7 @@ export function nextBatch(perCardMs: number, left: number): number {
 
 /**
  * How many of `data`'s cards to draw: a new list all of its first page at once; records joined to the
- * end of the drawn list in batches, one per frame, each sized by the time cards took so far, so an
+ * end of the drawn list in batches, one task each, each sized by the time cards took so far, so an
  * appended page never makes one long task and is all drawn a few frames after its answer.
  */
 export function useCardsDrawn(data: readonly unknown[]): number {
@@ -61,7 +55,7 @@ export function useCardsDrawn(data: readonly unknown[]): number {
 
   useEffect(() => {
     if (drawn >= data.length) return undefined;
-    return nextFrame(() => {
+    return nextTask(() => {
       const size = nextBatch(timing.current.perCardMs, data.length - drawn);
       timing.current.cards = size;
       timing.current.startedAt = now();
