@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import type { EventRecord } from './eventRecord';
 import { TournamentList } from './TournamentList';
-import { FIRST_DRAW, FRAME_BUDGET_MS, isAppend, nextBatch } from './useCardsDrawn';
+import { FIRST_DRAW, isAppend } from './useCardsDrawn';
 
 const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
   id,
@@ -129,7 +129,7 @@ describe('TournamentList', () => {
   describe('drawing', () => {
     const page = (from: number, count = 20) => Array.from({ length: count }, (_, i) => event(from + i));
     const drawnCards = () => screen.queryAllByTestId('event-card').length;
-    // Test renders are far slower than a browser's: the batches are small, so allow them time.
+    // Test renders are far slower than a browser's: allow the batches time.
     const allDrawn = (count: number) =>
       waitFor(() => expect(drawnCards()).toBe(count), { timeout: 5000, interval: 20 });
 
@@ -168,15 +168,6 @@ describe('TournamentList', () => {
       const objects = new Map<unknown, object>();
       const as = (list: unknown[]) => list.map((v) => objects.get(v) ?? objects.set(v, { v }).get(v));
       expect(isAppend(as(before), as(after), kept)).toBe(expected);
-    });
-
-    test.each<[string, number, number, number]>([
-      ['no time known yet: a small first batch', 0, 20, 4],
-      ['cheap cards: as many as fit the budget', FRAME_BUDGET_MS / 10, 20, 10],
-      ['never more than are left', 0.1, 3, 3],
-      ['a card slower than the budget: one per frame', FRAME_BUDGET_MS * 3, 20, 1],
-    ])('nextBatch: %s', (_name, perCardMs, left, expected) => {
-      expect(nextBatch(perCardMs, left)).toBe(expected);
     });
   });
 });
