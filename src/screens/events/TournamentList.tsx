@@ -20,8 +20,9 @@ interface Props {
 
 /**
  * Every card laid out at once in a plain scroll view: the list is a few pages of events, so it needs no
- * windowing, and without it no card measures its own layout (one read of the content's size instead of
- * one per card). An appended page joins in frame-sized batches (useCardsDrawn).
+ * windowing, and without it nothing measures its layout but the view itself, once (the content's size
+ * comes with each scroll: a page of 20 cards is always taller than the screen). An appended page joins
+ * in short batches (useCardsDrawn).
  */
 export function TournamentList({ data, onItemClick, onItemPressAhead, listEndReached }: Props) {
   const drawn = useCardsDrawn(data);
@@ -40,7 +41,6 @@ export function TournamentList({ data, onItemClick, onItemPressAhead, listEndRea
       keyboardShouldPersistTaps="handled"
       onScroll={end.onScroll}
       onLayout={end.onLayout}
-      onContentSizeChange={end.onContentSizeChange}
       scrollEventThrottle={end.scrollEventThrottle}
     >
       {data.slice(0, drawn).map((event, index) => (

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
@@ -26,20 +27,18 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const showGlobalMessage = useAppSelector((state) => state.settings.showGlobalMessage);
   const list = useEventsList({ navigation, route });
   const { busy, failure, searchActive, showFilters, tab } = list;
+  const closeError = useCallback(() => dispatch(TournamentActions.clearError()), [dispatch]);
+  const closeMessage = useCallback(
+    () => dispatch(SettingsActions.changeShowGlobalMessageStatus(false)),
+    [dispatch],
+  );
 
   return (
     <View style={styles.screen}>
-      <ErrorModal
-        show={list.showError}
-        type={errorModalType(list.listError)}
-        closeModal={() => dispatch(TournamentActions.clearError())}
-      />
+      <ErrorModal show={list.showError} type={errorModalType(list.listError)} closeModal={closeError} />
       <HeaderBar navigation={navigation} />
       {typeof globalMessage === 'string' && globalMessage !== '' && showGlobalMessage ? (
-        <GlobalMessage
-          message={globalMessage}
-          onClose={() => dispatch(SettingsActions.changeShowGlobalMessageStatus(false))}
-        />
+        <GlobalMessage message={globalMessage} onClose={closeMessage} />
       ) : null}
       {showFilters ? (
         <SearchBox
