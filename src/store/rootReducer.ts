@@ -4,6 +4,7 @@ import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
 import { matchReducer } from './reducers/matchReducer';
+import { nextUpReducer } from './reducers/nextUpReducer';
 import { outboxReducer } from './reducers/outboxReducer';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
@@ -23,6 +24,7 @@ export const rootReducer = combineReducers({
   venueMatches: venueMatchesReducer,
   venue: venueReducer,
   team: teamReducer,
+  nextUp: nextUpReducer,
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useEndReached } from '../division/useEndReached';
@@ -16,6 +16,8 @@ interface Props {
   /** Asks for a pressed card's event ahead of its screen. */
   onItemPressAhead?: (event: EventRecord) => void;
   listEndReached: (reached: boolean) => void;
+  /** Drawn above the first card, scrolling with the list. */
+  header?: ReactElement | null;
 }
 
 /**
@@ -24,7 +26,7 @@ interface Props {
  * comes with each scroll: a page of 20 cards is always taller than the screen). An appended page joins
  * in short batches (useCardsDrawn).
  */
-export function TournamentList({ data, onItemClick, onItemPressAhead, listEndReached }: Props) {
+export function TournamentList({ data, onItemClick, onItemPressAhead, listEndReached, header }: Props) {
   const drawn = useCardsDrawn(data);
   const complete = drawn >= data.length;
   const onEnd = useCallback(() => {
@@ -43,6 +45,7 @@ export function TournamentList({ data, onItemClick, onItemPressAhead, listEndRea
       onLayout={end.onLayout}
       scrollEventThrottle={end.scrollEventThrottle}
     >
+      {header}
       {data.slice(0, drawn).map((event, index) => (
         // A card's key is its place in the list.
         <TournamentCard
