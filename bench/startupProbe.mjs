@@ -158,7 +158,7 @@ export async function measure(browser, { url, selector, network, append }) {
         answeredAt:
           performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes(answer))
+            .filter((entry) => new RegExp(answer).test(entry.name))
             .at(-1)?.responseEnd ?? null,
       }),
       append.answer,
