@@ -16,7 +16,11 @@ export const median = (values) => {
 };
 
 /** The median and spread of a figure's runs. */
-export const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+export const stats = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
 
 /** Every figure printed with a target in this process, for the closing summary. */
 export const figures = [];
