@@ -78,7 +78,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 copyBarcodeWasm(outDir);
 
 // Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
-// asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
+// named for the app to ask for as its bundle starts; the thin face and other scripts load when text needs them.
 const text = await buildWebText(outDir, iconsDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
@@ -131,12 +131,12 @@ writeFileSync(
   indexFile,
   html
     .replace(/<head>/i, `<head>${csp}${firstRequests}`)
-    .replace('</head>', `${text.style}${text.preloads}${preconnect}${nextScreensMeta}</head>`),
+    .replace('</head>', `${text.style}${text.firstFaces}${preconnect}${nextScreensMeta}</head>`),
 );
 // Last: it keeps the files as they now are.
 const kept = await writeServiceWorker(outDir);
 console.log(`Service worker: ${kept.count} files kept, ${(kept.size / 1024).toFixed(0)} KB`);
 console.log(
-  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB preloaded; ` +
+  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB; ` +
     `Content-Security-Policy: ${policy}`,
 );
