@@ -10,7 +10,8 @@
 //                both entry bundles and a check that reanimated stayed out of the app's;
 //   next-screen  the first tap on an event until its home is painted (Slow 4G), and a division card's tap
 //                until its first game card is painted (localhost, the event's chunk loaded) (bench/nextScreen.mjs);
-//   cards        the schedule's card renders (bench/cards/run.mjs).
+//   cards        the schedule's card renders (bench/cards/run.mjs);
+//   game-lists   a 2,000-game division's list (bench/gameLists.mjs).
 // Each figure is printed as "name: median (min–max) target ≤ X  ok|MISSED"; the run ends with a summary
 // and fails when a target is missed. The app and the floor take turns going first. Results go to
 // bench/results/ (git-ignored).
@@ -49,7 +50,7 @@ const args = process.argv.slice(2);
 const { runs: RUNS, rebuild } = benchOptions(args);
 const option = (name) => (args.indexOf(name) >= 0 ? args[args.indexOf(name) + 1] : undefined);
 const networks = option('--network') ? [option('--network')] : Object.keys(NETWORKS);
-const SCENARIOS = ['schedule', 'startup', 'next-screen', 'cards'];
+const SCENARIOS = ['schedule', 'startup', 'next-screen', 'cards', 'game-lists'];
 const only =
   option('--only')?.split(',') ??
   (args.includes('--schedule-only')
@@ -309,6 +310,12 @@ main()
       console.log('');
       const { runCardBench } = await import('./cards/run.mjs');
       await runCardBench();
+    }
+    // The games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
+    if (runs('game-lists')) {
+      console.log('');
+      if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
+        process.exitCode = 1;
     }
     if (!printSummary()) process.exitCode = 1;
   })
