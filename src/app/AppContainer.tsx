@@ -32,6 +32,7 @@ import { documentTitleOf } from '../navigation/documentTitle';
 import { variantDisplay } from '../constants/Images';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
 import { useOutboxSender } from './useOutboxSender';
+import { useReminderSync } from './useReminderSync';
 import {
   flushPendingNavigation,
   usePushAndLinkRouting,
@@ -88,6 +89,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const { isUpdating } = update;
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
   useOutboxSender(store);
+  useReminderSync(store);
   const reloadToNewVersion = useNewVersion(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);

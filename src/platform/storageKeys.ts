@@ -5,6 +5,8 @@ export const storageKeys = {
   UPDATE_APPLIED_DATE: 'updateAppliedDate',
   /** Score and set saves not known to have reached the platform, every user's (each entry names its own). */
   OUTBOX: 'outbox',
+  /** The logged-in user's game reminders (the user's id beside them). */
+  REMINDERS: 'reminders',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

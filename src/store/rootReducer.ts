@@ -6,6 +6,7 @@ import { divisionReducer } from './reducers/divisionReducer';
 import { matchReducer } from './reducers/matchReducer';
 import { nextUpReducer } from './reducers/nextUpReducer';
 import { outboxReducer } from './reducers/outboxReducer';
+import { remindersReducer } from './reminders';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
 import { sportsReducer } from './reducers/sportsReducer';
@@ -28,6 +29,7 @@ export const rootReducer = combineReducers({
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,
+  reminders: remindersReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,

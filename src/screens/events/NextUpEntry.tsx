@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { LinkPressable } from '../../components/LinkPressable';
 import { phoneLabel } from '../../components/phoneLabel';
+import { ReminderToggle } from '../../components/ReminderToggle';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { clashText, placeText, scoreText, type NextUpEntry as Entry } from '../../store/nextUpRules';
 import { formatUtc } from '../division/scheduleFormat';
@@ -90,6 +91,7 @@ export function NextUpEntry({ entry, navigation }: Props) {
           </AppText>
         </View>
       ) : null}
+      <ReminderToggle game={entry.game} team={entry.team} style={styles.reminder} />
       {entry.clashWith.length > 0 ? (
         <View style={styles.clash} testID="next-up-clash">
           <FontAwesome5 name="exclamation-triangle" size={12} color="#B45F06" />
@@ -132,6 +134,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
+  reminder: { marginTop: 0, paddingHorizontal: 10, paddingBottom: 8 },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',
