@@ -42,6 +42,7 @@ export function NextUpEntry({ entry, navigation }: Props) {
     <View style={styles.entry} testID="next-up-entry">
       <LinkPressable
         href={target.href}
+        accessibilityRole="button"
         accessibilityLabel={[title, start, live ? LIVE_TEXT : '', score].filter(Boolean).join(', ')}
         onPress={() => navigateByRoute(navigation, target.steps)}
         style={styles.main}
@@ -71,6 +72,7 @@ export function NextUpEntry({ entry, navigation }: Props) {
       {place && venue ? (
         <LinkPressable
           href={mapsSearchUrl(venue)}
+          accessibilityRole="button"
           accessibilityLabel={`Map: ${place}`}
           onPress={() => void openMap(venue)}
           style={styles.place}
