@@ -102,14 +102,20 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   assert.equal(appRequests('get-team-detail').length, followed.length);
   await app.screenshot(page, 'next-up-following');
 
-  // A tap opens the game's division schedule.
   await entries(page)
     .filter({ hasText: `${teamName(teamId)} vs ${opponent}` })
     .getByRole('link')
     .first()
     .click();
-  await page.waitForURL(new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule$`));
-  await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  // A tap opens the game's division schedule, filtered to the team's games.
+  await page.waitForURL(
+    new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule\\?teamId=${teamId}$`),
+  );
+  const cards = page.getByTestId('match-card').filter({ visible: true });
+  await cards.filter({ hasText: opponent.toUpperCase() }).first().waitFor({ timeout: 20_000 });
+  for (const text of await cards.allInnerTexts()) assert.match(text, new RegExp(teamName(teamId), 'i'));
+  assert.equal(appRequests('get-division-schedule').at(-1)?.query.filter_team, String(teamId));
+  await app.screenshot(page, 'next-up-opened-schedule');
 });
 
 test('two followed teams whose games overlap both say "Clash with" the other', async () => {

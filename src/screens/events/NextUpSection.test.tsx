@@ -76,11 +76,11 @@ describe('NextUpSection', () => {
 describe('nextUpTarget', () => {
   const [entry] = nextUpEntries([teamWithGame(7, '10:00')], Date.now());
   it.each([
-    ['the division schedule of the game', entry.game, '/events/1001/divisions/2001/schedule'],
+    ['the division schedule of the game', entry.game, '/events/1001/divisions/2001/schedule?teamId=7'],
     [
       "the team's event when the game names none",
       { ...entry.game, tournament_id: null },
-      '/events/1001/divisions/2001/schedule',
+      '/events/1001/divisions/2001/schedule?teamId=7',
     ],
     [
       "the team's details when the game names no division",
