@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -94,6 +95,10 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   // Soonest first; teams without a game to come (the past event's) have no entry.
   assert.ok((await entries(page).count()) < followed.length);
   await app.screenshot(page, 'next-up-events-list');
+  // Every rule but colour contrast (default colours; its own test covers more contrast) holds.
+  const violations = (await axeViolations(page)).filter((v) => v.id !== 'color-contrast');
+  assert.deepEqual(violations, []);
+  assert.equal(await page.getByRole('region', { name: 'Next up' }).count(), 1);
 
   // The Following screen, reached in the app, takes the fresh answers from the cache.
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
@@ -102,11 +107,13 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   assert.equal(appRequests('get-team-detail').length, followed.length);
   await app.screenshot(page, 'next-up-following');
 
+  // Reached and opened by keyboard.
   await entries(page)
     .filter({ hasText: `${teamName(teamId)} vs ${opponent}` })
     .getByRole('link')
     .first()
-    .click();
+    .focus();
+  await page.keyboard.press('Enter');
   // A tap opens the game's division schedule, filtered to the team's games.
   await page.waitForURL(
     new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule\\?teamId=${teamId}$`),

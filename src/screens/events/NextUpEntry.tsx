@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { LinkPressable } from '../../components/LinkPressable';
+import { phoneLabel } from '../../components/phoneLabel';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { clashText, placeText, scoreText, type NextUpEntry as Entry } from '../../store/nextUpRules';
 import { formatUtc } from '../division/scheduleFormat';
@@ -43,7 +44,9 @@ export function NextUpEntry({ entry, navigation }: Props) {
       <LinkPressable
         href={target.href}
         accessibilityRole="button"
-        accessibilityLabel={[title, start, live ? LIVE_TEXT : '', score].filter(Boolean).join(', ')}
+        accessibilityLabel={phoneLabel(
+          [start, live ? LIVE_TEXT : '', title, score].filter(Boolean).join(', '),
+        )}
         onPress={() => navigateByRoute(navigation, target.steps)}
         style={styles.main}
       >

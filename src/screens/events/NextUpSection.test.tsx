@@ -50,7 +50,7 @@ describe('NextUpSection', () => {
       screen.getAllByTestId('next-up-entry').map((entry) => within(entry).getAllByRole('button')[0].props);
     expect(screen.getByRole('heading', { name: 'Next up' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('next-up-entry')).toHaveLength(5);
-    expect(names()[0].accessibilityLabel).toMatch(/^Team 2 vs Rivals, .* 9:00 AM$/);
+    expect(names()[0].accessibilityLabel).toMatch(/^\w{3}, \w{3} \d+ · 9:00 AM, Team 2 vs Rivals$/);
 
     await fireEvent.press(screen.getByRole('button', { name: 'See all (7)' }));
     expect(screen.getAllByTestId('next-up-entry')).toHaveLength(7);
