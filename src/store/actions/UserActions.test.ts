@@ -174,9 +174,10 @@ describe('logout and restore', () => {
     const after = store.getState();
     expect(after.user).toEqual(setupStore().getState().user);
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (key !== 'user' && key !== 'team') expect(after[key]).toBe(before[key]);
+      if (key !== 'user' && key !== 'team' && key !== 'nextUp') expect(after[key]).toBe(before[key]);
     }
-    // Of the team slice only the followed-teams set goes: it was this user's.
+    // The user's own parts go: the followed-teams set and their next games.
+    expect(after.nextUp).toEqual(setupStore().getState().nextUp);
     expect(after.team).toEqual({ ...before.team, follows: setupStore().getState().team.follows });
     expect(await stored()).toEqual({ user: null, token: null });
     await new Promise((resolve) => setTimeout(resolve, 200));
