@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { useApp } from './harness';
+import { smallTargets } from './pressTargets';
 
 const app = useApp();
 
@@ -99,6 +100,7 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   const violations = (await axeViolations(page)).filter((v) => v.id !== 'color-contrast');
   assert.deepEqual(violations, []);
   assert.equal(await page.getByRole('region', { name: 'Next up' }).count(), 1);
+  assert.deepEqual(await smallTargets(page), []);
 
   // The Following screen, reached in the app, takes the fresh answers from the cache.
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();

@@ -18,7 +18,7 @@ export const LIVE_TEXT = 'Live';
 
 /** The start as the cards show it (the venue's clock): "Sat, Dec 26 · 9:00 AM". */
 export const nextUpStartText = (entry: Entry): string =>
-  formatUtc(entry.game.start_date_time || entry.game.formatted_start_date, 'ddd, MMM D · h:mm A') ||
+  formatUtc(entry.game.formatted_start_date || entry.game.start_date_time, 'ddd, MMM D · h:mm A') ||
   NO_START_TEXT;
 
 interface Props {
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingBottom: 8,
-    minHeight: 32,
+    minHeight: 44,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
   clash: {
