@@ -19,6 +19,9 @@ const HANDLED_BY: Record<string, SliceKey[]> = {
   [T.SET_USER_DATA]: ['user', 'team', 'nextUp'],
   [T.REMOVE_USER_DATA]: ['user', 'team', 'nextUp'],
   [T.NEXT_UP_TEAM_LOADED]: ['nextUp', 'team'],
+  // A followed team's details shown on its screen are Next up's too.
+  [T.TEAM_IS_SUCCESS]: ['team', 'nextUp'],
+  [T.TEAM_REFRESH_DETAILS]: ['team', 'nextUp'],
 };
 const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^(IS_LOADING|IS_UPDATING|IS_SUCCESS|HAS_ERROR)$/, 'tournament'],
