@@ -150,4 +150,6 @@ test('two followed teams whose games overlap both say "Clash with" the other', a
   const texts = (await clashes.allInnerTexts()).map((t) => /Clash with .*/.exec(t)?.[0]).sort();
   assert.deepEqual(texts, [`Clash with ${teamName(first.id)}`, `Clash with ${teamName(second.id)}`].sort());
   await app.screenshot(page, 'next-up-clash');
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await app.screenshot(page, 'next-up-clash-desktop');
 });
