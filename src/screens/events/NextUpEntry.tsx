@@ -35,8 +35,8 @@ export function NextUpEntry({ entry, navigation }: Props) {
   const start = nextUpStartText(entry);
   const score = scoreText(entry);
   const place = placeText(entry.game);
-  const venue = ((entry.game.court as { venue?: MapPlace } | null | undefined)?.venue ??
-    null) as MapPlace | null;
+  const held = (entry.game.court as { venue?: unknown } | null | undefined)?.venue;
+  const venue = typeof held === 'object' && held !== null ? (held as MapPlace) : null;
   const live = entry.status === 'live';
   const title = `${entry.teamName} vs ${entry.opponentName}`;
   return (
