@@ -13,12 +13,14 @@ import { nextUpTarget } from './nextUpTargets';
 
 const { COLORS } = argonTheme;
 
+const START_PATTERN = 'ddd, MMM D · h:mm A';
 export const NO_START_TEXT = 'Time to be announced';
 export const LIVE_TEXT = 'Live';
 
 /** The start as the cards show it (the venue's clock): "Sat, Dec 26 · 9:00 AM". */
-export const nextUpStartText = (entry: Entry): string =>
-  formatUtc(entry.game.formatted_start_date || entry.game.start_date_time, 'ddd, MMM D · h:mm A') ||
+export const nextUpStartText = ({ game }: Entry): string =>
+  formatUtc(game.formatted_start_date, START_PATTERN) ||
+  formatUtc(game.start_date_time, START_PATTERN) ||
   NO_START_TEXT;
 
 interface Props {
