@@ -10,6 +10,8 @@ import { smallTargets } from './pressTargets';
 const app = useApp();
 
 const FAN = { id: 101, email: 'fan@zarvento.test', password: 'fan-demo-1' };
+/** Follows no team in the seeded data. */
+const DIRECTOR = { id: 14, email: 'director@zarvento.test', password: 'director-demo-1' };
 
 /** Requests the app sent (the browser marks them with its origin). */
 const appRequests = (prefix: string) => app.sim.requests(prefix).filter((r) => r.headers.origin !== null);
@@ -35,11 +37,11 @@ async function openAtSevenAm(route: string): Promise<Page> {
   return page;
 }
 
-async function logInFan(page: Page) {
+async function logIn(page: Page, who: { email: string; password: string }) {
   await page.goto(`${app.webUrl}/login`);
   await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(who.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(who.password);
   await page
     .getByTestId('login-form')
     .filter({ visible: true })
@@ -48,7 +50,7 @@ async function logInFan(page: Page) {
   await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
 }
 
-test('a visitor sees no Next up and sends no request for it', async () => {
+test('a visitor, and a user who follows nothing, see no Next up and send no team request for it', async () => {
   app.sim.reset();
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
@@ -58,13 +60,22 @@ test('a visitor sees no Next up and sends no request for it', async () => {
     [...appRequests('get-team-detail'), ...appRequests('get-followed-teams')].map((r) => r.path),
     [],
   );
+
+  // Signed in: the followed-teams list tells the app there is nothing to ask for.
+  assert.equal(app.sim.state().follows.get(DIRECTOR.id)?.size, 0);
+  await logIn(page, DIRECTOR);
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await section(page).count(), 0);
+  assert.equal(appRequests('get-followed-teams').length, 1);
+  assert.deepEqual(appRequests('get-team-detail'), []);
 });
 
 test("a fan's Next up: each followed team's next game, at most 4 requests at once, the cache on Following, a tap opens the schedule", async () => {
   app.sim.reset();
   const followed = [...app.sim.state().follows.get(FAN.id)!];
   const page = await openAtSevenAm('/');
-  await logInFan(page);
+  await logIn(page, FAN);
   await entries(page).first().waitFor({ timeout: 30_000 });
   // A fresh start of the signed-in app; held answers show whether a fifth request waits for one of the
   // first four.
@@ -143,7 +154,7 @@ test('two followed teams whose games overlap both say "Clash with" the other', a
   assert.equal(firstGameFromToday(second.id)!.id, second.game!.id);
 
   const page = await openAtSevenAm('/');
-  await logInFan(page);
+  await logIn(page, FAN);
   await entries(page).first().waitFor({ timeout: 30_000 });
   const clashes = section(page).getByTestId('next-up-clash');
   await clashes.first().waitFor();
