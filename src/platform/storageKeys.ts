@@ -5,6 +5,8 @@ export const storageKeys = {
   UPDATE_APPLIED_DATE: 'updateAppliedDate',
   /** Score and set saves not known to have reached the platform, every user's (each entry names its own). */
   OUTBOX: 'outbox',
+  /** Followed teams' games as last seen, one key per user: this text, ":" and the user's id. */
+  GAME_MOVES: 'gameMoves',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

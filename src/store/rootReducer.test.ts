@@ -16,8 +16,8 @@ const HANDLED_BY: Record<string, SliceKey[]> = {
   // Answers that say whether teams are followed, and user changes, fill the followed-teams set too.
   [T.TOURNAMENT_DETAIL_IS_SUCCESS]: ['tournamentDetails', 'team'],
   [T.SET_USER_FOLLOWED_TEAMS]: ['user', 'team'],
-  [T.SET_USER_DATA]: ['user', 'team'],
-  [T.REMOVE_USER_DATA]: ['user', 'team'],
+  [T.SET_USER_DATA]: ['user', 'team', 'gameMoves'],
+  [T.REMOVE_USER_DATA]: ['user', 'team', 'gameMoves'],
 };
 const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^(IS_LOADING|IS_UPDATING|IS_SUCCESS|HAS_ERROR)$/, 'tournament'],
@@ -32,6 +32,7 @@ const ownerByPrefix: [RegExp, SliceKey][] = [
   ],
   [/^MATCH_/, 'match'],
   [/^OUTBOX_/, 'outbox'],
+  [/^GAME_MOVES_/, 'gameMoves'],
   [/^SETTINGS_/, 'settings'],
   [/^NOTIFICATION_/, 'notification'],
   [/^ANALYTICS_/, 'analytics'],

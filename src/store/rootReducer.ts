@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
+import { gameMovesReducer } from './reducers/gameMovesReducer';
 import { matchReducer } from './reducers/matchReducer';
 import { outboxReducer } from './reducers/outboxReducer';
 import { notificationReducer } from './reducers/notificationReducer';
@@ -26,6 +27,7 @@ export const rootReducer = combineReducers({
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,
+  gameMoves: gameMovesReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,

@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(72);
+    expect(Object.keys(ActionTypes)).toHaveLength(75);
   });
 });
 
@@ -75,13 +75,14 @@ describe('root reducer', () => {
     ['analytics', { analyticsInstance: null }],
     ['crashlytics', { crashlyticsInstance: null }],
     ['outbox', { entries: [], isSending: false, settled: {} }],
+    ['gameMoves', { userId: null, loaded: false, memory: { games: {}, events: {} } }],
   ] as const)('starts %s at its initial value', (key, initial) => {
     const state = setupStore().getState() as unknown as Record<string, Record<string, unknown>>;
     expect(state[key]).toStrictEqual(initial);
   });
 
-  it('holds exactly the fourteen slices, and the app store starts like a fresh one', () => {
-    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(14);
+  it('holds exactly the fifteen slices, and the app store starts like a fresh one', () => {
+    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(15);
     expect(store.getState()).toEqual(setupStore().getState());
   });
 

@@ -1,0 +1,149 @@
+import { FAN, quietSignIns, signedInStore, TD } from '../../jest/accounts';
+import { moveGame } from '../../sim/src/gameMoves';
+// Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
+import { useSimulator as runSimulator } from '../../jest/simulator';
+import { storage } from '../platform/storage';
+import { GameMovesActions } from './actions/GameMovesActions';
+import { TeamActions } from './actions/TeamActions';
+import { UserActions } from './actions/UserActions';
+import { movedNoteText, selectUnseenMove } from './gameMovesSelectors';
+import { watchGameMoves } from './gameMovesWatcher';
+import type { AppStore } from './store';
+import type { ApiRecord } from './types';
+
+const sim = runSimulator();
+quietSignIns();
+
+const FAN_ID = 101;
+const FOLLOWED_TEAM = 10001;
+const stops: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  await Promise.all(stops.splice(0).map((stop) => stop()));
+});
+
+const watch = (store: AppStore, fromDevice = () => false) => {
+  const stop = watchGameMoves(store, { writeDelayMs: 0, fromDevice });
+  stops.push(stop);
+  return stop;
+};
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(condition()).toBe(true);
+}
+
+const teamGames = (store: AppStore): ApiRecord[] =>
+  (store.getState().team.data.team?.completeSchedule as ApiRecord[] | undefined) ?? [];
+const noteOf = (store: AppStore, game: ApiRecord) => {
+  const move = selectUnseenMove(store.getState(), game);
+  return move ? movedNoteText(move) : null;
+};
+const loadTeam = (store: AppStore, teamId = FOLLOWED_TEAM, userId: number | undefined = FAN_ID) =>
+  store.dispatch(TeamActions.getTeamDetails(teamId, userId));
+
+/** The fan's store with the followed team's games seen once; its first game starts at 9:00. */
+async function fanWhoSawTheTeam(): Promise<{ store: AppStore; first: ApiRecord }> {
+  const state = sim().state();
+  const team = state.teams.get(FOLLOWED_TEAM);
+  const firstId = (state.matchesByDivision.get(team?.divisionId ?? NaN) ?? []).find((id) =>
+    [state.matches.get(id)?.homeTeamId, state.matches.get(id)?.awayTeamId].includes(FOLLOWED_TEAM),
+  ) as number;
+  moveGame(state, { matchId: firstId, time: '09:00:00' });
+  const store = await signedInStore(FAN);
+  watch(store);
+  await until(() => store.getState().gameMoves.loaded);
+  await loadTeam(store);
+  return { store, first: teamGames(store).find((game) => game.id === firstId) as ApiRecord };
+}
+
+const courtIdOf = (game: ApiRecord) => (game.court as { id: number }).id;
+const otherCourtOf = (game: ApiRecord) => {
+  const court = sim().state().courts.get(courtIdOf(game));
+  const venue = sim()
+    .state()
+    .venues.get(court?.venueId ?? NaN);
+  return venue?.courtIds.find((id) => id !== courtIdOf(game)) as number;
+};
+
+describe('the memory of followed teams games', () => {
+  it('shows an answer that moved a game, keeps it on the device for that user only', async () => {
+    const { store, first } = await fanWhoSawTheTeam();
+    expect(first).toBeDefined();
+    expect(teamGames(store).map((game) => noteOf(store, game))).toEqual(teamGames(store).map(() => null));
+
+    const moved = moveGame(sim().state(), {
+      matchId: first.id as number,
+      time: '09:30',
+      courtId: otherCourtOf(first),
+    });
+    await loadTeam(store);
+    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    const courtName = (id: number) => sim().state().courts.get(id)?.court_name;
+    expect(noteOf(store, again)).toBe(
+      `Moved: 9:00 AM → 9:30 AM · ${courtName(courtIdOf(first))} → ${courtName(moved.courtId)}`,
+    );
+    // The record from before the move shows nothing: its card still draws the old place.
+    expect(noteOf(store, first)).toBeNull();
+
+    // After a restart the same user still has the move to see; another user has a memory of their own.
+    await Promise.all(stops.splice(0).map((stop) => stop()));
+    const later = await signedInStore(FAN);
+    watch(later);
+    await until(() => later.getState().gameMoves.loaded);
+    expect(noteOf(later, again)).not.toBeNull();
+    await later.dispatch(UserActions.logout());
+    await later.dispatch(UserActions.login(TD));
+    await until(() => later.getState().gameMoves.loaded);
+    expect(later.getState().gameMoves.userId).not.toBe(String(FAN_ID));
+    expect(noteOf(later, again)).toBeNull();
+  });
+
+  it('once seen the note goes, and stays gone after a restart', async () => {
+    const { store, first } = await fanWhoSawTheTeam();
+    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+    await loadTeam(store);
+    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    expect(noteOf(store, again)).not.toBeNull();
+    store.dispatch(GameMovesActions.seen(again));
+    expect(noteOf(store, again)).toBeNull();
+    await Promise.all(stops.splice(0).map((stop) => stop()));
+
+    const later = await signedInStore(FAN);
+    watch(later);
+    await until(() => later.getState().gameMoves.loaded);
+    await loadTeam(later);
+    expect(noteOf(later, again)).toBeNull();
+  });
+
+  it('leaves out games of teams not followed, answers shown from the device, and visitors', async () => {
+    const { store, first } = await fanWhoSawTheTeam();
+    const rival = [first.home_team_id, first.away_team_id].find((id) => id !== FOLLOWED_TEAM) as number;
+    const remembered = () => Object.keys(store.getState().gameMoves.memory.games);
+    const before = remembered();
+    expect(before.length).toBe(teamGames(store).length);
+    await loadTeam(store, rival);
+    // The rival's games that are not the followed team's are not remembered.
+    expect(remembered()).toEqual(before);
+
+    // Answers from the device are older than what may have been seen since: not compared.
+    await Promise.all(stops.splice(0).map((stop) => stop()));
+    const offline = await signedInStore(FAN);
+    watch(offline, () => true);
+    await until(() => offline.getState().gameMoves.loaded);
+    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+    await loadTeam(offline);
+    const moved = teamGames(offline).find((game) => game.id === first.id) as ApiRecord;
+    expect(noteOf(offline, moved)).toBeNull();
+
+    await offline.dispatch(UserActions.logout());
+    expect(offline.getState().gameMoves).toMatchObject({ userId: null, loaded: false });
+    const keys = async () =>
+      (await storage.multiGet([`gameMoves:${FAN_ID}`, 'gameMoves:null']))
+        .filter(([, value]) => value !== null)
+        .map(([key]) => key);
+    const held = await keys();
+    await loadTeam(offline, FOLLOWED_TEAM, undefined);
+    expect(offline.getState().gameMoves.loaded).toBe(false);
+    expect(await keys()).toEqual(held);
+  });
+});
