@@ -17,3 +17,7 @@ export function teamAddress(route: TeamDetailsRoute, teamId: Id, eventId: Id | u
   const tab = route === Routes.TOURNAMENT_TEAMS_TEAM_DETAILS ? 'teams' : 'home/teams';
   return `${eventAddress(eventId)}/${tab}/${segment(teamId)}`;
 }
+
+/** The app address of a division's schedule inside its event. */
+export const divisionScheduleAddress = (eventId: Id, divisionId: Id): string =>
+  `${eventAddress(eventId)}/divisions/${segment(divisionId)}/schedule`;

@@ -95,6 +95,17 @@ export type StoreAction =
   | { type: typeof T.DIVISION_REFRESH_STANDINGS; data: StandingsPage }
   | { type: typeof T.VENUE_MATCHES_REFRESH_MATCHES; data: SchedulePage }
   | { type: typeof T.TEAM_REFRESH_DETAILS; data: TeamDetailsContent }
+  // next up: each record names the user it is for; `followed` lists every team followed when asked
+  | { type: typeof T.NEXT_UP_TEAMS_ASKED; userId: string; teamIds: string[]; followed: string[] }
+  | {
+      type: typeof T.NEXT_UP_TEAM_LOADED;
+      userId: string;
+      teamKey: string;
+      data: TeamDetailsContent;
+      at: number;
+      askedAt: number;
+    }
+  | { type: typeof T.NEXT_UP_TEAM_FAILED; userId: string; teamKey: string }
   // outbox
   | { type: typeof T.OUTBOX_SET_ENTRIES; entries: OutboxEntry[] }
   | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }

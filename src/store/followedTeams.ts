@@ -51,6 +51,12 @@ export function followedTeamsAfter(state: FollowedTeams, incoming: UnknownAction
         action.data?.team ? [action.data.team] : [],
         (team) => team.followed === true,
       );
+    case T.NEXT_UP_TEAM_LOADED: {
+      // Said for this user, and not older than a follow answer for the team.
+      const newer = (state.changedAt[action.teamKey] ?? 0) > action.askedAt;
+      if (action.userId !== state.userId || newer || !action.data?.team) return state;
+      return withEntries(state, [action.data.team], (team) => team.followed === true);
+    }
     case T.SET_USER_FOLLOWED_TEAMS: {
       // The whole list: a team it leaves out is not followed. A team whose follow answer came after the
       // list was asked for keeps that answer's state: the list was read before the change.

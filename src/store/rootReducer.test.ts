@@ -15,9 +15,10 @@ const HANDLED_BY: Record<string, SliceKey[]> = {
   [T.MATCH_SET_UPDATE_SUCCESS]: ['match', 'division', 'venueMatches'],
   // Answers that say whether teams are followed, and user changes, fill the followed-teams set too.
   [T.TOURNAMENT_DETAIL_IS_SUCCESS]: ['tournamentDetails', 'team'],
-  [T.SET_USER_FOLLOWED_TEAMS]: ['user', 'team'],
-  [T.SET_USER_DATA]: ['user', 'team', 'gameMoves'],
-  [T.REMOVE_USER_DATA]: ['user', 'team', 'gameMoves'],
+  [T.SET_USER_FOLLOWED_TEAMS]: ['user', 'team', 'nextUp'],
+  [T.SET_USER_DATA]: ['user', 'team', 'nextUp', 'gameMoves'],
+  [T.REMOVE_USER_DATA]: ['user', 'team', 'nextUp', 'gameMoves'],
+  [T.NEXT_UP_TEAM_LOADED]: ['nextUp', 'team'],
 };
 const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^(IS_LOADING|IS_UPDATING|IS_SUCCESS|HAS_ERROR)$/, 'tournament'],
@@ -37,6 +38,7 @@ const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^NOTIFICATION_/, 'notification'],
   [/^ANALYTICS_/, 'analytics'],
   [/^CRASHLYTICS_/, 'crashlytics'],
+  [/^NEXT_UP_/, 'nextUp'],
 ];
 const handlersOf = (type: string): SliceKey[] =>
   HANDLED_BY[type] ?? ownerByPrefix.filter(([pattern]) => pattern.test(type)).map(([, key]) => key);

@@ -5,6 +5,7 @@ import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
 import { gameMovesReducer } from './reducers/gameMovesReducer';
 import { matchReducer } from './reducers/matchReducer';
+import { nextUpReducer } from './reducers/nextUpReducer';
 import { outboxReducer } from './reducers/outboxReducer';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
@@ -24,6 +25,7 @@ export const rootReducer = combineReducers({
   venueMatches: venueMatchesReducer,
   venue: venueReducer,
   team: teamReducer,
+  nextUp: nextUpReducer,
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,

@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(75);
+    expect(Object.keys(ActionTypes)).toHaveLength(78);
   });
 });
 
@@ -81,8 +81,8 @@ describe('root reducer', () => {
     expect(state[key]).toStrictEqual(initial);
   });
 
-  it('holds exactly the fifteen slices, and the app store starts like a fresh one', () => {
-    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(15);
+  it('holds exactly the sixteen slices, and the app store starts like a fresh one', () => {
+    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(16);
     expect(store.getState()).toEqual(setupStore().getState());
   });
 

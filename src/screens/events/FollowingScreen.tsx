@@ -17,9 +17,11 @@ import { LoginScreen } from '../account/LoginScreen';
 import { DivisionTeamsList } from './DivisionTeamsList';
 import { groupTeamsByTournament, teamsOfTournament } from './followedTeamGroups';
 import type { RouteNavigation } from './navigationHandle';
+import { NextUpSection } from './NextUpSection';
 import { NoFollowedTeamsMessage } from './NoFollowedTeamsMessage';
 import { UnfollowAllDialog } from './UnfollowAllDialog';
 import { useFollowedTeamsRefresh } from './useFollowedTeamsRefresh';
+import { useNextUp } from './useNextUp';
 import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
@@ -32,6 +34,7 @@ export function FollowingScreen() {
     useAppSelector((s) => s.user);
   const errorMessage = useAppSelector((s) => s.user.errorMessage);
   useFollowedTeamsRefresh();
+  const nextUp = useNextUp({ loadsFollowedList: false });
 
   const teamsByTournament = useMemo(() => groupTeamsByTournament(followedTeams), [followedTeams]);
   // The event the open dialog is about; none while it is closed.
@@ -64,6 +67,7 @@ export function FollowingScreen() {
             Following
           </AppText>
         </View>
+        <NextUpSection entries={nextUp} />
         {!isLoading
           ? teamsByTournament.map((teams) => {
               const [first] = teams;

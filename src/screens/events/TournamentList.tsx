@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { EventRecord } from './eventRecord';
@@ -15,9 +15,11 @@ interface Props {
   data: EventRecord[];
   onItemClick: (event: EventRecord) => void;
   listEndReached: (reached: boolean) => void;
+  /** Drawn above the first card, scrolling with the list. */
+  header?: ReactElement | null;
 }
 
-export function TournamentList({ data, onItemClick, listEndReached }: Props) {
+export function TournamentList({ data, onItemClick, listEndReached, header }: Props) {
   // A stable handler keeps the cards' props unchanged, so appending a page draws only the new cards.
   const renderItem = useCallback<ListRenderItem<EventRecord>>(
     ({ item }) => <TournamentCard event={item} onPress={onItemClick} />,
@@ -32,6 +34,7 @@ export function TournamentList({ data, onItemClick, listEndReached }: Props) {
       data={data}
       keyExtractor={keyByPosition}
       renderItem={renderItem}
+      ListHeaderComponent={header}
       initialNumToRender={FIRST_DRAW}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -10,10 +10,12 @@ import { ErrorModal, errorModalType } from './ErrorModal';
 import { EVENTS_PER_PAGE } from './eventTabs';
 import { EventTabsRow } from './EventTabsRow';
 import { GlobalMessage } from './GlobalMessage';
+import { NextUpSection } from './NextUpSection';
 import { FAILED_LOAD_ICON, failedLoadMessages, TRY_AGAIN } from './listFailure';
 import { SearchBox } from './SearchBox';
 import { SportsStrip } from './SportsStrip';
 import { TournamentList } from './TournamentList';
+import { useNextUp } from './useNextUp';
 import { SEARCH_DELAY_MS, useEventsList } from './useEventsList';
 
 export { EVENTS_PER_PAGE, SEARCH_DELAY_MS };
@@ -26,6 +28,8 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const showGlobalMessage = useAppSelector((state) => state.settings.showGlobalMessage);
   const list = useEventsList({ navigation, route });
   const { busy, failure, searchActive, showFilters, tab } = list;
+  const nextUp = useNextUp({ loadsFollowedList: true });
+  const nextUpSection = nextUp.length > 0 ? <NextUpSection entries={nextUp} /> : null;
 
   return (
     <View style={styles.screen}>
@@ -68,15 +72,22 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
           data={list.tournaments}
           onItemClick={list.goToTournamentDetails}
           listEndReached={list.onListEndReached}
+          header={nextUpSection}
         />
       ) : !busy && failure ? (
-        <EmptyState
-          messages={failedLoadMessages(failure.error)}
-          iconName={FAILED_LOAD_ICON}
-          action={{ label: TRY_AGAIN, onPress: list.tryAgain }}
-        />
+        <>
+          {nextUpSection}
+          <EmptyState
+            messages={failedLoadMessages(failure.error)}
+            iconName={FAILED_LOAD_ICON}
+            action={{ label: TRY_AGAIN, onPress: list.tryAgain }}
+          />
+        </>
       ) : !busy ? (
-        <EmptyState messages={tab.emptyMessages} iconName={tab.emptyIcon} />
+        <>
+          {nextUpSection}
+          <EmptyState messages={tab.emptyMessages} iconName={tab.emptyIcon} />
+        </>
       ) : (
         <View style={styles.filler} />
       )}

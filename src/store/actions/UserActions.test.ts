@@ -173,9 +173,15 @@ describe('logout and restore', () => {
 
     const after = store.getState();
     expect(after.user).toEqual(setupStore().getState().user);
+    // The slices held for one user only (Next up's teams, the games seen) start again.
+    const perUser: (keyof RootState)[] = ['user', 'team', 'nextUp', 'gameMoves'];
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (key !== 'user' && key !== 'team') expect(after[key]).toBe(before[key]);
+      if (!perUser.includes(key)) expect(after[key]).toBe(before[key]);
     }
+    expect([after.nextUp, after.gameMoves]).toEqual([
+      setupStore().getState().nextUp,
+      setupStore().getState().gameMoves,
+    ]);
     // Of the team slice only the followed-teams set goes: it was this user's.
     expect(after.team).toEqual({ ...before.team, follows: setupStore().getState().team.follows });
     expect(await stored()).toEqual({ user: null, token: null });

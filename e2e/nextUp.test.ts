@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useApp } from './harness';
+
+const app = useApp();
+
+const FAN = { id: 101, email: 'fan@zarvento.test', password: 'fan-demo-1' };
+
+/** Requests the app sent (the browser marks them with its origin). */
+const appRequests = (prefix: string) => app.sim.requests(prefix).filter((r) => r.headers.origin !== null);
+const section = (page: Page) => page.getByTestId('next-up').filter({ visible: true });
+const entries = (page: Page) => section(page).getByTestId('next-up-entry');
+
+/** The followed team's first game from today on, as the simulator holds it. */
+function firstGameFromToday(teamId: number) {
+  const state = app.sim.state();
+  const games = [...state.matches.values()]
+    .filter((m) => (m.homeTeamId === teamId || m.awayTeamId === teamId) && m.date >= state.today)
+    .sort((a, b) => `${a.date} ${a.time}`.localeCompare(`${b.date} ${b.time}`) || a.id - b.id);
+  return games[0];
+}
+
+const teamName = (id: number) => app.sim.state().teams.get(id)!.name;
+
+/** A page whose clock stands at 7:00 on the simulator's today, before any game of the day. */
+async function openAtSevenAm(route: string): Promise<Page> {
+  const page = await app.open('/');
+  await page.clock.setFixedTime(new Date(`${app.sim.state().today}T07:00:00`));
+  await page.goto(`${app.webUrl}${route}`);
+  return page;
+}
+
+async function logInFan(page: Page) {
+  await page.goto(`${app.webUrl}/login`);
+  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
+  await page
+    .getByTestId('login-form')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Login' })
+    .click();
+  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+}
+
+test('a visitor sees no Next up and sends no request for it', async () => {
+  app.sim.reset();
+  const page = await app.open('/');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await section(page).count(), 0);
+  assert.deepEqual(
+    [...appRequests('get-team-detail'), ...appRequests('get-followed-teams')].map((r) => r.path),
+    [],
+  );
+});
+
+test("a fan's Next up: each followed team's next game, at most 4 requests at once, the cache on Following, a tap opens the schedule", async () => {
+  app.sim.reset();
+  const followed = [...app.sim.state().follows.get(FAN.id)!];
+  const page = await openAtSevenAm('/');
+  await logInFan(page);
+  await entries(page).first().waitFor({ timeout: 30_000 });
+  // A fresh start of the signed-in app; held answers show whether a fifth request waits for one of the
+  // first four.
+  await page.waitForTimeout(500);
+  app.sim.clearRequests();
+  app.sim.faults.add({ path: 'get-team-detail', kind: 'delay', ms: 700, times: followed.length });
+  await page.reload();
+  await entries(page).first().waitFor({ timeout: 30_000 });
+
+  const asked = appRequests('get-team-detail');
+  assert.equal(asked.length, followed.length);
+  const times = asked.map((r) => r.time).sort((a, b) => a - b);
+  assert.ok(times[3] - times[0] < 500, `the first four go out together: ${times.map((t) => t - times[0])}`);
+  assert.ok(times[4] - times[0] >= 600, `the fifth waits for an answer: ${times.map((t) => t - times[0])}`);
+
+  // Team 10001's entry: its first game of today, against the right opponent, at the right court.
+  const teamId = app.sim.ids.teamId;
+  const game = firstGameFromToday(teamId)!;
+  const opponent = teamName(game.homeTeamId === teamId ? game.awayTeamId! : game.homeTeamId!);
+  const court = app.sim.state().courts.get(game.courtId)!;
+  const entry = entries(page).filter({ hasText: `${teamName(teamId)} vs ${opponent}` });
+  await entry.waitFor();
+  const [hours, minutes] = game.time.split(':').map(Number);
+  const clock = `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  assert.match(await entry.innerText(), new RegExp(clock));
+  assert.match(await entry.innerText(), new RegExp(court.court_name));
+  const map = entry.getByRole('link', { name: /^Map: / });
+  assert.match((await map.getAttribute('href')) ?? '', /maps\/search\/\?api=1&query=/);
+  // Soonest first; teams without a game to come (the past event's) have no entry.
+  assert.ok((await entries(page).count()) < followed.length);
+  await app.screenshot(page, 'next-up-events-list');
+
+  // The Following screen, reached in the app, takes the fresh answers from the cache.
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Following' }).click();
+  await entries(page).first().waitFor({ timeout: 15_000 });
+  assert.equal(appRequests('get-team-detail').length, followed.length);
+  await app.screenshot(page, 'next-up-following');
+
+  // A tap opens the game's division schedule.
+  await entries(page)
+    .filter({ hasText: `${teamName(teamId)} vs ${opponent}` })
+    .getByRole('link')
+    .first()
+    .click();
+  await page.waitForURL(new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule$`));
+  await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+});
+
+test('two followed teams whose games overlap both say "Clash with" the other', async () => {
+  app.sim.reset();
+  const state = app.sim.state();
+  const today = [...state.follows.get(FAN.id)!]
+    .map((id) => ({ id, game: firstGameFromToday(id) }))
+    .filter((team) => team.game?.date === state.today)
+    .sort((a, b) => a.game!.time.localeCompare(b.game!.time));
+  assert.ok(today.length >= 2, 'two followed teams play today');
+  const [first, second] = today;
+  // The later team's next game moves to 30 minutes after the earlier one's: still its first game.
+  const [h, m] = first.game!.time.split(':').map(Number);
+  const later = h * 60 + m + 30;
+  second.game!.time = `${String(Math.floor(later / 60)).padStart(2, '0')}:${String(later % 60).padStart(2, '0')}`;
+  assert.equal(firstGameFromToday(second.id)!.id, second.game!.id);
+
+  const page = await openAtSevenAm('/');
+  await logInFan(page);
+  await entries(page).first().waitFor({ timeout: 30_000 });
+  const clashes = section(page).getByTestId('next-up-clash');
+  await clashes.first().waitFor();
+  const texts = (await clashes.allInnerTexts()).map((t) => /Clash with .*/.exec(t)?.[0]).sort();
+  assert.deepEqual(texts, [`Clash with ${teamName(first.id)}`, `Clash with ${teamName(second.id)}`].sort());
+  await app.screenshot(page, 'next-up-clash');
+});
