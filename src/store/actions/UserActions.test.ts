@@ -173,16 +173,12 @@ describe('logout and restore', () => {
 
     const after = store.getState();
     expect(after.user).toEqual(setupStore().getState().user);
-    // The slices held for one user only (Next up's teams, the games seen) start again.
-    const perUser: (keyof RootState)[] = ['user', 'team', 'nextUp', 'gameMoves'];
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (!perUser.includes(key)) expect(after[key]).toBe(before[key]);
+      if (!['user', 'team', 'nextUp', 'gameMoves'].includes(key)) expect(after[key]).toBe(before[key]);
     }
-    expect([after.nextUp, after.gameMoves]).toEqual([
-      setupStore().getState().nextUp,
-      setupStore().getState().gameMoves,
-    ]);
-    // Of the team slice only the followed-teams set goes: it was this user's.
+    // The user's own parts go: the followed-teams set, their next games and the games they saw.
+    expect(after.nextUp).toEqual(setupStore().getState().nextUp);
+    expect(after.gameMoves).toEqual(setupStore().getState().gameMoves);
     expect(after.team).toEqual({ ...before.team, follows: setupStore().getState().team.follows });
     expect(await stored()).toEqual({ user: null, token: null });
     await new Promise((resolve) => setTimeout(resolve, 200));
