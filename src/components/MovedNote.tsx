@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GameMovesActions } from '../store/actions/GameMovesActions';
 import { movedNoteText, selectUnseenMove } from '../store/gameMovesSelectors';
@@ -21,13 +21,14 @@ export interface MovedNoteProps {
    * where the note only points to the game (the Next up entry).
    */
   clearsWhenSeen?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * "Moved: 9:00 AM → 9:30 AM · Court 3 → Court 5" for a followed team's game whose time or place changed
  * since the user saw it. Seen once the screen that drew it is left: it stays up while it is read.
  */
-export function MovedNote({ match, clearsWhenSeen = true }: MovedNoteProps) {
+export function MovedNote({ match, clearsWhenSeen = true, style }: MovedNoteProps) {
   const dispatch = useAppDispatch();
   const move = useAppSelector((state) => selectUnseenMove(state, match));
   const navigation = useContext(NavigationContext);
@@ -56,7 +57,7 @@ export function MovedNote({ match, clearsWhenSeen = true }: MovedNoteProps) {
 
   if (!move) return null;
   return (
-    <View style={styles.note} testID="moved-note" accessibilityLiveRegion="polite">
+    <View style={[styles.note, style]} testID="moved-note" accessibilityLiveRegion="polite">
       <FontAwesome5 name="exchange-alt" size={12} color={MOVED_MARK} />
       <AppText fontStyle="bold" style={styles.text}>
         {movedNoteText(move)}

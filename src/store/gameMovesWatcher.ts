@@ -28,6 +28,11 @@ export const GAME_SOURCES: Source[] = [
       ...listOf(s.team.data.team?.completeSchedule),
     ],
   },
+  // Next up's followed teams' details.
+  {
+    held: (s) => s.nextUp.teams,
+    games: (s) => Object.values(s.nextUp.teams).flatMap((t) => listOf(t.data.games)),
+  },
 ];
 
 const followedGame = (follows: FollowedTeams) => (game: ApiRecord) =>

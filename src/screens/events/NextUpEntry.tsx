@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { LinkPressable } from '../../components/LinkPressable';
+import { MovedNote } from '../../components/MovedNote';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { clashText, placeText, scoreText, type NextUpEntry as Entry } from '../../store/nextUpRules';
 import { formatUtc } from '../division/scheduleFormat';
@@ -87,6 +88,8 @@ export function NextUpEntry({ entry, navigation }: Props) {
           </AppText>
         </View>
       ) : null}
+      {/* Points to the move; seeing it is opening the game's schedule or team. */}
+      <MovedNote match={entry.game} clearsWhenSeen={false} style={styles.moved} />
       {entry.clashWith.length > 0 ? (
         <View style={styles.clash} testID="next-up-clash">
           <FontAwesome5 name="exclamation-triangle" size={12} color="#B45F06" />
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
+  moved: { marginHorizontal: 10, marginTop: 0, marginBottom: 8 },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',
