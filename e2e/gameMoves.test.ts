@@ -133,3 +133,84 @@ test("the calendar file keeps the venue's clock time on a device set to Berlin",
     await berlin.close();
   }
 });
+
+test('Next up says what moved beside a clash; opening the game in its schedule shows it there, then it goes', async () => {
+  app.sim.reset();
+  const state = app.sim.state();
+  // The fan's followed teams' first games of today, the earliest first.
+  const today = [...state.follows.get(FAN.id)!]
+    .map((id) => ({
+      id,
+      game: [...state.matches.values()]
+        .filter((m) => (m.homeTeamId === id || m.awayTeamId === id) && m.date === state.today)
+        .sort((a, b) => a.time.localeCompare(b.time))[0],
+    }))
+    .filter((team) => team.game)
+    .sort((a, b) => a.game.time.localeCompare(b.game.time));
+  assert.ok(today.length >= 2, 'two followed teams play today');
+  const [first, second] = today;
+  const moved = { ...second.game };
+  const court = state.courts.get(moved.courtId)!;
+  const otherCourt = state.courts.get(
+    state.venues.get(court.venueId)!.courtIds.find((c) => c !== court.id)!,
+  )!;
+
+  // 7:00 on the simulator's day, before any game: every followed team's first game is to come.
+  const page = await app.open('/');
+  await page.clock.setFixedTime(new Date(`${state.today}T07:00:00`));
+  await page.goto(`${app.webUrl}/login`);
+  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
+  await page
+    .getByTestId('login-form')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Login' })
+    .click();
+  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+  await page.goto(`${app.webUrl}/`);
+  const entries = page.getByTestId('next-up').filter({ visible: true }).getByTestId('next-up-entry');
+  await entries.first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction((key) => (localStorage.getItem(key.name) ?? '').includes(`"${key.game}":`), {
+    name: `gameMoves:${FAN.id}`,
+    game: moved.id,
+  });
+
+  // The later team's game moves to 30 minutes after the earlier one's start, on another court.
+  const [h, m] = first.game.time.split(':').map(Number);
+  const start = h * 60 + m + 30;
+  const time = `${String(Math.floor(start / 60)).padStart(2, '0')}:${String(start % 60).padStart(2, '0')}`;
+  await moveGame({ matchId: moved.id, time, courtId: otherCourt.id });
+  await page.reload();
+  const entry = entries.filter({ has: page.getByTestId('moved-note') });
+  await entry.waitFor({ timeout: 30_000 });
+  assert.equal(await entry.count(), 1);
+  const text = await entry.innerText();
+  assert.match(
+    text,
+    new RegExp(
+      `Moved: ${clock(moved.time)} → ${clock(`${time}:00`)} · ${court.court_name} → ${otherCourt.court_name}`,
+    ),
+  );
+  assert.match(text, new RegExp(`Clash with ${state.teams.get(first.id)!.name}`));
+  await entry.scrollIntoViewIfNeeded();
+  await app.screenshot(page, 'next-up-moved-and-clash');
+
+  // The entry opens the game's schedule: its card says the same, and once left nothing says it.
+  await entry.getByRole('link').first().click();
+  const card = page
+    .getByTestId('match-card')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('moved-note') });
+  await card.waitFor({ timeout: 20_000 });
+  assert.match(await card.innerText(), new RegExp(`#${moved.name}\\b`));
+  await app.screenshot(page, 'game-moved-division-schedule');
+  await page.goBack();
+  await entries.first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await entries
+    .filter({ hasText: state.teams.get(second.id)!.name })
+    .first()
+    .waitFor();
+  assert.equal(await page.getByTestId('moved-note').filter({ visible: true }).count(), 0);
+});
