@@ -3,12 +3,15 @@ import { moveGame } from '../../sim/src/gameMoves';
 // Not a React hook despite its name: it installs the simulator's beforeAll/beforeEach/afterAll.
 import { useSimulator as runSimulator } from '../../jest/simulator';
 import { storage } from '../platform/storage';
+import { DivisionActions } from './actions/DivisionActions';
 import { GameMovesActions } from './actions/GameMovesActions';
+import { LiveRefreshActions } from './actions/LiveRefreshActions';
 import { TeamActions } from './actions/TeamActions';
 import { UserActions } from './actions/UserActions';
+import { VenueMatchesActions } from './actions/VenueMatchesActions';
 import { movedNoteText, selectUnseenMove } from './gameMovesSelectors';
 import { watchGameMoves } from './gameMovesWatcher';
-import type { AppStore } from './store';
+import type { AppStore, RootState } from './store';
 import type { ApiRecord } from './types';
 
 const sim = runSimulator();
@@ -145,5 +148,60 @@ describe('the memory of followed teams games', () => {
     await loadTeam(offline, FOLLOWED_TEAM, undefined);
     expect(offline.getState().gameMoves.loaded).toBe(false);
     expect(await keys()).toEqual(held);
+  });
+});
+
+type Load = (store: AppStore, game: ApiRecord) => Promise<unknown>;
+const venueOf = (game: ApiRecord) => (game.court as { venue: { id: number } }).venue.id;
+const division: Load = (store, game) =>
+  store.dispatch(
+    DivisionActions.getDivisionSchedule(game.division_id as number, null, FOLLOWED_TEAM, '', false, 1, 100),
+  );
+const venue: Load = (store, game) =>
+  store.dispatch(VenueMatchesActions.getVenueMatches(venueOf(game), FOLLOWED_TEAM, '', false, 100, 1));
+const query = { teamFilter: FOLLOWED_TEAM, perPage: 100, pages: 1 };
+const held = {
+  division: (s: RootState) => s.division.data.matches ?? [],
+  venue: (s: RootState) => s.venueMatches.data.matches ?? [],
+  team: (s: RootState) => (s.team.data.team?.completeSchedule as ApiRecord[] | undefined) ?? [],
+};
+
+describe('every answer that holds the game tells of its move', () => {
+  it.each<[string, Load | null, Load, (s: RootState) => readonly ApiRecord[]]>([
+    ['the division schedule', null, division, held.division],
+    [
+      "the division schedule's live refresh",
+      division,
+      (store, game) =>
+        store.dispatch(
+          LiveRefreshActions.refreshDivisionSchedule({
+            ...query,
+            divisionId: game.division_id as number,
+          }),
+        ),
+      held.division,
+    ],
+    ['the venue schedule', null, venue, held.venue],
+    [
+      "the venue schedule's live refresh",
+      venue,
+      (store, game) =>
+        store.dispatch(LiveRefreshActions.refreshVenueSchedule({ ...query, venueId: venueOf(game) })),
+      held.venue,
+    ],
+    [
+      "the team's live refresh",
+      null,
+      (store) => store.dispatch(LiveRefreshActions.refreshTeamDetails(FOLLOWED_TEAM, FAN_ID)),
+      held.team,
+    ],
+  ])('%s', async (_name, before, after, shown) => {
+    const { store, first } = await fanWhoSawTheTeam();
+    if (before) await before(store, first);
+    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+    await after(store, first);
+    const game = shown(store.getState()).find((g) => g.id === first.id) as ApiRecord;
+    expect(courtIdOf(game)).toBe(otherCourtOf(first));
+    expect(noteOf(store, game)).toMatch(/^Moved: Court \S+ → Court \S+$/);
   });
 });
