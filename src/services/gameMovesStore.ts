@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
+import { onStorageChangedElsewhere } from '../platform/storageChanges';
 import { storageKeys } from '../platform/storageKeys';
 
 const keyOf = (userId: string) => `${storageKeys.GAME_MOVES}:${userId}`;
@@ -17,5 +18,10 @@ export const gameMovesStore = {
     return storage.setItem(keyOf(userId), text).catch((error: unknown) => {
       debugLog('Game moves: could not keep what was seen', error);
     });
+  },
+
+  /** Another copy of the app (a browser tab) changed this user's memory. */
+  onChangedElsewhere(userId: string, listener: () => void): () => void {
+    return onStorageChangedElsewhere([keyOf(userId)], listener);
   },
 };

@@ -9,10 +9,20 @@ import { LiveRefreshActions } from './actions/LiveRefreshActions';
 import { TeamActions } from './actions/TeamActions';
 import { UserActions } from './actions/UserActions';
 import { VenueMatchesActions } from './actions/VenueMatchesActions';
+import { gameSeen, placeOf } from './gameMovesRules';
 import { movedNoteText, selectUnseenMove } from './gameMovesSelectors';
 import { watchGameMoves } from './gameMovesWatcher';
 import type { AppStore, RootState } from './store';
 import type { ApiRecord } from './types';
+
+// Another tab's writes, as the browser would tell of them (phones have none).
+const mockElsewhere = new Map<string, () => void>();
+jest.mock('../platform/storageChanges', () => ({
+  onStorageChangedElsewhere: (keys: string[], listener: () => void) => {
+    for (const key of keys) mockElsewhere.set(key, listener);
+    return () => keys.forEach((key) => mockElsewhere.delete(key));
+  },
+}));
 
 const sim = runSimulator();
 quietSignIns();
@@ -116,6 +126,22 @@ describe('the memory of followed teams games', () => {
     await until(() => later.getState().gameMoves.loaded);
     await loadTeam(later);
     expect(noteOf(later, again)).toBeNull();
+  });
+
+  it('takes what another tab wrote: a move seen there is not shown here, nor written back', async () => {
+    const { store, first } = await fanWhoSawTheTeam();
+    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+    await loadTeam(store);
+    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    expect(noteOf(store, again)).not.toBeNull();
+    const key = `gameMoves:${FAN_ID}`;
+    await until(() => mockElsewhere.has(key));
+    const theirs = JSON.stringify(gameSeen(store.getState().gameMoves.memory, again.id, placeOf(again)));
+    await storage.setItem(key, theirs);
+    mockElsewhere.get(key)?.();
+    await until(() => noteOf(store, again) === null);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await storage.getItem(key)).toBe(theirs);
   });
 
   it('leaves out games of teams not followed, answers shown from the device, and visitors', async () => {

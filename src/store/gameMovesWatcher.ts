@@ -3,7 +3,7 @@ import { gameMovesStore } from '../services/gameMovesStore';
 import { offlineFreshness } from '../services/offlineAnswers';
 import { GameMovesActions } from './actions/GameMovesActions';
 import type { FollowedTeams } from './followedTeams';
-import type { GameMemory } from './gameMovesRules';
+import { parseGameMemory, type GameMemory } from './gameMovesRules';
 import type { AppStore, RootState } from './store';
 import type { ApiRecord } from './types';
 
@@ -65,6 +65,7 @@ export function watchGameMoves(store: AppStore, options: GameMovesWatchOptions =
   const held: unknown[] = GAME_SOURCES.map(() => undefined);
   let pending: { userId: string; memory: GameMemory } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopFollowing: (() => void) | null = null;
 
   const flush = async () => {
     if (timer) clearTimeout(timer);
@@ -72,6 +73,26 @@ export function watchGameMoves(store: AppStore, options: GameMovesWatchOptions =
     const job = pending;
     pending = null;
     if (job) await gameMovesStore.write(job.userId, JSON.stringify(job.memory));
+  };
+
+  // What another tab writes is read back, so that neither tab later writes over the other's with an old copy
+  // (a move seen there would show here again); a change of this tab's own still waiting gives way to it.
+  const follow = (userId: string | null) => {
+    stopFollowing?.();
+    stopFollowing =
+      userId === null
+        ? null
+        : gameMovesStore.onChangedElsewhere(userId, () => {
+            if (timer) clearTimeout(timer);
+            timer = null;
+            pending = null;
+            void (async () => {
+              const memory = parseGameMemory(await gameMovesStore.read(userId));
+              if (store.getState().gameMoves.userId !== userId) return;
+              written = memory;
+              store.dispatch(GameMovesActions.loaded(userId, memory));
+            })();
+          });
   };
 
   const onChange = () => {
@@ -91,7 +112,11 @@ export function watchGameMoves(store: AppStore, options: GameMovesWatchOptions =
       loadedFor = gameMoves.userId;
       written = gameMoves.memory;
       all = true;
-    } else if (!ready) loadedFor = null;
+      follow(loadedFor);
+    } else if (!ready) {
+      loadedFor = null;
+      follow(null);
+    }
     if (ready && gameMoves.memory !== written && gameMoves.userId) {
       written = gameMoves.memory;
       pending = { userId: gameMoves.userId, memory: gameMoves.memory };
@@ -120,6 +145,7 @@ export function watchGameMoves(store: AppStore, options: GameMovesWatchOptions =
   onChange();
   return async () => {
     unsubscribe();
+    follow(null);
     await flush();
   };
 }
