@@ -34,8 +34,8 @@ afterEach(async () => {
   await Promise.all(stops.splice(0).map((stop) => stop()));
 });
 
-const watch = (store: AppStore, fromDevice = () => false) => {
-  const stop = watchGameMoves(store, { writeDelayMs: 0, fromDevice });
+const watch = (store: AppStore, fromDevice = () => false, writeDelayMs = 0) => {
+  const stop = watchGameMoves(store, { writeDelayMs, fromDevice });
   stops.push(stop);
   return stop;
 };
@@ -126,6 +126,21 @@ describe('the memory of followed teams games', () => {
     await until(() => later.getState().gameMoves.loaded);
     await loadTeam(later);
     expect(noteOf(later, again)).toBeNull();
+  });
+
+  it('a logout and the same login within moments keeps what was seen meanwhile', async () => {
+    const { store, first } = await fanWhoSawTheTeam();
+    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+    await Promise.all(stops.splice(0).map((stop) => stop()));
+    watch(store, () => false, 60_000);
+    await loadTeam(store);
+    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    store.dispatch(GameMovesActions.seen(again));
+    await store.dispatch(UserActions.logout());
+    await store.dispatch(UserActions.login(FAN));
+    await until(() => store.getState().gameMoves.loaded);
+    await loadTeam(store);
+    expect(noteOf(store, again)).toBeNull();
   });
 
   it('takes what another tab wrote: a move seen there is not shown here, nor written back', async () => {

@@ -102,7 +102,9 @@ export function watchGameMoves(store: AppStore, options: GameMovesWatchOptions =
     if (userId === null) loadingFor = null;
     else if (gameMoves.userId !== userId && loadingFor !== userId) {
       loadingFor = userId;
-      void store.dispatch(GameMovesActions.load(userId));
+      // A write still waiting (the same user back within moments) lands before the read.
+      const user = userId;
+      void flush().then(() => store.dispatch(GameMovesActions.load(user)));
     }
     const ready = gameMoves.loaded && gameMoves.userId !== null && gameMoves.userId === userId;
 
