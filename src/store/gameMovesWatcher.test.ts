@@ -31,7 +31,7 @@ const FAN_ID = 101;
 const FOLLOWED_TEAM = 10001;
 const stops: (() => Promise<void>)[] = [];
 afterEach(async () => {
-  await Promise.all(stops.splice(0).map((stop) => stop()));
+  await stopWatching();
 });
 
 const watch = (store: AppStore, fromDevice = () => false, writeDelayMs = 0) => {
@@ -69,6 +69,24 @@ async function fanWhoSawTheTeam(): Promise<{ store: AppStore; first: ApiRecord }
   return { store, first: teamGames(store).find((game) => game.id === firstId) as ApiRecord };
 }
 
+const stopWatching = () => Promise.all(stops.splice(0).map((stop) => stop()));
+
+/** The app started again: the watch of the last store stops (writing what waits), a new store signs in. */
+async function restart(fromDevice?: () => boolean): Promise<AppStore> {
+  await stopWatching();
+  const later = await signedInStore(FAN);
+  watch(later, fromDevice);
+  await until(() => later.getState().gameMoves.loaded);
+  return later;
+}
+
+/** The first game moved to another court of its venue, and the team's details asked again. */
+async function moveToOtherCourt(store: AppStore, first: ApiRecord): Promise<ApiRecord> {
+  moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
+  await loadTeam(store);
+  return teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+}
+
 const courtIdOf = (game: ApiRecord) => (game.court as { id: number }).id;
 const otherCourtOf = (game: ApiRecord) => {
   const court = sim().state().courts.get(courtIdOf(game));
@@ -99,10 +117,7 @@ describe('the memory of followed teams games', () => {
     expect(noteOf(store, first)).toBeNull();
 
     // After a restart the same user still has the move to see; another user has a memory of their own.
-    await Promise.all(stops.splice(0).map((stop) => stop()));
-    const later = await signedInStore(FAN);
-    watch(later);
-    await until(() => later.getState().gameMoves.loaded);
+    const later = await restart();
     expect(noteOf(later, again)).not.toBeNull();
     await later.dispatch(UserActions.logout());
     await later.dispatch(UserActions.login(TD));
@@ -113,28 +128,21 @@ describe('the memory of followed teams games', () => {
 
   it('once seen the note goes, and stays gone after a restart', async () => {
     const { store, first } = await fanWhoSawTheTeam();
-    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
-    await loadTeam(store);
-    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    const again = await moveToOtherCourt(store, first);
     expect(noteOf(store, again)).not.toBeNull();
     store.dispatch(GameMovesActions.seen(again));
     expect(noteOf(store, again)).toBeNull();
-    await Promise.all(stops.splice(0).map((stop) => stop()));
 
-    const later = await signedInStore(FAN);
-    watch(later);
-    await until(() => later.getState().gameMoves.loaded);
+    const later = await restart();
     await loadTeam(later);
     expect(noteOf(later, again)).toBeNull();
   });
 
   it('a logout and the same login within moments keeps what was seen meanwhile', async () => {
     const { store, first } = await fanWhoSawTheTeam();
-    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
-    await Promise.all(stops.splice(0).map((stop) => stop()));
+    await stopWatching();
     watch(store, () => false, 60_000);
-    await loadTeam(store);
-    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    const again = await moveToOtherCourt(store, first);
     store.dispatch(GameMovesActions.seen(again));
     await store.dispatch(UserActions.logout());
     await store.dispatch(UserActions.login(FAN));
@@ -145,9 +153,7 @@ describe('the memory of followed teams games', () => {
 
   it('takes what another tab wrote: a move seen there is not shown here, nor written back', async () => {
     const { store, first } = await fanWhoSawTheTeam();
-    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
-    await loadTeam(store);
-    const again = teamGames(store).find((game) => game.id === first.id) as ApiRecord;
+    const again = await moveToOtherCourt(store, first);
     expect(noteOf(store, again)).not.toBeNull();
     const key = `gameMoves:${FAN_ID}`;
     await until(() => mockElsewhere.has(key));
@@ -170,14 +176,8 @@ describe('the memory of followed teams games', () => {
     expect(remembered()).toEqual(before);
 
     // Answers from the device are older than what may have been seen since: not compared.
-    await Promise.all(stops.splice(0).map((stop) => stop()));
-    const offline = await signedInStore(FAN);
-    watch(offline, () => true);
-    await until(() => offline.getState().gameMoves.loaded);
-    moveGame(sim().state(), { matchId: first.id as number, courtId: otherCourtOf(first) });
-    await loadTeam(offline);
-    const moved = teamGames(offline).find((game) => game.id === first.id) as ApiRecord;
-    expect(noteOf(offline, moved)).toBeNull();
+    const offline = await restart(() => true);
+    expect(noteOf(offline, await moveToOtherCourt(offline, first))).toBeNull();
 
     await offline.dispatch(UserActions.logout());
     expect(offline.getState().gameMoves).toMatchObject({ userId: null, loaded: false });
