@@ -235,6 +235,10 @@ main()
     console.log('');
     const { runCardBench } = await import('./cards/run.mjs');
     await runCardBench();
+    // Then the games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
+    console.log('');
+    if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
+      process.exitCode = 1;
   })
   .catch((error) => {
     console.error(error);

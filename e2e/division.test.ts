@@ -173,12 +173,20 @@ test('the schedule pages to its last page, each game once', async () => {
     appRequests(SCHEDULE).map((r) => r.query.page),
     Array.from({ length: pages }, (_, i) => String(i + 1)),
   );
-  assert.equal(await cards(page).count(), all.matches.length - 1);
-  const numbers = await cards(page).evaluateAll((nodes) =>
-    nodes.map((n) => (n as HTMLElement).innerText.split('\n').find((line) => /^#\S+$/.test(line.trim()))),
-  );
-  assert.equal(new Set(numbers).size, numbers.length, 'no game is shown twice');
   await app.screenshot(page, 'division-schedule-last-page');
+  // Only the rows near the screen are drawn: walk the list back to its top, gathering the games drawn.
+  const seen = new Set<string>();
+  for (let step = 0; step < 60; step += 1) {
+    const numbers = await cards(page).evaluateAll((nodes) =>
+      nodes.map((n) => (n as HTMLElement).innerText.split('\n').find((line) => /^#\S+$/.test(line.trim()))),
+    );
+    assert.equal(new Set(numbers).size, numbers.length, 'no game is shown twice');
+    for (const number of numbers) seen.add(number ?? '');
+    if (await page.getByTestId('games-list').evaluate((list) => list.scrollTop <= 0)) break;
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(150);
+  }
+  assert.equal(seen.size, all.matches.length - 1);
 });
 
 test('team and date choices, reload and another division', async () => {

@@ -162,10 +162,11 @@ test('signup: one account request for a double tap, with progress meanwhile; a n
   const signup = page.getByRole('button', { name: 'Signup' });
   await signup.dblclick();
   await page.getByTestId('signup-progress').filter({ visible: true }).waitFor();
-  assert.equal(await signup.getAttribute('aria-disabled'), 'true');
+  // Waiting, and still focusable (a disabled button would drop the keyboard focus): it says it is busy.
+  assert.equal(await signup.getAttribute('aria-busy'), 'true');
   await app.screenshot(page, 'signup-running');
   await visible(page, 'User already exists').waitFor({ timeout: 10_000 });
-  assert.equal(await signup.getAttribute('aria-disabled'), null);
+  assert.notEqual(await signup.getAttribute('aria-busy'), 'true');
   assert.equal(appRequests('user-create').length, 1);
 
   // Another e-mail: the message goes at once, before anything is sent.

@@ -4,47 +4,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { focused, headingFocused, tabTo } from './keys';
 import { startingWith } from './names';
 
 const app = useApp();
 
 const EVENT_NAME = 'Spring Volleyball Classic';
 
-/** What has keyboard focus: its role, name, level and whether the focus ring is drawn. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    const style = el ? getComputedStyle(el) : null;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
-      name: el?.getAttribute('aria-label') ?? el?.innerText?.split('\n')[0] ?? '',
-      level: el?.getAttribute('aria-level') ?? '',
-      selected: el?.getAttribute('aria-selected') ?? el?.getAttribute('aria-checked') ?? '',
-      inDrawer: !!el?.closest('[data-testid="drawer-menu"]'),
-      inDialog: !!el?.closest('[role="dialog"]'),
-      ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
-    };
-  });
-
 const drawerX = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect().x ?? -1);
 
-/** Presses `key` until focus is on a control named `name` (at most `limit` presses). */
-async function tabTo(page: Page, name: RegExp, limit = 40, key = 'Tab') {
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press(key);
-    const now = await focused(page);
-    if (name.test(now.name)) return now;
-  }
-  throw new Error(`${name} not reached in ${limit} presses of ${key}`);
-}
-
 async function headingFocusedAfterNavigation(page: Page) {
-  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
-    timeout: 15_000,
-  });
-  const now = await focused(page);
-  assert.equal(now.level, '1', "focus is on the new screen's level-1 heading");
+  await headingFocused(page);
 }
 
 test('events list and drawer by keyboard: first stop, tabs and filters by arrows and Space, drawer keeps focus', async () => {

@@ -21,6 +21,7 @@ export interface AdminTarget {
   faults: FaultControl;
   tokens: TokenService;
   reset(): void;
+  setScale(games: number): void;
   log(): RequestLogEntry[];
   clearLog(): void;
 }
@@ -71,6 +72,9 @@ export async function handleAdmin(
       sendJson(res, 200, { success: true }, false);
     } else if (path === 'reset' && method === 'POST') {
       sim.reset();
+      sendJson(res, 200, { success: true }, false);
+    } else if (path === 'scale' && method === 'POST') {
+      sim.setScale(typeof body.games === 'number' ? body.games : NaN);
       sendJson(res, 200, { success: true }, false);
     } else if (path === 'requests' && method === 'GET') {
       const prefix = new URL(req.url ?? '/', 'http://x').searchParams.get('path') ?? '';

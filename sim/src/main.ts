@@ -1,4 +1,4 @@
-/** `npm run sim`: the simulator on PORT (default 4010), host HOST (default 127.0.0.1). */
+/** `npm run sim`: the simulator on PORT (default 4010), host HOST (default 127.0.0.1); `--scale N` as SIM_SCALE. */
 import { parseFaultSpec, type FaultSpec } from './faults';
 import { DEMO_IDS, startSimulator } from './server';
 
@@ -12,7 +12,9 @@ function faultsFromEnv(): FaultSpec[] {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 4010);
   const host = process.env.HOST ?? '127.0.0.1';
-  const sim = await startSimulator({ port, host, faults: faultsFromEnv() });
+  const scaleFlag = process.argv.indexOf('--scale');
+  const scale = scaleFlag >= 0 ? Number(process.argv[scaleFlag + 1]) : undefined;
+  const sim = await startSimulator({ port, host, faults: faultsFromEnv(), scale });
   const bound = host === '127.0.0.1' ? sim.url : `http://${host}:${sim.port}/`;
   console.log(`[sim] Zarvento platform simulator on ${bound} (API at ${bound}api/)`);
   console.log(

@@ -34,6 +34,8 @@ export interface SimulatorOptions {
   tokenTtlSeconds?: number;
   /** Faults in force from the start and again after every reset. */
   faults?: FaultSpec[];
+  /** Games of an extra division of the live event (`DEMO_IDS.divisions.scale`); default env SIM_SCALE, or none. */
+  scale?: number;
 }
 
 export interface TokenAdmin {
@@ -51,6 +53,8 @@ export interface Simulator {
   faults: FaultControl;
   /** Back to the seeded data set; clears the request log, black-lists and faults (keeps opts.faults). */
   reset(): void;
+  /** The scale setting from now on (0 = none), then a reset. */
+  setScale(games: number): void;
   /** Logged requests, oldest first, optionally only those whose path starts with a prefix. */
   requests(pathPrefix?: string): RequestLogEntry[];
   clearRequests(): void;
@@ -61,6 +65,15 @@ export interface Simulator {
 }
 
 const MAX_LOG = 5000;
+/** Enough for any benchmark; far more would only make every reset slow. */
+const MAX_SCALE = 20_000;
+
+function scaleOf(value: unknown): number {
+  const games = Number(value ?? 0);
+  if (!Number.isInteger(games) || games < 0 || games > MAX_SCALE)
+    throw new Error(`The scale setting must be a whole number of games from 0 to ${MAX_SCALE}`);
+  return games;
+}
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1';
@@ -70,7 +83,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const initialFaults = (opts.faults ?? []).map(parseFaultSpec);
   const faults = new FaultControl();
   for (const f of initialFaults) faults.add(f);
-  let state = buildSeed(today);
+  let scale = scaleOf(opts.scale ?? process.env.SIM_SCALE);
+  let state = buildSeed(today, scale);
   let url = '';
   let log: RequestLogEntry[] = [];
   let seq = 0;
@@ -82,11 +96,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   );
 
   const reset = () => {
-    state = buildSeed(today);
+    state = buildSeed(today, scale);
     tokens.clear();
     faults.clear();
     for (const f of initialFaults) faults.add(f);
     log = [];
+  };
+
+  const setScale = (games: number) => {
+    scale = scaleOf(games);
+    reset();
   };
 
   const summarise = (req: IncomingMessage, bearer: string | null): RequestHeadersSummary => {
@@ -229,6 +248,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
           faults,
           tokens,
           reset,
+          setScale,
           log: () => log,
           clearLog: () => {
             log = [];
@@ -279,6 +299,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       }),
     faults,
     reset,
+    setScale,
     requests: (prefix = '') => log.filter((e) => e.path.startsWith(prefix)).map((e) => ({ ...e })),
     clearRequests: () => {
       log = [];

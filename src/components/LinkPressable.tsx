@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, Pressable, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
+import { keyActivation } from './keyActivation';
 import { isPlainClick } from './linkClick';
 
 export interface LinkPressableProps extends Omit<PressableProps, 'onPress'> {
@@ -19,7 +20,10 @@ export const LinkPressable = forwardRef<View, LinkPressableProps>(function LinkP
   { href, onPress, ...rest },
   ref,
 ) {
-  if (Platform.OS !== 'web' || !href) return <Pressable ref={ref} {...rest} onPress={onPress} />;
+  if (Platform.OS !== 'web' || !href) {
+    const role = rest.role ?? rest.accessibilityRole ?? undefined;
+    return <Pressable ref={ref} {...rest} {...keyActivation(role, onPress)} onPress={onPress} />;
+  }
   const press = (event: GestureResponderEvent) => {
     // A modified click is the browser's: it opens the anchor's address in a new tab or window.
     if (!isPlainClick(event.nativeEvent as unknown as MouseEventLike)) return;

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,6 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { keyActivation, type KeyEvent } from './keyActivation';
 
 /** Smallest press target, in points, on every platform. */
 export const MIN_PRESS_TARGET = 44;
@@ -35,7 +37,16 @@ export const PressTarget = forwardRef<View, PressTargetProps>(function PressTarg
   ref,
 ) {
   const margin = touchMargin ? { padding: touchMargin, margin: -touchMargin } : null;
-  return <Pressable ref={ref} {...rest} style={[styles.target, margin, style]} />;
+  const { onPress, disabled } = rest;
+  // The web's key handler, which react-native's own types leave out.
+  const { onKeyDown } = rest as { onKeyDown?: (event: KeyEvent) => void };
+  const keys = keyActivation(
+    rest.role ?? rest.accessibilityRole ?? undefined,
+    // The press handlers of this app read no field of the event they are given.
+    disabled ? null : (onPress as ((event: unknown) => void) | null | undefined),
+    { hasAddress: 'href' in rest, onKeyDown },
+  );
+  return <Pressable ref={ref as Ref<View>} {...rest} {...keys} style={[styles.target, margin, style]} />;
 });
 
 export interface IconButtonProps extends PressTargetProps {

@@ -1,7 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { useFocusWhen } from './focusOnChange';
 import { argonTheme } from './argonTheme';
 import { PressTarget } from './PressTarget';
 import { TextField } from './TextField';
@@ -52,6 +53,10 @@ export function SearchableSelect<T extends SelectOption>({
   const [open, setOpen] = useState(false);
   const [term, setTerm] = useState('');
   const shown = useMemo(() => filterOptions(options, term), [options, term]);
+  // However the list closes (a choice, Cancel, Escape), keyboard focus returns to the control that
+  // opened it instead of falling to the page.
+  const trigger = useRef<View>(null);
+  useFocusWhen(!open, trigger);
 
   const close = () => {
     setOpen(false);
@@ -65,6 +70,7 @@ export function SearchableSelect<T extends SelectOption>({
   return (
     <>
       <PressTarget
+        ref={trigger}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={triggerLabel ?? accessibilityLabel}
@@ -95,6 +101,10 @@ export function SearchableSelect<T extends SelectOption>({
                 autoCorrect={false}
                 autoCapitalize="none"
                 returnKeyType="done"
+                // The field keeps its keys from the dialog on the web: Escape in it closes the list here.
+                onKeyPress={(event) => {
+                  if (event.nativeEvent.key === 'Escape') close();
+                }}
                 onSubmitEditing={() => {
                   if (shown[0]) choose(shown[0]);
                 }}

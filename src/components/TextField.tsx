@@ -88,6 +88,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   // An e-mail keyboard becomes an e-mail input on web, whose value the browser trims: there the field
   // stays a text input, so every field hands over exactly what was typed.
   const webEmail = Platform.OS === 'web' && (keyboardType === 'email-address' || inputMode === 'email');
+  // react-native-web reads only the older prop: without it Enter always blurs the field, and focus falls
+  // to the page after a field's Enter moved it on or sent the form.
+  const webSubmit =
+    Platform.OS === 'web' && rest.submitBehavior
+      ? { blurOnSubmit: rest.submitBehavior === 'blurAndSubmit' }
+      : null;
   return (
     <View
       style={[
@@ -108,6 +114,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         underlineColorAndroid="transparent"
         keyboardType={webEmail ? undefined : keyboardType}
         inputMode={webEmail ? undefined : inputMode}
+        {...webSubmit}
         {...rest}
         style={[styles.input, { color }, inputStyle]}
       />

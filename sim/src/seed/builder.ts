@@ -21,6 +21,7 @@ import { featureEvents } from './featureEvents';
 import { generatedEvents } from './generatedEvents';
 import { addPeople, addTransactions, userSeeds } from './people';
 import { playDivision } from './results';
+import { addScaleDivision } from './scale';
 import { scheduleDivision } from './schedule';
 import type { EventSpec } from './specs';
 
@@ -76,12 +77,16 @@ function startBuild(today: string): Build {
   };
 }
 
-/** The whole data set for a given day: the same every time for the same day. */
-export function buildSeed(today: string): State {
+/**
+ * The whole data set for a given day: the same every time for the same day. `scale` adds a division of
+ * that many games to the live event.
+ */
+export function buildSeed(today: string, scale = 0): State {
   const build = startBuild(today);
   for (const spec of [...featureEvents(), ...generatedEvents(build.rng)]) addEvent(build, spec);
   addPeople(build);
   addTransactions(build);
+  if (scale > 0) addScaleDivision(build, scale);
   build.state.nextIds.set = build.ids.set;
   return build.state;
 }

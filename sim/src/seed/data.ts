@@ -27,6 +27,8 @@ export const DEMO_IDS = {
     noSets: 2003,
     notLive: 2004,
     unpublished: 2005,
+    /** Only with the scale setting: the live event's division of that many games (20 pools of 10 teams). */
+    scale: 2099,
   },
   /** First team of division 2001; the fan follows it. */
   teamId: 10001,

@@ -162,7 +162,7 @@ export function newMatch(
 }
 
 /** Pairs of a round robin, ordered so each team rests between its games where possible. */
-function roundRobin(teams: number[]): [number, number][] {
+export function roundRobin(teams: number[]): [number, number][] {
   const list: (number | null)[] = teams.slice();
   if (list.length % 2) list.push(null);
   const n = list.length;

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenHeadingContext } from '../../components/focusOnChange';
 import { focusAdapter } from '../../platform/focus';
 import { screenFrame } from './ScreenFrame';
 
@@ -43,7 +44,7 @@ export function ScreenMain({ heading, children }: ScreenMainProps) {
         tabIndex={-1}
         style={styles.hidden}
       />
-      {children}
+      <ScreenHeadingContext.Provider value={headingRef}>{children}</ScreenHeadingContext.Provider>
     </View>
   );
 }

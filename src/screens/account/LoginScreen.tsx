@@ -1,13 +1,22 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
+import { useFocusWhen } from '../../components/focusOnChange';
 import { GoBack } from '../../components/GoBack';
 import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
@@ -62,6 +71,10 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const [noEmail, setNoEmail] = useState(false);
   const [noPass, setNoPass] = useState(false);
   const [showSignUp, setShowSignUp] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  // Back from the signup form, keyboard focus lands on this form's heading, not on the page.
+  const loginHeading = useRef<View>(null);
+  useFocusWhen(!showSignUp, loginHeading);
 
   // First show: report the page and never stay over a signed-in user.
   const firstShow = useRef({ analytics, isLogged });
@@ -98,6 +111,11 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
   const goBack = () => {
     if (handleGoBack) handleGoBack();
     else if (navigation.canGoBack()) navigation.goBack();
+    // Opened by its address, there is no step back: "Go back" leads to the events list, not nowhere.
+    else
+      (navigation.navigate as (route: string, params?: object) => void)(Routes.HOME, {
+        screen: Routes.TOURNAMENTS,
+      });
   };
 
   /** With an account just created, logs in with its e-mail; otherwise with what was typed. */
@@ -156,9 +174,11 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                 <GoBack handleGoBack={goBack} color={COLORS.WHITE} customStyles={styles.goBack} />
                 <View style={styles.card} testID="login-form">
                   {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
-                  <AppText fontStyle="bold" style={styles.heading}>
-                    Login to your account
-                  </AppText>
+                  <View ref={loginHeading} accessible role="heading" aria-level={2} tabIndex={-1}>
+                    <AppText fontStyle="bold" style={styles.heading}>
+                      Login to your account
+                    </AppText>
+                  </View>
                   <View style={[styles.field, fieldWidth]}>
                     <TextField
                       value={email}
@@ -170,6 +190,9 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       autoCorrect={false}
                       autoComplete="email"
                       textContentType="emailAddress"
+                      returnKeyType="next"
+                      submitBehavior="submit"
+                      onSubmitEditing={() => passwordField.current?.focus()}
                       iconContent={<FontAwesome5 name="user" size={16} color={COLORS.ICON} />}
                     />
                     {noEmail ? (
@@ -178,6 +201,7 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                   </View>
                   <View style={[styles.field, fieldWidth]}>
                     <TextField
+                      ref={passwordField}
                       value={pass}
                       onChangeText={setPass}
                       password
@@ -185,6 +209,8 @@ export function LoginScreen({ handleGoBack }: LoginScreenProps) {
                       accessibilityLabel="Password"
                       autoCapitalize="none"
                       iconContent={<FontAwesome5 name="lock-open" size={16} color={COLORS.ICON} />}
+                      // Focus stays in the field: a refused login is typed again right there.
+                      submitBehavior="submit"
                       onSubmitEditing={() => login()}
                     />
                     {noPass ? <AppText style={styles.error}>{TEXTS.ENTER_PASSWORD}</AppText> : null}

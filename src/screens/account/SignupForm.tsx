@@ -1,12 +1,21 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
+import { useFocusOnMount } from '../../components/focusOnChange';
+import { busyControl } from '../../components/keyActivation';
 import { GoBack } from '../../components/GoBack';
 import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
@@ -23,6 +32,8 @@ import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFai
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
 const LOGO_HEIGHT = 65;
+/** A field whose Enter goes on to the next field. */
+const GO_ON = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
 
 export interface SignupFormProps {
   /** Back to the login form; with an e-mail, the login form starts with it. */
@@ -59,6 +70,13 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   // the next draw does).
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  // Opened by "Register Now": keyboard focus moves from the login form that went away to this heading.
+  const heading = useRef<View>(null);
+  useFocusOnMount(heading);
+  // Enter in a field goes on to the next one, and in the last one sends the form.
+  const emailField = useRef<TextInput>(null);
+  const passField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const clearFailure = (...cleared: SignupFailure[]) =>
     setFailure((current) => (current && cleared.includes(current) ? null : current));
@@ -137,21 +155,26 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
       <View style={[styles.card, { maxHeight: height * 0.8 }]} testID="signup-form">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {logo ? <ScaledLogo source={logo} height={LOGO_HEIGHT} style={styles.logo} /> : null}
-          <AppText fontStyle="bold" style={styles.heading}>
-            Create New Account
-          </AppText>
+          <View ref={heading} accessible role="heading" aria-level={2} tabIndex={-1}>
+            <AppText fontStyle="bold" style={styles.heading}>
+              Create New Account
+            </AppText>
+          </View>
           <View style={[styles.field, fieldWidth]}>
             <TextField
               value={name}
               onChangeText={onNameChange}
               placeholder="Name*"
               accessibilityLabel="Name"
+              {...GO_ON}
+              onSubmitEditing={() => emailField.current?.focus()}
               iconContent={icon('user')}
             />
             {message(failure === 'noName', SIGNUP_MESSAGES.noName)}
           </View>
           <View style={[styles.field, fieldWidth]}>
             <TextField
+              ref={emailField}
               value={email}
               onChangeText={onEmailChange}
               placeholder="Email*"
@@ -161,6 +184,8 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               autoCorrect={false}
               autoComplete="email"
               textContentType="emailAddress"
+              {...GO_ON}
+              onSubmitEditing={() => passField.current?.focus()}
               iconContent={icon('at')}
             />
             {message(failure === 'noEmail', SIGNUP_MESSAGES.noEmail)}
@@ -168,6 +193,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
           </View>
           <View style={[styles.field, fieldWidth]}>
             <TextField
+              ref={passField}
               value={pass}
               onChangeText={onPassChange}
               password
@@ -175,6 +201,8 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               accessibilityLabel="Password"
               autoCapitalize="none"
               autoComplete="new-password"
+              {...GO_ON}
+              onSubmitEditing={() => confirmField.current?.focus()}
               iconContent={icon('lock')}
             />
             {message(failure === 'noPass', SIGNUP_MESSAGES.noPass)}
@@ -182,6 +210,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
           </View>
           <View style={[styles.field, fieldWidth]}>
             <TextField
+              ref={confirmField}
               value={confirmPass}
               onChangeText={setConfirmPass}
               password
@@ -189,6 +218,9 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
               accessibilityLabel="Confirm Password"
               autoCapitalize="none"
               autoComplete="new-password"
+              returnKeyType="send"
+              submitBehavior="submit"
+              onSubmitEditing={() => void signup()}
               iconContent={icon('lock')}
             />
             {message(failure === 'noMatchPass', SIGNUP_MESSAGES.noMatchPass)}
@@ -233,7 +265,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             textColor={COLORS.WHITE}
             style={[styles.button, { width: width * 0.5 }]}
             onPress={() => void signup()}
-            disabled={sending}
+            {...busyControl(sending)}
             accessibilityLabel="Signup"
             accessibilityState={{ disabled: sending, busy: sending }}
           >

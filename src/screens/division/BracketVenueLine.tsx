@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { keyActivation } from '../../components/keyActivation';
 import { venueAddress, venueTitle, type BracketVenue } from './bracketRules';
 
 const MARKER_RED = '#dc3545';
@@ -21,6 +22,7 @@ export function BracketVenueLine({ venue, onPress }: Props) {
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={() => onPress(venue)}
+      {...keyActivation('link', () => onPress(venue))}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       <FontAwesome5 name="map-marker-alt" size={16} color={MARKER_RED} style={styles.icon} />

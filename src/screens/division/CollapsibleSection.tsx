@@ -24,6 +24,8 @@ export function CollapsibleSection({ label, open, disabled, onToggle, children }
         accessibilityRole="button"
         accessibilityLabel={label.trim()}
         accessibilityState={{ disabled, expanded: open }}
+        // The web reads only the ARIA form of the state.
+        aria-expanded={open}
         disabled={disabled}
         onPress={onToggle}
         style={[styles.row, disabled && styles.disabled]}

@@ -7,6 +7,26 @@ import type { Match } from '../../store/types';
 import { GamesList, GENERAL_SCHEDULE_ERROR, type GamesListProps, type SelectorEntry } from './GamesList';
 import { selectorOptions, selectorText } from './GameSelectors';
 
+// Renders of each game's card, by game id: a Profiler around every card reports each render that
+// reaches it (the row drew it again), whether or not the memoised card then bails out.
+const mockCardRenders = new Map<string, number>();
+jest.mock('./MatchCard', () => {
+  const actual = jest.requireActual<typeof import('./MatchCard')>('./MatchCard');
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const count = (id: string) => mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
+  return {
+    ...actual,
+    MatchCard: (props: import('./MatchCard').MatchCardProps) =>
+      createElement(
+        Profiler,
+        { id: String(props.match.id), onRender: count },
+        createElement(actual.MatchCard, props),
+      ),
+  };
+});
+
+beforeEach(() => mockCardRenders.clear());
+
 const games = (count: number, date = '2022-03-05', from = 1): Match[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, date, name: String(from + i), top: 'A' }));
 
@@ -145,6 +165,45 @@ describe('GamesList drawing', () => {
     await rerender({ ...p, error: 'Division not found', providedMatches: undefined });
     await waitFor(() => expect(snackbar.current()?.text).toBe('Division not found'), { timeout: 3000 });
     await act(async () => snackbar.hide());
+  });
+});
+
+describe('GamesList rows', () => {
+  const held = [...games(3, '2022-03-05'), ...games(2, '2022-03-06', 4)];
+  const renders = () => Object.fromEntries(mockCardRenders);
+
+  it.each([
+    [
+      'an appended page draws its new games alone',
+      // Each answer brings a new copy of the division record.
+      { providedMatches: [...held, ...games(3, '2022-03-06', 6)], currentPage: 2 },
+      ['6', '7', '8'],
+    ],
+    [
+      "another game's score patch draws that game alone",
+      { providedMatches: held.map((g) => (g.id === 2 ? { ...g, score_home_team: 9 } : g)) },
+      ['2'],
+    ],
+  ] as const)('%s', async (_name, change, drawn) => {
+    const p = props({ providedMatches: held });
+    const { rerender } = await renderList(p);
+    const before = renders();
+    expect(Object.keys(before)).toEqual(['1', '2', '3', '4', '5']);
+    await rerender({ ...p, providedData: { id: 3, user_id: 1 }, ...change });
+    const after = renders();
+    const again = Object.keys(after).filter((id) => after[id] !== (before[id] ?? 0));
+    // A drawn card may commit more than once (its change mark is its own update); the others not at all.
+    expect(again.sort()).toEqual([...drawn]);
+    // The day of game 6 follows game 5's: no new divider.
+    expect(screen.getAllByTestId('date-divider')).toHaveLength(2);
+  });
+
+  it('draws the rows near the screen, not every game held', async () => {
+    const p = props({ providedMatches: games(200), pages: Array.from({ length: 21 }, (_, i) => i + 1) });
+    await renderList(p);
+    expect(screen.getAllByTestId('match-card').length).toBeLessThanOrEqual(20);
+    await reachEnd();
+    expect(p.handleGetNewGames).toHaveBeenCalledWith(true, 2);
   });
 });
 

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { ListCell } from '../../components/ListCell';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { hasId, idChanged } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
@@ -58,10 +59,18 @@ export interface GamesListProps {
   onRetry?: () => void;
 }
 
+/**
+ * Only rows near the screen are drawn, so a page costs the same at game 2,000 as at game 10 (laying out
+ * every game at once made each page redraw and re-lay out all of them): the first page at once, then a
+ * few rows per batch, so no batch holds up a frame for long, within a window of a few screens.
+ */
+const FIRST_ROWS = 10;
+const ROWS_PER_BATCH = 3;
+const WINDOW_SCREENS = 7;
+
 const EMPTY_MATCHES: readonly Match[] = [];
-const ownerIdOf = (providedData: ApiRecord | null | undefined, match: ApiRecord): Id | null => {
-  const own = providedData?.user_id;
-  if (hasId(own)) return own;
+const ownerIdOf = (own: Id | null, match: ApiRecord): Id | null => {
+  if (own !== null) return own;
   const division = match.division as ApiRecord | null | undefined;
   return hasId(division?.user_id) ? division.user_id : null;
 };
@@ -159,6 +168,9 @@ export function GamesList({
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
 
+  // Every answer brings a new division or venue record: the rows depend on its owner id alone, so the
+  // row renderer stays the same from page to page and rows already drawn are not drawn again.
+  const ownId = hasId(providedData?.user_id) ? providedData.user_id : null;
   const { rows, source } = useGameRows(matches);
   const renderGame = useCallback(
     (item: Match, newDay: boolean) => (
@@ -168,7 +180,7 @@ export function GamesList({
           match={item}
           canEdit={canEditMatch({
             currentUser: currentUser as { id?: Id } | null,
-            ownerId: ownerIdOf(providedData, item),
+            ownerId: ownerIdOf(ownId, item),
             subUsers,
             courtId: item.court_id as Id | undefined,
           })}
@@ -178,10 +190,10 @@ export function GamesList({
         />
       </>
     ),
-    [currentUser, dividerColor, hideVenueAbbreviation, navigation, providedData, subUsers],
+    [currentUser, dividerColor, hideVenueAbbreviation, navigation, ownId, subUsers],
   );
   const renderItem = useCallback<ListRenderItem<GameRow>>(
-    ({ item }) => <GameRowView row={item} source={source} render={renderGame} />,
+    ({ item }) => <GameRowView gameKey={item.key} newDay={item.newDay} source={source} render={renderGame} />,
     [renderGame, source],
   );
 
@@ -200,13 +212,16 @@ export function GamesList({
       ) : showEmpty ? (
         <EmptyState messages={['No matches found']} />
       ) : (
-        <FlatList
+        <FlatList<GameRow>
           ref={listRef}
           testID="games-list"
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
-          initialNumToRender={Math.max(matches.length, 10)}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          CellRendererComponent={ListCell}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'react-redux';
 
 import { quietSignIns, signedInStore, TD } from '../../../jest/accounts';
+import { drawEveryGame } from '../../../jest/gamesList';
 import { useSimulator } from '../../../jest/simulator';
 import { buildConfig, overrideBuildConfigForTests } from '../../config/buildConfig';
 import { removeSession } from '../../services/UserService';
@@ -47,6 +48,7 @@ async function showSchedule(): Promise<AppStore> {
       <Schedule />
     </Provider>,
   );
+  await drawEveryGame(store.getState().division.data.matches?.length ?? 0);
   await screen.findAllByLabelText('Edit score');
   return store;
 }

@@ -1,7 +1,15 @@
-import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { phoneLabel } from '../../components/phoneLabel';
@@ -9,6 +17,7 @@ import { webRoot } from '../../config/buildConfig';
 import type { Id } from '../../store/types';
 import { dotColor, headerColor, type PaletteLike } from './divisionColors';
 import {
+  figuresRoom,
   getColSize,
   getTeamsColSize,
   HEADER_HEIGHT,
@@ -25,6 +34,7 @@ import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
+const POOL_MARGIN = 10;
 const HIGHLIGHT_NAMES = '#a7c1d6';
 const HIGHLIGHT_FIGURES = '#d9eeff';
 const ROW_NAMES = '#ececec';
@@ -58,7 +68,15 @@ function PoolStandingsBase({
     rows.teams.map((team) => team.name),
     screenWidth,
   );
-  const figureWidths = getColSize(header.columns.length);
+  // The figures share the width beside the names (measured; the screen's until the first layout).
+  const [tablesWidth, setTablesWidth] = useState<number | null>(null);
+  const room =
+    tablesWidth === null
+      ? figuresRoom(screenWidth, 2 * POOL_MARGIN, nameWidth)
+      : figuresRoom(tablesWidth, 0, nameWidth);
+  const figureWidths = getColSize(header.columns.length, room);
+  const scrolls = figureWidths.reduce((sum, width) => sum + width, 0) > room;
+  const onTablesLayout = (event: LayoutChangeEvent) => setTablesWidth(event.nativeEvent.layout.width);
   const poolName = readText(pool.pool_name);
 
   const goToTeamDetails = (team: TeamCell) => {
@@ -77,7 +95,7 @@ function PoolStandingsBase({
       {rows.teams.length === 0 ? (
         <AppText style={styles.notAvailable}>Standings not available</AppText>
       ) : (
-        <View style={styles.tables}>
+        <View style={styles.tables} onLayout={onTablesLayout}>
           <View style={{ width: POSITION_COLUMN_WIDTH + nameWidth }}>
             <View style={[styles.headerRow, styles.namesHeader]}>
               <AppText fontStyle="bold" style={[styles.headerText, styles.position]}>
@@ -107,14 +125,24 @@ function PoolStandingsBase({
                   ) : (
                     <View style={styles.logo} />
                   )}
-                  <AppText numberOfLines={1} style={styles.teamName}>
+                  {/* A long name wraps to a second line, which the row's height holds, before it is cut. */}
+                  <AppText numberOfLines={LONG_TEXT_LINES} style={styles.teamName}>
                     {team.name}
                   </AppText>
                 </View>
               </Pressable>
             ))}
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.figures}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.figures}
+            testID="standings-figures"
+            // Columns that do not fit: reached by Tab, so the arrow keys scroll them sideways.
+            {...(scrolls && Platform.OS === 'web'
+              ? { tabIndex: 0 as const, role: 'group' as const, 'aria-label': `${poolName} figures` }
+              : null)}
+          >
             <View>
               <View style={[styles.headerRow, styles.figuresHeader]} testID="standings-figures-header">
                 {header.columns.map((column, index) => (
@@ -131,8 +159,10 @@ function PoolStandingsBase({
                 <Pressable
                   key={row}
                   testID="standings-figures-row"
-                  // The team's button is its name; these figures are read out one by one.
+                  // The team's button is its name; these figures are read out one by one, and are no
+                  // second Tab stop for the same team.
                   accessible={false}
+                  tabIndex={-1}
                   onPress={() => goToTeamDetails(rows.teams[row])}
                   style={[
                     styles.row,
@@ -162,7 +192,7 @@ function PoolStandingsBase({
 export const PoolStandings = memo(PoolStandingsBase);
 
 const styles = StyleSheet.create({
-  pool: { marginHorizontal: 10, marginTop: 10 },
+  pool: { marginHorizontal: POOL_MARGIN, marginTop: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,7 +216,7 @@ const styles = StyleSheet.create({
   position: { width: POSITION_COLUMN_WIDTH, textAlign: 'center' },
   teamCell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   logo: { width: 20, height: 20, borderRadius: 10, marginRight: 6, backgroundColor: COLORS.WHITE },
-  teamName: { flex: 1, fontSize: 13, color: COLORS.BLACK },
+  teamName: { flex: 1, fontSize: 13, lineHeight: 16, color: COLORS.BLACK },
   figures: { flex: 1 },
   figure: { textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
+import { useFocusScreenHeadingOnChange, useFocusScreenHeadingWhen } from '../../components/focusOnChange';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
 import { IconButton } from '../../components/PressTarget';
 import { useReportHeader } from '../../components/screenHeaderInset';
@@ -89,6 +90,9 @@ export function TeamDetailsScreen() {
   const focused = useIsFocused();
   const [openLogin, setOpenLogin] = useState(false);
   const showLogin = openLogin && !user && focused;
+  // Back from the login in place (or logged in there): focus returns to the team's screen heading.
+  useFocusScreenHeadingWhen(!showLogin);
+  useFocusScreenHeadingOnChange(String(teamId));
 
   // New details end a follow's hold on the view.
   const [shownData, setShownData] = useState(data);
@@ -155,6 +159,13 @@ export function TeamDetailsScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      {/* First in the tab order, drawn over the content; usable while the team loads (the loading veil
+          starts below it). */}
+      <View style={styles.back} onLayout={reportHeader}>
+        <IconButton accessibilityLabel={TEXTS.BACK} onPress={goBack} style={styles.backButton}>
+          <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
+        </IconButton>
+      </View>
       {showView && team ? (
         <ScrollView contentContainerStyle={styles.content} testID="team-details">
           <TeamDetailsHeader
@@ -212,12 +223,6 @@ export function TeamDetailsScreen() {
       ) : failed ? (
         <FailedLoad text={LOAD_FAILURE_TEXTS.team} error={error} onRetry={retry} style={styles.failure} />
       ) : null}
-      {/* Usable while the team loads: the loading veil starts below it. */}
-      <View style={styles.back} onLayout={reportHeader}>
-        <IconButton accessibilityLabel={TEXTS.BACK} onPress={goBack} style={styles.backButton}>
-          <FontAwesome5 name="arrow-left" size={18} color={COLORS.PRIMARY} />
-        </IconButton>
-      </View>
     </SafeAreaView>
   );
 }
@@ -227,7 +232,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 0, marginTop: 30 },
   failure: { paddingTop: 70 },
-  back: { position: 'absolute', top: 10, left: 10 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 1 },
   backButton: {
     width: 44,
     height: 44,

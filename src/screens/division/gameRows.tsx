@@ -31,9 +31,13 @@ export interface GameSource {
 
 function createGameSource(): GameSource & { hold(matches: readonly Match[]): void; notify(): void } {
   let byKey = new Map<string, Match>();
+  let held: readonly Match[] | null = null;
   const listeners = new Set<() => void>();
   return {
     hold(matches) {
+      // Held once per list: the list draws again for many reasons besides new games.
+      if (matches === held) return;
+      held = matches;
       const next = new Map<string, Match>();
       matches.forEach((match, index) => next.set(keyOf(match, index), match));
       byKey = next;
@@ -64,19 +68,25 @@ export function useGameRows(matches: readonly Match[]): { rows: readonly GameRow
   return { rows, source };
 }
 
-/** One row: its game read from the source, drawn by `render`; redraws only when its game changes. */
+/**
+ * One row: its game read from the source, drawn by `render`; redraws only when its game changes. It
+ * takes the row's key and divider flag, not the row record, so a list rebuilt for an appended page
+ * leaves the rows already drawn alone.
+ */
 export const GameRowView = memo(function GameRowView({
-  row,
+  gameKey,
+  newDay,
   source,
   render,
 }: {
-  row: GameRow;
+  gameKey: string;
+  newDay: boolean;
   source: GameSource;
   render: (match: Match, newDay: boolean) => ReactNode;
 }) {
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
-  const match = useSyncExternalStore(subscribe, () => source.get(row.key));
-  return match ? render(match, row.newDay) : null;
+  const match = useSyncExternalStore(subscribe, () => source.get(gameKey));
+  return match ? render(match, newDay) : null;
 });
 
 export const rowKey = (row: GameRow) => row.key;

@@ -1,5 +1,7 @@
 import {
   formatStandingValue,
+  figuresRoom,
+  getColSize,
   getTeamsColSize,
   LEGEND_ENTRY,
   legendLines,
@@ -128,6 +130,25 @@ describe('name column width', () => {
     ['never below 100, even on a narrow screen', 0, 200, 100],
   ])('%s', (_name, length, screenWidth, width) => {
     expect(getTeamsColSize(['x', 'x'.repeat(length)], screenWidth)).toBe(width);
+  });
+});
+
+describe('figures column widths', () => {
+  // A 390-point phone: 370 inside the pool's margins, 186 for the names table, 184 left for figures.
+  const phoneRoom = figuresRoom(390, 20, 156);
+  test.each([
+    ['no room given: 50 each', 6, Infinity, 50],
+    ['room for all: 50 each, never wider', 3, 400, 50],
+    ['six columns on a phone: narrowed to 40, the lowest', 6, phoneRoom, 40],
+    ['four columns on a phone: shared, 46 each', 4, phoneRoom, 46],
+  ])('%s', (_name, count, room, width) => {
+    expect(getColSize(count, room)).toEqual(Array.from({ length: count }, () => width));
+  });
+
+  test('on a phone the winning percentage, the fourth column, ends inside the room', () => {
+    const widths = getColSize(6, phoneRoom);
+    expect(phoneRoom).toBe(184);
+    expect(widths.slice(0, 4).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(phoneRoom);
   });
 });
 

@@ -33,6 +33,8 @@ const POOL_HEADERS = 2;
 
 export const POSITION_COLUMN_WIDTH = 30;
 export const FIGURES_COLUMN_WIDTH = 50;
+/** Narrowest a figures column gets to fit the screen: room for "100%" or "SW%" at the table's size. */
+export const MIN_FIGURES_COLUMN_WIDTH = 40;
 export const HEADER_HEIGHT = 40;
 export const ROW_HEIGHT = 35;
 
@@ -141,9 +143,20 @@ export function getTeamsColSize(teamNames: readonly string[], screenWidth: numbe
   return Math.max(100, Math.min(9 * (longest + 10), screenWidth / 2.5));
 }
 
-/** Widths of the figures table's columns. */
-export function getColSize(columnCount: number): number[] {
-  return Array.from({ length: columnCount }, () => FIGURES_COLUMN_WIDTH);
+/**
+ * Widths of the figures table's columns: 50 each where `room` (the width beside the names) holds them,
+ * else narrowed to share it, down to 40; what still does not fit scrolls sideways. At 390 points the
+ * first four columns (W, L, T and the winning percentage) stay whole.
+ */
+export function getColSize(columnCount: number, room = Infinity): number[] {
+  const shared = columnCount > 0 ? Math.floor(room / columnCount) : FIGURES_COLUMN_WIDTH;
+  const width = Math.max(MIN_FIGURES_COLUMN_WIDTH, Math.min(FIGURES_COLUMN_WIDTH, shared));
+  return Array.from({ length: columnCount }, () => width);
+}
+
+/** Width beside the names table in a pool drawn `columnWidth` wide with `margins` on its two sides. */
+export function figuresRoom(columnWidth: number, margins: number, nameWidth: number): number {
+  return Math.max(0, columnWidth - margins - POSITION_COLUMN_WIDTH - nameWidth);
 }
 
 export interface LegendLine {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { drawEveryGame } from '../../../jest/gamesList';
 import { useSimulator } from '../../../jest/simulator';
 import { snackbar } from '../../platform/snackbar';
 import type { Credentials } from '../../services/UserService';
@@ -59,6 +60,7 @@ async function showSchedule(who: Credentials | null, where: { event: number; div
       <Schedule />
     </Provider>,
   );
+  await drawEveryGame(store.getState().division.data.matches?.length ?? 0);
   // The list reads the stored login once it is shown.
   if (who) await screen.findAllByLabelText(/^(Edit score|View sets)$/);
   return store;

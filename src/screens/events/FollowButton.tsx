@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { busyControl } from '../../components/keyActivation';
 import { selectTeamFollowed } from '../../store/followedTeams';
 import { useAppSelector } from '../../store/hooks';
 import type { Team } from '../../store/types';
@@ -28,8 +29,10 @@ export function FollowButton({ team, isLoading = false, saveTeamFollow }: Follow
       accessibilityRole="button"
       accessibilityLabel={`${label} ${team.name ?? ''}`.trim()}
       accessibilityState={{ disabled: isLoading, checked: followed }}
-      disabled={isLoading}
-      onPress={() => saveTeamFollow(team, followed)}
+      {...busyControl(isLoading)}
+      onPress={() => {
+        if (!isLoading) saveTeamFollow(team, followed);
+      }}
       style={[styles.target, isLoading && styles.dimmed]}
     >
       <View style={[styles.button, { backgroundColor: followed ? LIGHT : DARK }]}>

@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { useFocusScreenHeadingWhen } from '../../components/focusOnChange';
 import { FailedLoad, LOAD_FAILURE_TEXTS } from '../../components/LoadFailure';
+import { sameId } from '../../constants/ids';
 import { UserActions } from '../../store/actions/UserActions';
 import { Routes } from '../../navigation/routes';
 import { TeamActions } from '../../store/actions/TeamActions';
@@ -45,13 +47,25 @@ export function FollowingScreen() {
   );
 
   const handleGoBack = () => navigation.navigate(Routes.HOME, { screen: Routes.TOURNAMENTS });
+  const showLogin = !isLogged || loginIsLoading;
+  // A login in place went away with the focused button, or the group whose "Unfollow all" had the focus
+  // left the list (once the dialog has gone, as it hands focus back to that button when it goes): the
+  // screen's heading takes the focus.
+  const [unfollowed, setUnfollowed] = useState<{ event: Id; dismissed: boolean } | null>(null);
+  const unfollowedGroupGone =
+    !!unfollowed?.dismissed &&
+    !teamsByTournament.some((teams) => sameId(teams[0]?.tournament_id, unfollowed.event));
+  useFocusScreenHeadingWhen(!showLogin);
+  useFocusScreenHeadingWhen(unfollowedGroupGone);
 
-  if (!isLogged || loginIsLoading) return <LoginScreen handleGoBack={handleGoBack} />;
+  if (showLogin) return <LoginScreen handleGoBack={handleGoBack} />;
 
   const closeUnfollowModal = () => setUnfollowModalTournamentId(null);
   const unfollowTeams = () => {
     const ids = teamsOfTournament(followedTeams, unfollowModalTournamentId).map((team) => team.id);
     if (user) void dispatch(TeamActions.unfollowTeams(user.id, ids));
+    if (unfollowModalTournamentId !== null)
+      setUnfollowed({ event: unfollowModalTournamentId, dismissed: false });
     // Closed at once: the list changes when the reload after the request comes in.
     closeUnfollowModal();
   };
@@ -108,6 +122,7 @@ export function FollowingScreen() {
         teams={teamsToUnfollow}
         onCancel={closeUnfollowModal}
         onConfirm={unfollowTeams}
+        onDismiss={() => setUnfollowed((now) => (now && !now.dismissed ? { ...now, dismissed: true } : now))}
       />
     </SafeAreaView>
   );

@@ -17,6 +17,8 @@ export interface UnfollowAllDialogProps {
   teams: readonly Team[];
   onCancel: () => void;
   onConfirm: () => void;
+  /** The dialog has gone from the screen (after its fade; the web and iOS tell). */
+  onDismiss?: () => void;
 }
 
 /** One team the dialog is about: logo, name and division; it does nothing when tapped. */
@@ -41,7 +43,13 @@ export function FollowedTeamItem({ team }: { team: Team }) {
 }
 
 /** Asks before unfollowing every listed team of one event. */
-export function UnfollowAllDialog({ visible, teams, onCancel, onConfirm }: UnfollowAllDialogProps) {
+export function UnfollowAllDialog({
+  visible,
+  teams,
+  onCancel,
+  onConfirm,
+  onDismiss,
+}: UnfollowAllDialogProps) {
   const { height } = useWindowDimensions();
   return (
     <Modal
@@ -49,6 +57,7 @@ export function UnfollowAllDialog({ visible, teams, onCancel, onConfirm }: Unfol
       transparent
       animationType="fade"
       onRequestClose={onCancel}
+      onDismiss={onDismiss}
       aria-label="Unfollow all"
     >
       <View style={styles.backdrop}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { keyActivation } from '../../components/keyActivation';
 import { EmptyState } from '../../components/EmptyState';
 import { Routes } from '../../navigation/routes';
 import { VenueMatchesActions } from '../../store/actions/VenueMatchesActions';
@@ -77,6 +78,7 @@ export function VenuesList({
                 accessibilityRole="link"
                 accessibilityLabel={`Go to ${venue.name ?? 'the venue'}`}
                 onPress={() => void openMap(venue)}
+                {...keyActivation('link', () => void openMap(venue))}
                 style={styles.action}
               >
                 <FontAwesome5 name="directions" size={20} color={COLORS.ZV_BLUE} />
@@ -102,6 +104,7 @@ export function VenuesList({
                 accessibilityRole="link"
                 accessibilityLabel={`See schedule of ${venue.name ?? 'the venue'}`}
                 onPress={() => onGoToVenueSchedule(venue)}
+                {...keyActivation('link', () => onGoToVenueSchedule(venue))}
                 style={styles.scheduleLink}
               >
                 <AppText style={styles.link}>See schedule</AppText>

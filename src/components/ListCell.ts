@@ -1,0 +1,2 @@
+// Metro picks the phone or web cell by platform; screens take it from here.
+export { ListCell } from '../platform/listCell';
