@@ -14,3 +14,35 @@ export const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** The median and spread of a figure's runs. */
+export const stats = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+
+/** Every figure printed with a target in this process, for the closing summary. */
+export const figures = [];
+
+/**
+ * Prints one figure as "name: median (min–max) target ≤ X  ok|MISSED" and keeps it for the summary.
+ * `values` are the runs, or their stats already taken (a ratio of medians, say); `format` writes a value.
+ */
+export function figure(name, values, { target, format = (v) => `${Math.round(v)} ms` } = {}) {
+  const s = Array.isArray(values) ? stats(values) : values;
+  const met = target === undefined ? null : s.median <= target;
+  const goal = target === undefined ? '' : ` target ≤ ${format(target)}  ${met ? 'ok' : 'MISSED'}`;
+  console.log(`${name}: ${format(s.median)} (${format(s.min)}–${format(s.max)})${goal}`);
+  figures.push({ name, ...s, target, met });
+  return s;
+}
+
+/** The closing summary: every figure with a target, and how many were met. */
+export function printSummary() {
+  const judged = figures.filter((f) => f.met !== null);
+  const missed = judged.filter((f) => !f.met);
+  console.log(`\nSummary: ${judged.length - missed.length} of ${judged.length} targets met`);
+  for (const f of missed) console.log(`  MISSED: ${f.name}`);
+  return missed.length === 0;
+}

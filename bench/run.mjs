@@ -1,18 +1,22 @@
 #!/usr/bin/env node
-// Start-up benchmark of the web build (not a test). In one run, side by side, in headless chromium at
-// 4x CPU throttling against the simulator, on two networks (Slow 4G and localhost), cold cache, phone
-// viewport, files served gzip-compressed with hashed files immutable (e2e/staticServer.ts):
-//   - app: time from navigation start until 20 event cards are drawn; its first contentful paint; the
-//     bytes and font bytes downloaded by then; layout shift until then; the longest task while the
-//     next page of 20 cards is appended;
-//   - floor: a tiny app with only the app's navigators, Redux, axios and dayjs (bench/floor), listing
-//     20 events from the simulator: its first content (20 rows drawn) and first contentful paint;
-// plus the gzip size of both entry bundles (every script index.html loads) and a check that reanimated
-// stayed out of the app's. Median of the runs with their spread (min-max); the app and the floor take
-// turns going first. Before it, the schedule benchmark (bench/schedule.mjs: joins and score patches of
-// the schedule slices). Results go to bench/results/ (git-ignored).
+// The benchmarks (not tests), one scenario after another, each runnable alone with --only NAME[,NAME]:
+//   schedule     joins and score patches of the schedule slices, in Node (bench/schedule.mjs);
+//   startup      the web build's start-up beside a dependency floor (bench/floor: the same navigators,
+//                Redux, axios and dayjs listing 20 events), in headless chromium at 4x CPU on Slow 4G and
+//                localhost, cold cache, phone viewport, files gzip-compressed and hashed ones immutable:
+//                the paint that shows 20 event cards (app) and 20 rows (floor), first contentful paint,
+//                bytes and font bytes by then, layout shift; then the next page of 20 cards, from its
+//                answer to the paint showing all of them, and the longest task meanwhile; the gzip size of
+//                both entry bundles and a check that reanimated stayed out of the app's;
+//   next-screen  the first tap on an event until its home is painted (Slow 4G), and a division card's tap
+//                until its first game card is painted (localhost, the event's chunk loaded) (bench/nextScreen.mjs);
+//   cards        the schedule's card renders (bench/cards/run.mjs);
+//   game-lists   a 2,000-game division's list (bench/gameLists.mjs).
+// Each figure is printed as "name: median (min–max) target ≤ X  ok|MISSED"; the run ends with a summary
+// and fails when a target is missed. The app and the floor take turns going first. Results go to
+// bench/results/ (git-ignored).
 // Options: --runs N (default 7), --no-build (reuse builds), --network slow4g|localhost (default both),
-// --schedule-only / --startup-only (one of the two). Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
+// --only NAME[,NAME]. Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +27,8 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { benchOptions, median } from './common.mjs';
+import { benchOptions, figure, median, printSummary, stats } from './common.mjs';
+import { measureDivisionTap, measureEventTap } from './nextScreen.mjs';
 import { CARDS, CPU_SLOWDOWN, measure, NETWORKS } from './startupProbe.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
 
@@ -45,6 +50,17 @@ const args = process.argv.slice(2);
 const { runs: RUNS, rebuild } = benchOptions(args);
 const option = (name) => (args.indexOf(name) >= 0 ? args[args.indexOf(name) + 1] : undefined);
 const networks = option('--network') ? [option('--network')] : Object.keys(NETWORKS);
+const SCENARIOS = ['schedule', 'startup', 'next-screen', 'cards', 'game-lists'];
+const only =
+  option('--only')?.split(',') ??
+  (args.includes('--schedule-only')
+    ? ['schedule']
+    : args.includes('--startup-only')
+      ? ['startup']
+      : SCENARIOS);
+for (const name of only)
+  if (!SCENARIOS.includes(name)) throw new Error(`unknown scenario ${name}: ${SCENARIOS.join(', ')}`);
+const runs = (name) => only.includes(name);
 
 function run(command, commandArgs, options = {}) {
   const result = spawnSync(command, commandArgs, { stdio: 'inherit', ...options });
@@ -93,7 +109,6 @@ function entryScripts(dist) {
   };
 }
 
-const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 const ms = (value) => `${Math.round(value)} ms`;
@@ -104,141 +119,205 @@ function save(summary) {
   writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
 }
 
+const ratio = (v) => v.toFixed(2);
+
+/** Start-up, app against floor, on each network; the next page's figures come from the same loads. */
+async function startupScenario({ browser, sim, appTarget, floorTarget }) {
+  const byNetwork = {};
+  // One warm-up of each (the first launch of a browser process pays for itself), then take turns.
+  await measure(browser, { ...appTarget, network: 'localhost' });
+  await measure(browser, { ...floorTarget, network: 'localhost' });
+  for (const network of networks) {
+    const appRuns = [];
+    const floorRuns = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const which of order) {
+        sim.reset();
+        if (which === 'app') appRuns.push(await measure(browser, { ...appTarget, network }));
+        else floorRuns.push(await measure(browser, { ...floorTarget, network }));
+      }
+      const a = appRuns.at(-1);
+      process.stdout.write(
+        `${network} run ${i + 1}/${RUNS}: app ${CARDS} cards painted ${ms(a.shownAt)} (CLS ${a.cls.toFixed(3)}, ` +
+          `next page ${ms(a.appendedAfterAnswerMs)} after its answer, longest task ${ms(a.appendLongestTaskMs)}), ` +
+          `floor ${CARDS} rows painted ${ms(floorRuns.at(-1).shownAt)}\n`,
+      );
+    }
+    const of = (list, key) => list.map((r) => r[key]);
+    // Median app time over median floor time, with the spread of the run-by-run ratios.
+    const ratioOf = (key) => ({
+      ...stats(appRuns.map((a, i) => a[key] / floorRuns[i][key])),
+      median: median(of(appRuns, key)) / median(of(floorRuns, key)),
+    });
+    byNetwork[network] = {
+      app: {
+        cardsShownMs: stats(of(appRuns, 'shownAt')),
+        frameBeforePaintMs: stats(of(appRuns, 'drawnAt')),
+        fcpMs: stats(of(appRuns, 'fcp')),
+        bytesAtContent: stats(of(appRuns, 'bytesAtContent')),
+        fontBytesAtContent: stats(of(appRuns, 'fontBytesAtContent')),
+        cls: stats(of(appRuns, 'cls')),
+        appendedAfterAnswerMs: stats(of(appRuns, 'appendedAfterAnswerMs')),
+        appendLongestTaskMs: stats(of(appRuns, 'appendLongestTaskMs')),
+        runs: appRuns,
+      },
+      floor: {
+        contentMs: stats(of(floorRuns, 'shownAt')),
+        frameBeforePaintMs: stats(of(floorRuns, 'drawnAt')),
+        fcpMs: stats(of(floorRuns, 'fcp')),
+        bytesAtContent: stats(of(floorRuns, 'bytesAtContent')),
+        runs: floorRuns,
+      },
+      ratio: ratioOf('shownAt'),
+      frameBeforePaintRatio: ratioOf('drawnAt'),
+    };
+  }
+  return byNetwork;
+}
+
+/** The next screens: an event's first tap (Slow 4G) and a division's (localhost), taking turns. */
+async function nextScreenScenario({ browser, sim, appTarget }) {
+  const eventTaps = [];
+  const divisionTaps = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const order = i % 2 === 0 ? ['event', 'division'] : ['division', 'event'];
+    for (const which of order) {
+      sim.reset();
+      if (which === 'event') eventTaps.push(await measureEventTap(browser, appTarget.url, 'slow4g'));
+      else divisionTaps.push(await measureDivisionTap(browser, appTarget.url, 'localhost'));
+    }
+    process.stdout.write(
+      `next screen run ${i + 1}/${RUNS}: event tap ${ms(eventTaps.at(-1).ms)}` +
+        `${eventTaps.at(-1).chunkFetchedBefore ? '' : ' (its chunk not fetched before the tap)'}, ` +
+        `division tap ${ms(divisionTaps.at(-1).ms)}\n`,
+    );
+  }
+  return { eventTaps, divisionTaps };
+}
+
 async function main() {
   mkdirSync(results, { recursive: true });
-  const schedule = args.includes('--startup-only') ? null : await runScheduleBenchmark();
-  if (schedule && !schedule.met) process.exitCode = 1;
-  if (args.includes('--schedule-only')) {
-    save({ date: new Date().toISOString(), schedule });
-    console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
-    return;
+  const summary = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN };
+  if (runs('schedule')) {
+    summary.schedule = await runScheduleBenchmark();
+    if (!summary.schedule.met) process.exitCode = 1;
   }
-  console.log('');
-  const executablePath = ensureChromium();
-  if (!executablePath) process.exit(1);
-  buildApp();
-  buildFloor();
+  if (runs('startup') || runs('next-screen')) {
+    console.log('');
+    const executablePath = ensureChromium();
+    if (!executablePath) process.exit(1);
+    buildApp();
+    if (runs('startup')) buildFloor();
 
+    const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
+    const { startSimulator } = await tsModule('sim/src/server.ts');
+    const { chromiumArgs } = await tsModule('e2e/chromium.ts');
+    const { serveStatic } = await tsModule('e2e/staticServer.ts');
+    const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1', apiKey: API_KEY });
+    const appServer = await serveStatic(appDist, APP_PORT, { gzip: true });
+    const floorServer = runs('startup') ? await serveStatic(floorDist, FLOOR_PORT, { gzip: true }) : null;
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    const web = {
+      browser,
+      sim,
+      appTarget: {
+        url: `http://127.0.0.1:${APP_PORT}/`,
+        selector: '[data-testid="event-card"]',
+        // The next page's request: page 2 (not the "events_per_page" that every page request carries).
+        append: { scroller: '[data-testid="tournament-list"]', answer: /[?&]page=2(&|$)/.source },
+      },
+      floorTarget: { url: `http://127.0.0.1:${FLOOR_PORT}/`, selector: '[data-testid="event-row"]' },
+    };
+    summary.chromium = browser.version();
+    try {
+      if (runs('startup')) summary.networks = await startupScenario(web);
+      if (runs('next-screen')) summary.nextScreen = await nextScreenScenario(web);
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => appServer.close(resolve));
+      if (floorServer) await new Promise((resolve) => floorServer.close(resolve));
+      await sim.close();
+    }
+    if (summary.networks) printStartup(summary);
+    if (summary.nextScreen) {
+      console.log(`\n[next screen] CPU slowdown ${CPU_SLOWDOWN}x, median (min–max) of ${RUNS} runs`);
+      figure(
+        'first event tap -> event home painted (slow4g)',
+        summary.nextScreen.eventTaps.map((r) => r.ms),
+        {
+          target: 1200,
+        },
+      );
+      figure(
+        'division card tap -> first game card painted (localhost, chunk loaded)',
+        summary.nextScreen.divisionTaps.map((r) => r.ms),
+        { target: 700 },
+      );
+    }
+  }
+  save(summary);
+  console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
+}
+
+function printStartup(summary) {
   const app = entryScripts(appDist);
   const floor = entryScripts(floorDist);
   // Reanimated's and worklets' own error prefixes: present in the bundle only if their code was bundled.
   const reanimatedInBundle = /\[Reanimated\]|\[Worklets\]|react-native-reanimated/.test(app.text);
-
-  const tsModule = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
-  const { startSimulator } = await tsModule('sim/src/server.ts');
-  const { chromiumArgs } = await tsModule('e2e/chromium.ts');
-  const { serveStatic } = await tsModule('e2e/staticServer.ts');
-  const sim = await startSimulator({ port: SIM_PORT, host: '127.0.0.1', apiKey: API_KEY });
-  const appServer = await serveStatic(appDist, APP_PORT, { gzip: true });
-  const floorServer = await serveStatic(floorDist, FLOOR_PORT, { gzip: true });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-
-  const appTarget = {
-    url: `http://127.0.0.1:${APP_PORT}/`,
-    selector: '[data-testid="event-card"]',
-    append: { scroller: '[data-testid="tournament-list"]' },
-  };
-  const floorTarget = { url: `http://127.0.0.1:${FLOOR_PORT}/`, selector: '[data-testid="event-row"]' };
-  const chromiumVersion = browser.version();
-  const byNetwork = {};
-  try {
-    // One warm-up of each (the first launch of a browser process pays for itself), then take turns.
-    await measure(browser, { ...appTarget, network: 'localhost' });
-    await measure(browser, { ...floorTarget, network: 'localhost' });
-    for (const network of networks) {
-      const appRuns = [];
-      const floorRuns = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-        for (const which of order) {
-          sim.reset();
-          if (which === 'app') appRuns.push(await measure(browser, { ...appTarget, network }));
-          else floorRuns.push(await measure(browser, { ...floorTarget, network }));
-        }
-        const a = appRuns.at(-1);
-        process.stdout.write(
-          `${network} run ${i + 1}/${RUNS}: app ${CARDS} cards ${ms(a.shownAt)} (CLS ${a.cls.toFixed(3)}, ` +
-            `append task ${ms(a.appendLongestTaskMs)}), floor ${CARDS} rows ${ms(floorRuns.at(-1).shownAt)}\n`,
-        );
-      }
-      const ratios = appRuns.map((a, i) => a.shownAt / floorRuns[i].shownAt);
-      byNetwork[network] = {
-        app: {
-          cardsShownMs: stats(appRuns.map((r) => r.shownAt)),
-          fcpMs: stats(appRuns.map((r) => r.fcp)),
-          bytesAtContent: stats(appRuns.map((r) => r.bytesAtContent)),
-          fontBytesAtContent: stats(appRuns.map((r) => r.fontBytesAtContent)),
-          cls: stats(appRuns.map((r) => r.cls)),
-          appendLongestTaskMs: stats(appRuns.map((r) => r.appendLongestTaskMs)),
-          runs: appRuns,
-        },
-        floor: {
-          contentMs: stats(floorRuns.map((r) => r.shownAt)),
-          fcpMs: stats(floorRuns.map((r) => r.fcp)),
-          bytesAtContent: stats(floorRuns.map((r) => r.bytesAtContent)),
-          runs: floorRuns,
-        },
-        // Median app time over median floor time, and the spread of the run-by-run ratios.
-        ratio: {
-          ...stats(ratios),
-          median: median(appRuns.map((r) => r.shownAt)) / median(floorRuns.map((r) => r.shownAt)),
-        },
-      };
-    }
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => appServer.close(resolve));
-    await new Promise((resolve) => floorServer.close(resolve));
-    await sim.close();
-  }
-
-  const summary = {
-    date: new Date().toISOString(),
-    runs: RUNS,
-    cpuSlowdown: CPU_SLOWDOWN,
-    chromium: chromiumVersion,
+  Object.assign(summary, {
     entryJs: { app: { ...app, text: undefined }, floor: { ...floor, text: undefined } },
     entryJsRatio: app.gzip / floor.gzip,
     reanimatedInWebBundle: reanimatedInBundle,
-    networks: byNetwork,
-    schedule,
-  };
-  save(summary);
-
+  });
   console.log('');
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, cold cache, gzip; median (min–max) of ${RUNS} runs`);
   console.log(
     `entry JS gzip: app ${kb(app.gzip)}, floor ${kb(floor.gzip)}, ratio ${summary.entryJsRatio.toFixed(2)}`,
   );
-  for (const [network, n] of Object.entries(byNetwork)) {
+  for (const [network, n] of Object.entries(summary.networks)) {
     console.log(`\n[${network}]`);
-    console.log(`app: ${CARDS} event cards drawn      ${spread(n.app.cardsShownMs, ms)}`);
-    console.log(`app: first contentful paint       ${spread(n.app.fcpMs, ms)}`);
-    console.log(`floor: first content (${CARDS} rows)   ${spread(n.floor.contentMs, ms)}`);
-    console.log(`floor: first contentful paint     ${spread(n.floor.fcpMs, ms)}`);
-    console.log(
-      `ratio (app cards / floor content): ${n.ratio.median.toFixed(2)} (runs ${n.ratio.min.toFixed(2)}–${n.ratio.max.toFixed(2)})`,
-    );
+    figure(`startup ${network}: 20 cards painted, app / floor's first content`, n.ratio, {
+      target: network === 'slow4g' ? 1.1 : undefined,
+      format: ratio,
+    });
+    figure(`startup ${network}: app, ${CARDS} event cards painted`, n.app.cardsShownMs);
+    figure(`startup ${network}: floor, ${CARDS} rows painted`, n.floor.contentMs);
+    figure(`startup ${network}: app / floor, timed at the frame before the paint`, n.frameBeforePaintRatio, {
+      format: ratio,
+    });
+    figure(`startup ${network}: app, first contentful paint`, n.app.fcpMs);
+    figure(`startup ${network}: floor, first contentful paint`, n.floor.fcpMs);
     console.log(`app: downloaded at content        ${spread(n.app.bytesAtContent, kb)}`);
     console.log(`app: fonts at content             ${spread(n.app.fontBytesAtContent, kb)}`);
     console.log(`app: CLS                          ${spread(n.app.cls, (v) => v.toFixed(3))}`);
-    console.log(`app: longest task, page appended  ${spread(n.app.appendLongestTaskMs, ms)}`);
+    figure(
+      `events list page 2 ${network}: all ${CARDS} cards painted after its answer`,
+      n.app.appendedAfterAnswerMs,
+      {
+        target: 500,
+      },
+    );
+    figure(`events list page 2 ${network}: longest task`, n.app.appendLongestTaskMs, { target: 100 });
   }
   console.log(`\nreanimated in the web bundle: ${reanimatedInBundle ? 'YES' : 'no'}`);
-  console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
   if (reanimatedInBundle) process.exitCode = 1;
 }
 
 main()
   .then(async () => {
-    // Then the card-render benchmark of the schedule screen (bench/cards/).
-    console.log('');
-    const { runCardBench } = await import('./cards/run.mjs');
-    await runCardBench();
-    // Then the games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
-    console.log('');
-    if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
-      process.exitCode = 1;
+    if (runs('cards')) {
+      console.log('');
+      const { runCardBench } = await import('./cards/run.mjs');
+      await runCardBench();
+    }
+    // The games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
+    if (runs('game-lists')) {
+      console.log('');
+      if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
+        process.exitCode = 1;
+    }
+    if (!printSummary()) process.exitCode = 1;
   })
   .catch((error) => {
     console.error(error);

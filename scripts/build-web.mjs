@@ -4,7 +4,7 @@
 // With NODE_ENV=production the build is a release: it fails unless API_URL and PROD_API_KEY are set.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -78,7 +78,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 copyBarcodeWasm(outDir);
 
 // Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
-// asked for with it, not after the bundle ran; the thin face and other scripts load when text needs them.
+// named for the app to ask for as its bundle starts; the thin face and other scripts load when text needs them.
 const text = await buildWebText(outDir, iconsDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
@@ -119,17 +119,24 @@ if (common) {
       'that share it into one chunk (see "The web build" in README.md).',
   );
 }
+// The chunk a first tap on an event opens, fetched (not run) once the first screen is idle
+// (src/platform/prefetchNextScreens.web.ts).
+const nextScreens = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web'))
+  .filter((file) => /^eventScreens-[0-9a-f]+\.js$/.test(file))
+  .map((file) => `/_expo/static/js/web/${file}`);
+if (nextScreens.length !== 1) console.warn('warning: no single eventScreens chunk to fetch ahead');
+const nextScreensMeta = `<meta name="zv-next-screens" content="${nextScreens.join(' ')}" />`;
 // The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
   html
     .replace(/<head>/i, `<head>${csp}${firstRequests}`)
-    .replace('</head>', `${text.style}${text.preloads}${preconnect}</head>`),
+    .replace('</head>', `${text.style}${text.firstFaces}${preconnect}${nextScreensMeta}</head>`),
 );
 // Last: it keeps the files as they now are.
 const kept = await writeServiceWorker(outDir);
 console.log(`Service worker: ${kept.count} files kept, ${(kept.size / 1024).toFixed(0)} KB`);
 console.log(
-  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB preloaded; ` +
+  `Poppins: ${text.families.length} faces, Latin subsets ${(text.latinBytes / 1024).toFixed(1)} KB; ` +
     `Content-Security-Policy: ${policy}`,
 );

@@ -3,7 +3,7 @@
 //     before the export (metro.config.js takes them in place of the packages' files when
 //     ZARVENTO_WEB_ICONS names that folder); fails when a glyph the code draws is missing;
 //   - Poppins as a Latin-subset WOFF2 per face, the full face for other scripts on demand through
-//     unicode-range, declared and preloaded by index.html after the export.
+//     unicode-range, declared by index.html after the export and asked for as the bundle starts.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,13 +35,13 @@ export const ICON_SETS = {
   MaterialIcons: { glyphMap: 'MaterialIcons.json', fonts: ['MaterialIcons.ttf'] },
 };
 
-/** Family names the web icon sets draw with (src/components/webIcons); the first screen's are preloaded. */
+/** Family names the web icon sets draw with (src/components/webIcons); the first screen's (`preload`) are asked for as the bundle starts. */
 const ICON_FACES = [
   { file: 'FontAwesome5_Solid.ttf', family: 'FontAwesome5Free-Solid', preload: true },
   { file: 'FontAwesome5_Regular.ttf', family: 'FontAwesome5Free-Regular', preload: true },
   { file: 'FontAwesome5_Brands.ttf', family: 'FontAwesome5Free-Brand', preload: false },
   { file: 'FontAwesome.ttf', family: 'FontAwesome', preload: false },
-  { file: 'Ionicons.ttf', family: 'ionicons', preload: false },
+  { file: 'Ionicons.ttf', family: 'ionicons', preload: true },
   { file: 'AntDesign.ttf', family: 'anticon', preload: false },
   { file: 'MaterialIcons.ttf', family: 'material', preload: false },
 ];
@@ -225,7 +225,9 @@ const POPPINS = [
 
 /**
  * Writes the Poppins files into the export's fonts/ folder (content-hashed names) and returns what
- * index.html needs: the @font-face rules and the preload links of the first screen's faces.
+ * index.html needs: the @font-face rules and the list of the first screen's faces. The app asks for those
+ * as its bundle starts to run (src/platform/fonts.web.ts), not with the page: preloaded, they would share
+ * the link with the bundle while it downloads, and nothing is drawn before the bundle has run.
  */
 export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
   const fontsDir = path.join(outDir, 'fonts');
@@ -234,7 +236,7 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
     Array.from({ length: b - a + 1 }, (_, i) => a + i).filter((c) => c >= 0x20),
   );
   const rules = [];
-  const preloads = [];
+  const firstFaces = [];
   let latinBytes = 0;
   for (const face of POPPINS) {
     const full = readFileSync(path.join(root, 'node_modules', '@expo-google-fonts', 'poppins', face.file));
@@ -245,16 +247,12 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
     const fullName = `${base}.${sha(full)}.ttf`;
     writeFileSync(path.join(fontsDir, latinName), latin);
     writeFileSync(path.join(fontsDir, fullName), full);
-    // block: text waits (briefly, the files are preloaded) instead of drawing twice in two faces.
+    // block: text waits (briefly, the files are asked for as the bundle starts) instead of drawing twice.
     rules.push(
       `@font-face{font-family:"${face.family}";src:url(/fonts/${latinName}) format("woff2");font-display:block;unicode-range:${rangeText(LATIN)}}`,
       `@font-face{font-family:"${face.family}";src:url(/fonts/${fullName}) format("truetype");font-display:swap;unicode-range:${rangeText(OTHER)}}`,
     );
-    if (face.preload) {
-      preloads.push(
-        `<link rel="preload" href="/fonts/${latinName}" as="font" type="font/woff2" crossorigin />`,
-      );
-    }
+    if (face.preload) firstFaces.push(face.family);
   }
   // The cut icon fonts (written by buildWebIcons before the export).
   for (const face of ICON_FACES) {
@@ -264,13 +262,11 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
     rules.push(
       `@font-face{font-family:"${face.family}";src:url(/fonts/${name}) format("truetype");font-display:block}`,
     );
-    if (face.preload) {
-      preloads.push(`<link rel="preload" href="/fonts/${name}" as="font" type="font/ttf" crossorigin />`);
-    }
+    if (face.preload) firstFaces.push(face.family);
   }
   return {
     style: `<style id="app-fonts">${rules.join('')}</style>`,
-    preloads: preloads.join(''),
+    firstFaces: `<meta name="zv-first-faces" content="${firstFaces.join(',')}" />`,
     latinBytes,
     families: POPPINS.map((face) => face.family),
   };

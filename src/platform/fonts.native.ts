@@ -9,3 +9,8 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || error !== null;
 }
+
+/** Phones load the faces from the app's own files when the root asks for them: nothing to start early. */
+export function startFirstFaces(): Promise<void> {
+  return Promise.resolve();
+}

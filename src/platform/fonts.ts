@@ -1,2 +1,2 @@
 // Type-checking entry; Metro and Jest pick fonts.native.ts or fonts.web.ts by platform.
-export { appFonts, useAppFonts } from './fonts.native';
+export { appFonts, startFirstFaces, useAppFonts } from './fonts.native';

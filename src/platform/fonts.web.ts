@@ -5,15 +5,17 @@ import { appFonts, firstDrawFaces } from './fontFaces';
 
 export { appFonts };
 
-/** The web build declares the faces in index.html (Latin WOFF2 subsets, preloaded with the page). */
-const PAGE_FACES_ID = 'app-fonts';
+/** The web build declares the faces in index.html (Latin WOFF2 subsets) and names the first screen's. */
+const FIRST_FACES = 'zv-first-faces';
 
 type FontLoader = typeof import('expo-font');
 
 /** The faces of the first draw: from the page's own declarations, or (dev server) through expo-font. */
 async function loadFirstFaces(): Promise<void> {
-  if (document.getElementById(PAGE_FACES_ID)) {
-    await Promise.all(Object.keys(firstDrawFaces).map((family) => document.fonts.load(`16px "${family}"`)));
+  const named = document.querySelector<HTMLMetaElement>(`meta[name="${FIRST_FACES}"]`)?.content;
+  if (named !== undefined) {
+    const families = named.split(',').filter((family) => family !== '');
+    await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
     return;
   }
   // Loaded apart from the bundle: the web build never needs it.
@@ -25,15 +27,23 @@ async function loadFirstFaces(): Promise<void> {
 
 let firstFaces: Promise<void> | null = null;
 
+/**
+ * Asks for the first draw's faces now: called as the bundle starts to run, so that they download while
+ * the rest of it runs (and not beside the bundle's own download).
+ */
+export function startFirstFaces(): Promise<void> {
+  firstFaces ??= loadFirstFaces().catch((failure: unknown) => {
+    debugLog('Fonts: not every face loaded', failure);
+  });
+  return firstFaces;
+}
+
 /** True once the faces of the first draw are usable, or once loading failed (system face then). */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    firstFaces ??= loadFirstFaces().catch((failure: unknown) => {
-      debugLog('Fonts: not every face loaded', failure);
-    });
     let live = true;
-    void firstFaces.then(() => live && setReady(true));
+    void startFirstFaces().then(() => live && setReady(true));
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { getPublic, postPublic } from './apiService';
+import { getAhead, getPublic, postPublic } from './apiService';
 import type { ApiAnswer, ApiRecord, Id, Paged } from './apiTypes';
 import { authService } from './authService';
 import { apiUrl, endpoints } from './endpoints';
@@ -23,6 +23,46 @@ export type StandingsContent = Paged & { pools?: ApiRecord[]; tie_breakers?: Api
 export type BracketsContent = Paged & { brackets?: ApiRecord[] };
 
 type Optional<T> = T | null | undefined;
+
+/** A visitor's request ends in the segment "null". Both ids go in as one encoded segment each. */
+const detailsAddress = (tournamentId: Id, userId: Optional<Id>) =>
+  apiUrl(
+    endpoints.GET_TOURNAMENT_MOBILE,
+    pathSegment(tournamentId),
+    userId === null || userId === undefined ? 'null' : pathSegment(userId),
+  );
+
+/** Division or venue, team filter, start date, page, games per page, whether to send the filters' data. */
+type ScheduleRequest = [
+  divisionId: Optional<Id>,
+  venueId: Optional<Id>,
+  filterTeam: Optional<Id>,
+  startDate: Optional<string>,
+  page: number,
+  matchesPerPage?: Optional<number>,
+  returnDataForFilters?: Optional<boolean>,
+];
+
+const scheduleQuery = (
+  ...[
+    divisionId,
+    venueId,
+    filterTeam,
+    startDate,
+    page,
+    matchesPerPage = 10,
+    returnDataForFilters,
+  ]: ScheduleRequest
+) => ({
+  division_id: divisionId,
+  venue_id: venueId,
+  filter_team: filterTeam,
+  start_date: startDate,
+  page,
+  matches_per_page: matchesPerPage ?? 10,
+  only_games: true,
+  return_data_for_filters: returnDataForFilters,
+});
 
 /** The organiser the build serves; left out of requests when the build names none. */
 const creatorUserId = () => creatorParam(buildConfig.USER_ID);
@@ -48,10 +88,13 @@ export const TournamentService = {
     });
   },
 
-  /** A visitor's request ends in the segment "null". Both ids go in as one encoded segment each. */
   async getTournamentDetails(tournamentId: Id, userId: Optional<Id>): Promise<ApiAnswer<TournamentContent>> {
-    const user = userId === null || userId === undefined ? 'null' : pathSegment(userId);
-    return getPublic(apiUrl(endpoints.GET_TOURNAMENT_MOBILE, pathSegment(tournamentId), user));
+    return getPublic(detailsAddress(tournamentId, userId));
+  },
+
+  /** The same GET sent ahead (its card pressed): the event's screen then takes its answer. */
+  sendTournamentDetailsAhead(tournamentId: Id, userId: Optional<Id>): void {
+    getAhead(detailsAddress(tournamentId, userId));
   },
 
   /** The staff accounts come back at the top level as `subUsers`. */
@@ -68,25 +111,13 @@ export const TournamentService = {
   },
 
   /** One of division id and venue id is set; absent values are left out of the query. */
-  getTournamentSchedule(
-    divisionId: Optional<Id>,
-    venueId: Optional<Id>,
-    filterTeam: Optional<Id>,
-    startDate: Optional<string>,
-    page: number,
-    matchesPerPage: Optional<number> = 10,
-    returnDataForFilters?: Optional<boolean>,
-  ): Promise<ApiAnswer<ScheduleContent>> {
-    return getPublic(apiUrl(endpoints.GET_SCHEDULE_MATCHES), {
-      division_id: divisionId,
-      venue_id: venueId,
-      filter_team: filterTeam,
-      start_date: startDate,
-      page,
-      matches_per_page: matchesPerPage ?? 10,
-      only_games: true,
-      return_data_for_filters: returnDataForFilters,
-    });
+  getTournamentSchedule(...request: ScheduleRequest): Promise<ApiAnswer<ScheduleContent>> {
+    return getPublic(apiUrl(endpoints.GET_SCHEDULE_MATCHES), scheduleQuery(...request));
+  },
+
+  /** The same GET sent ahead (a division's card pressed): the division's screen then takes its answer. */
+  sendTournamentScheduleAhead(...request: ScheduleRequest): void {
+    getAhead(apiUrl(endpoints.GET_SCHEDULE_MATCHES), scheduleQuery(...request));
   },
 
   getDivisionStandings(divisionId: Id, page = 1, perPage = 5): Promise<ApiAnswer<StandingsContent>> {

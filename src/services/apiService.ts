@@ -117,6 +117,15 @@ export async function getPublic<T>(url: string, params?: Record<string, unknown>
   }
 }
 
+/**
+ * A GET sent ahead of the screen that will ask for it (a card pressed, its screen not drawn yet): the
+ * answer is kept for the next GET of the same address (see earlyAnswers), so it goes out once. Its
+ * failures reach that GET.
+ */
+export function getAhead(url: string, params?: Record<string, unknown>): void {
+  apiService.get(url, { params, sendAhead: true }).catch(() => undefined);
+}
+
 /** POST of a JSON body through apiService; gives the body, or rejects with a plain error. */
 export async function postPublic<T>(url: string, body: Record<string, unknown>): Promise<T> {
   try {

@@ -104,6 +104,11 @@ export function takingEarlyAnswers(send: AxiosAdapter, take = takeEarlyAnswer): 
     if ((config.method ?? 'get') !== 'get') return send(config);
     const address = addressOf(config);
     if (config.sendAhead) {
+      // Asked ahead again while the first is still fresh: the same answer, nothing sent twice.
+      const kept = held.get(address);
+      if (kept && Date.now() - kept.askedAt < EARLY_ANSWER_LIFETIME_MS) {
+        return kept.answer.then((answer) => settleEarlyAnswer(answer, config));
+      }
       const sent = send(config);
       keepEarlyAnswer(address, sent.then(asEarlyAnswer, asEarlyAnswer));
       return sent;

@@ -1,5 +1,5 @@
 import { setupStore } from '../../store/store';
-import { firstEventsSettled } from './NewVersionLayer';
+import { firstEventsSettled } from '../afterFirstCards';
 
 const tournament = setupStore().getState().tournament;
 

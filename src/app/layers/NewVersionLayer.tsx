@@ -4,45 +4,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { keepAppFiles } from '../../platform/appFiles';
-import type { RootState } from '../../store/store';
-
-/** The longest the app files' worker waits for the first events to be drawn (a start on another screen). */
-export const KEEP_FILES_AT_THE_LATEST_MS = 10000;
-
-/** Whether the first events answer (or its failure) is in: the first cards have had their turn. */
-export const firstEventsSettled = (s: RootState): boolean =>
-  !s.tournament.isLoading && (!Array.isArray(s.tournament.data) || !!s.tournament.error);
-
-interface StoreLike {
-  getState(): RootState;
-  subscribe(listener: () => void): () => void;
-}
+import { prefetchNextScreens } from '../../platform/prefetchNextScreens';
+import { whenIdle } from '../../platform/whenIdle';
+import { afterFirstCards, type StoreLike } from '../afterFirstCards';
 
 /**
- * Registers the web app's service worker once the first cards are drawn (it fetches every app file, which
- * must not compete with the first screen), and gives the switch to a new version when one waits.
+ * Once the first cards are drawn and the page is idle: first the files of the screens a first tap opens
+ * (fetched, not run), then the web app's service worker, which fetches every app file (neither may compete
+ * with the first screen, nor the worker's many files with the next screen's). Gives the switch to a new
+ * version when one waits.
  */
 export function useNewVersion(store: StoreLike): (() => void) | null {
   const [reload, setReload] = useState<(() => void) | null>(null);
   useEffect(() => {
-    let done = false;
-    const register = () => {
-      if (done) return;
-      done = true;
-      unsubscribe();
-      clearTimeout(latest);
-      // After the frame that draws the cards.
-      requestAnimationFrame(() => setTimeout(() => keepAppFiles((next) => setReload(() => next)), 0));
-    };
-    const unsubscribe = store.subscribe(() => {
-      if (firstEventsSettled(store.getState())) register();
+    let cancelIdle = () => {};
+    const cancel = afterFirstCards(store, () => {
+      cancelIdle = whenIdle(() => {
+        void prefetchNextScreens().then(() => keepAppFiles((next) => setReload(() => next)));
+      });
     });
-    const latest = setTimeout(register, KEEP_FILES_AT_THE_LATEST_MS);
-    if (firstEventsSettled(store.getState())) register();
     return () => {
-      done = true;
-      unsubscribe();
-      clearTimeout(latest);
+      cancel();
+      cancelIdle();
     };
   }, [store]);
   return reload;

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
 });
 
 /** Top bar of the screens a drawer item opens: the menu button, the variant's name and colour logo. */
-export function HeaderBar({ navigation }: HeaderBarProps) {
+function HeaderBarBase({ navigation }: HeaderBarProps) {
   const own = useNavigation();
   const nav = navigation ?? own;
   const { headerName, colorLogo } = variantIdentity();
@@ -62,5 +63,8 @@ export function HeaderBar({ navigation }: HeaderBarProps) {
     </SafeAreaView>
   );
 }
+
+/** Drawn again only when its own props change (not on every change of the events list). */
+export const HeaderBar = memo(HeaderBarBase);
 
 export default HeaderBar;

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
@@ -9,7 +9,9 @@ import { hasId, sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { getEventDateType } from '../../constants/Utils';
+import { DivisionActions } from '../../store/actions/DivisionActions';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
+import { usePressAhead } from '../../components/usePressAhead';
 import {
   divisionEventParams,
   followClickParams,
@@ -83,6 +85,13 @@ export function DivisionTeamsList({
   const event = useAppSelector((state) => state.tournamentDetails.data.tournament);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
+  // The division's first schedule page is asked for while its games card is pressed.
+  const divisionId = division.id;
+  const sendGamesAhead = useCallback(
+    () => dispatch(DivisionActions.sendFirstScheduleAhead(divisionId)),
+    [dispatch, divisionId],
+  );
+  const gamesAhead = usePressAhead(sendGamesAhead);
 
   const hasSelection = hasId(selectedDivisionId);
   // Both are decided once, when the list is first shown.
@@ -173,7 +182,12 @@ export function DivisionTeamsList({
       accessibilityLabel={phoneLabel(name)}
       accessibilityState={{ disabled: empty }}
       disabled={empty}
-      onPress={onViewDivisionGamesPress}
+      onPressIn={gamesAhead.onPressIn}
+      onPressOut={gamesAhead.onPressOut}
+      onPress={() => {
+        gamesAhead.pressed();
+        onViewDivisionGamesPress();
+      }}
       style={styles.gamesHeader}
     >
       <View style={styles.summary}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -13,7 +14,7 @@ interface Props {
   onPress: (index: number) => void;
 }
 
-export function EventTabsRow({ selectedTab, onPress }: Props) {
+function EventTabsRowBase({ selectedTab, onPress }: Props) {
   const keys = useRovingFocus(eventTabs.length, selectedTab, onPress);
   return (
     <View style={styles.row} accessibilityRole="tablist">
@@ -60,3 +61,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 13 },
 });
+
+/** Drawn again only when its own props change (not on every change of the events list). */
+export const EventTabsRow = memo(EventTabsRowBase);

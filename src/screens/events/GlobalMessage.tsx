@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** The platform's message above the events list, with its close control. */
-export function GlobalMessage({ message, onClose }: Props) {
+function GlobalMessageBase({ message, onClose }: Props) {
   return (
     <ClosableMessage
       message={message}
@@ -28,3 +29,6 @@ const styles = StyleSheet.create({
   // The 44-point target is centred where the glyph was drawn, near the box's corner.
   close: { top: -6, right: -6 },
 });
+
+/** Drawn again only when its own props change (not on every change of the events list). */
+export const GlobalMessage = memo(GlobalMessageBase);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
@@ -16,7 +17,7 @@ interface Props {
   onClear: () => void;
 }
 
-export function SearchBox({ value, busy, onChangeText, onClear }: Props) {
+function SearchBoxBase({ value, busy, onChangeText, onClear }: Props) {
   return (
     <View style={styles.box}>
       <FontAwesome5 name="search" size={14} color={COLORS.GREY_DARKER} />
@@ -67,3 +68,6 @@ const styles = StyleSheet.create({
   // The glyph stays 8 after the text and 12 before the edge; its target reaches into that space.
   clear: { marginLeft: -6, marginRight: -14 },
 });
+
+/** Drawn again only when its own props change (not on every change of the events list). */
+export const SearchBox = memo(SearchBoxBase);

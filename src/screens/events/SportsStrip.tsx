@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** Sideways row of sport filters: "All Sports" first, then each sport with its icon. */
-export function SportsStrip({ sports, sportId, onSelect }: Props) {
+function SportsStripBase({ sports, sportId, onSelect }: Props) {
   const allSelected = sportId == null || sameId(sportId, 0);
   const root = webRoot();
   const selectedIndex = allSelected ? 0 : 1 + sports.findIndex((sport) => sameId(sport.id, sportId));
@@ -90,3 +91,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, color: COLORS.HEADER, maxWidth: '100%' },
   selectedName: { color: COLORS.BLACK },
 });
+
+/** Drawn again only when its own props change (not on every change of the events list). */
+export const SportsStrip = memo(SportsStripBase);

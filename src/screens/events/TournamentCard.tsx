@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
+import { Picture } from '../../components/Picture';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { webRoot } from '../../config/buildConfig';
@@ -12,15 +13,20 @@ import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registra
 import { LinkPressable } from '../../components/LinkPressable';
 import { eventAddress } from '../../navigation/addresses';
 import { readText } from '../../store/readText';
+import { usePressAhead } from '../../components/usePressAhead';
 
 const { COLORS } = argonTheme;
 
 interface Props {
   event: EventRecord;
   onPress: (event: EventRecord) => void;
+  /** Asks for the event's data ahead, while the card is pressed (before its screen is drawn). */
+  onPressAhead?: (event: EventRecord) => void;
 }
 
-function TournamentCardBase({ event, onPress }: Props) {
+function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
+  const sendAhead = useCallback(() => onPressAhead?.(event), [onPressAhead, event]);
+  const ahead = usePressAhead(sendAhead);
   const root = webRoot();
   const logo = pictureUri(root, event.parsed_logo);
   const sportIcon = pictureUri(root, event.sport?.icon_path);
@@ -38,21 +44,26 @@ function TournamentCardBase({ event, onPress }: Props) {
       testID="event-card"
       accessibilityRole="button"
       accessibilityLabel={phoneLabel(name)}
-      onPress={() => onPress(event)}
+      onPressIn={ahead.onPressIn}
+      onPressOut={ahead.onPressOut}
+      onPress={() => {
+        ahead.pressed();
+        onPress(event);
+      }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {/* Fixed picture sizes keep the card from shifting while logos load. */}
       <View style={styles.logoFrame} testID="event-logo-frame">
-        {logo ? (
-          <Image testID="event-logo" source={{ uri: logo }} style={styles.logo} resizeMode="cover" />
-        ) : null}
+        {logo ? <Picture testID="event-logo" uri={logo} width={LOGO} height={LOGO} /> : null}
       </View>
       <View style={styles.details}>
         {/* Drawn type first, read name first: the card's name starts with the event's. */}
         <View style={styles.heading}>
           <View style={styles.row}>
             {sportIcon ? (
-              <Image testID="event-sport-icon" source={{ uri: sportIcon }} style={styles.sportIcon} />
+              <View style={styles.sportIcon}>
+                <Picture testID="event-sport-icon" uri={sportIcon} width={16} height={16} opacity={0.6} />
+              </View>
             ) : null}
             <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.name}>
               {name}
@@ -128,11 +139,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.GREY_3,
     overflow: 'hidden',
   },
-  logo: { width: LOGO, height: LOGO },
   details: { flex: 1, marginLeft: 12, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   type: { fontSize: 10, color: COLORS.GREY_DARKER },
-  sportIcon: { width: 16, height: 16, opacity: 0.6, marginRight: 6 },
+  sportIcon: { width: 16, height: 16, marginRight: 6 },
   name: { flex: 1, fontSize: 16, color: COLORS.BLACK },
   iconBox: { width: 18, alignItems: 'center' },
   line: { flex: 1, fontSize: 14, marginLeft: 6, color: COLORS.BLACK },

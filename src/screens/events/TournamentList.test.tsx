@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { EventRecord } from './eventRecord';
 import { TournamentList } from './TournamentList';
+import { FIRST_DRAW, isAppend } from './useCardsDrawn';
 
 const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
   id,
@@ -49,6 +50,26 @@ describe('TournamentList', () => {
     await render(<TournamentList data={data} onItemClick={onItemClick} listEndReached={() => undefined} />);
     expect(screen.getAllByRole('button')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Event 2' }));
+    expect(onItemClick).toHaveBeenCalledWith(data[1]);
+  });
+
+  test('a pressed card asks for its event ahead once, then opens it', async () => {
+    const onItemClick = jest.fn();
+    const onItemPressAhead = jest.fn();
+    const data = [event(1), event(2)];
+    await render(
+      <TournamentList
+        data={data}
+        onItemClick={onItemClick}
+        onItemPressAhead={onItemPressAhead}
+        listEndReached={() => undefined}
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Event 2' });
+    await fireEvent(card, 'pressIn');
+    await fireEvent(card, 'pressOut');
+    await fireEvent.press(card);
+    expect(onItemPressAhead.mock.calls).toEqual([[data[1]]]);
     expect(onItemClick).toHaveBeenCalledWith(data[1]);
   });
 
@@ -103,5 +124,50 @@ describe('TournamentList', () => {
     expect(card.queryByTestId('event-logo')).toBeNull();
     expect(card.queryByTestId('event-sport-icon')).toBeNull();
     expect(card.getByText('Mar 3 - 5, 2024')).toBeOnTheScreen();
+  });
+
+  describe('drawing', () => {
+    const page = (from: number, count = 20) => Array.from({ length: count }, (_, i) => event(from + i));
+    const drawnCards = () => screen.queryAllByTestId('event-card').length;
+    // Test renders are far slower than a browser's: allow the batches time.
+    const allDrawn = (count: number) =>
+      waitFor(() => expect(drawnCards()).toBe(count), { timeout: 5000, interval: 20 });
+
+    test('a new list draws its first page at once; a joined page follows in batches, then all of it', async () => {
+      const first = page(1);
+      const list = (data: EventRecord[], listEndReached = jest.fn()) => (
+        <TournamentList data={data} onItemClick={() => undefined} listEndReached={listEndReached} />
+      );
+      const { rerender } = await render(list(first));
+      expect(drawnCards()).toBe(FIRST_DRAW);
+
+      const listEndReached = jest.fn();
+      await rerender(list([...first, ...page(21)], listEndReached));
+      const right = drawnCards();
+      expect(right).toBeGreaterThanOrEqual(20);
+      expect(right).toBeLessThan(40);
+      // While the page is being drawn its end is not the list's end.
+      await scrollToEnd(screen.getByTestId('tournament-list'));
+      expect(listEndReached).not.toHaveBeenCalled();
+      await allDrawn(40);
+
+      // Another tab's answer (other records) replaces the list.
+      await rerender(list(page(100, 30)));
+      await allDrawn(30);
+      const names = screen.getAllByTestId('event-card').map((card) => card.props.accessibilityLabel);
+      expect(names).toEqual(page(100, 30).map((e) => e.event_name));
+    });
+
+    test.each<[string, unknown[], unknown[], number, boolean]>([
+      ['records joined at the end', [1, 2], [1, 2, 3], 2, true],
+      ['the same list', [1, 2], [1, 2], 2, true],
+      ['a new first record', [1, 2], [9, 2, 3], 2, false],
+      ['a shorter list', [1, 2, 3], [1, 2], 2, false],
+      ['only the drawn part is compared', [1, 2, 3], [1, 2, 9, 4], 2, true],
+    ])('isAppend: %s', (_name, before, after, kept, expected) => {
+      const objects = new Map<unknown, object>();
+      const as = (list: unknown[]) => list.map((v) => objects.get(v) ?? objects.set(v, { v }).get(v));
+      expect(isAppend(as(before), as(after), kept)).toBe(expected);
+    });
   });
 });

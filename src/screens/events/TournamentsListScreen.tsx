@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
@@ -28,22 +29,20 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
   const showGlobalMessage = useAppSelector((state) => state.settings.showGlobalMessage);
   const list = useEventsList({ navigation, route });
   const { busy, failure, searchActive, showFilters, tab } = list;
+  const closeError = useCallback(() => dispatch(TournamentActions.clearError()), [dispatch]);
+  const closeMessage = useCallback(
+    () => dispatch(SettingsActions.changeShowGlobalMessageStatus(false)),
+    [dispatch],
+  );
   const nextUp = useNextUp({ loadsFollowedList: true });
   const nextUpSection = nextUp.length > 0 ? <NextUpSection entries={nextUp} /> : null;
 
   return (
     <View style={styles.screen}>
-      <ErrorModal
-        show={list.showError}
-        type={errorModalType(list.listError)}
-        closeModal={() => dispatch(TournamentActions.clearError())}
-      />
+      <ErrorModal show={list.showError} type={errorModalType(list.listError)} closeModal={closeError} />
       <HeaderBar navigation={navigation} />
       {typeof globalMessage === 'string' && globalMessage !== '' && showGlobalMessage ? (
-        <GlobalMessage
-          message={globalMessage}
-          onClose={() => dispatch(SettingsActions.changeShowGlobalMessageStatus(false))}
-        />
+        <GlobalMessage message={globalMessage} onClose={closeMessage} />
       ) : null}
       {showFilters ? (
         <SearchBox
@@ -71,6 +70,7 @@ export default function TournamentsListScreen({ navigation, route }: Props) {
         <TournamentList
           data={list.tournaments}
           onItemClick={list.goToTournamentDetails}
+          onItemPressAhead={list.sendEventAhead}
           listEndReached={list.onListEndReached}
           header={nextUpSection}
         />

@@ -145,6 +145,15 @@ export function useEventsList({ navigation, route }: Props) {
     [navigation],
   );
 
+  const sendEventAhead = useCallback(
+    (event: EventRecord) => {
+      if (event.id !== undefined && event.id !== null) {
+        dispatch(TournamentActions.sendTournamentDetailsAhead(event.id as number | string));
+      }
+    },
+    [dispatch],
+  );
+
   // First show. A layout effect sends the first request in the same commit that first draws the
   // screen, rather than after the browser has painted it.
   useLayoutEffect(() => {
@@ -191,6 +200,7 @@ export function useEventsList({ navigation, route }: Props) {
     listError: tournament.error,
     onListEndReached,
     searchActive: state.searchActive,
+    sendEventAhead,
     searchText: state.searchText,
     selectedTab: state.selectedTab,
     showError: holdsError(tournament.error) && !busy,

@@ -118,6 +118,17 @@ function retryFailed(list: DivisionList): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * The first schedule page the division's screen asks for when it opens (from the viewed event's next
+ * match date), sent ahead while its card is pressed: the screen's request then takes this answer.
+ */
+function sendFirstScheduleAhead(divisionId: Id): AppThunk {
+  return (_dispatch, getState) => {
+    const start = getState().tournamentDetails.data.tournament?.upcoming_date_with_matches;
+    TournamentService.sendTournamentScheduleAhead(divisionId, null, 0, start || '', 1, 10, true);
+  };
+}
+
 export const DivisionActions = {
   isLoading,
   setStandings,
@@ -130,4 +141,5 @@ export const DivisionActions = {
   getDivisionStandings,
   getDivisionBrackets,
   retryFailed,
+  sendFirstScheduleAhead,
 };

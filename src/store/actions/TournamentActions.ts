@@ -126,6 +126,13 @@ function getTournamentDetails(
   };
 }
 
+/** The event's details for the user, sent ahead while its card is pressed: its screen takes this answer. */
+function sendTournamentDetailsAhead(tournamentId: Id): AppThunk {
+  return (_dispatch, getState) => {
+    TournamentService.sendTournamentDetailsAhead(tournamentId, getState().user.user?.id ?? null);
+  };
+}
+
 /** Gives the answer body, or the failure (marked with its kind); never rejects. */
 function saveFavoriteTournament(
   tournamentId: Id,
@@ -164,5 +171,6 @@ export const TournamentActions = {
   getTournaments,
   searchTournaments,
   getTournamentDetails,
+  sendTournamentDetailsAhead,
   saveFavoriteTournament,
 };
