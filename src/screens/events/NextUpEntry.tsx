@@ -89,9 +89,9 @@ export function NextUpEntry({ entry, navigation }: Props) {
           </AppText>
         </View>
       ) : null}
-      <ReminderToggle game={entry.game} team={entry.team} style={styles.reminder} />
       {/* Points to the move; seeing it is opening the game's schedule or team. */}
       <MovedNote match={entry.game} clearsWhenSeen={false} style={styles.moved} />
+      <ReminderToggle game={entry.game} team={entry.team} style={styles.reminder} />
       {entry.clashWith.length > 0 ? (
         <View style={styles.clash} testID="next-up-clash">
           <FontAwesome5 name="exclamation-triangle" size={12} color="#B45F06" />
