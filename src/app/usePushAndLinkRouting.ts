@@ -21,7 +21,7 @@ import { goToTeamDetails, goToTournamentDetails, navigationRef } from '../naviga
 let pending: (() => void)[] = [];
 
 /** Runs a navigation now, or as soon as the navigation tree is drawn (a link or tap at start-up). */
-function whenNavigatorReady(navigate: () => void): void {
+export function whenNavigatorReady(navigate: () => void): void {
   if (navigationRef.isReady()) navigate();
   else pending.push(navigate);
 }

@@ -1,5 +1,6 @@
 import type * as T from './actionTypes';
 import type {
+  ApiRecord,
   BracketsPage,
   Id,
   MatchSaveAnswer,
@@ -21,6 +22,9 @@ import type { ListRequest } from './listStatus';
 import type { AnalyticsHandle, CrashReportHandle } from '../platform/telemetryTypes';
 import type { OutboxEntry } from './outboxRules';
 import type { Settled } from './reducers/outboxReducer';
+import type { GameReminder } from './remindersRules';
+import type { ReminderPermission } from '../services/reminderStore';
+import type { GameMemory, GamePlace } from './gameMovesRules';
 
 /** Every plain action record the slices handle. */
 export type StoreAction =
@@ -108,6 +112,23 @@ export type StoreAction =
   | { type: typeof T.OUTBOX_SET_ENTRIES; entries: OutboxEntry[] }
   | { type: typeof T.OUTBOX_IS_SENDING; isSending: boolean }
   | { type: typeof T.OUTBOX_SETTLED; key: string; settled: Settled }
+  // game reminders
+  | {
+      type: typeof T.REMINDERS_LOADED;
+      userId: string | null;
+      reminders: Record<string, GameReminder>;
+      /** Read again after another tab changed them: they replace the ones held. */
+      replace?: boolean;
+    }
+  | { type: typeof T.REMINDER_SET; reminder: GameReminder; now: number }
+  | { type: typeof T.REMINDER_REMOVED; gameId: string }
+  | { type: typeof T.REMINDERS_TEAMS_UNFOLLOWED; teamIds: string[] }
+  | { type: typeof T.REMINDER_ASKING; gameId: string | null }
+  | { type: typeof T.REMINDER_PERMISSION; gameId: string; permission: ReminderPermission }
+  // games moved
+  | { type: typeof T.GAME_MOVES_LOADED; userId: string; memory: GameMemory }
+  | { type: typeof T.GAME_MOVES_OBSERVED; games: ApiRecord[]; at: number }
+  | { type: typeof T.GAME_MOVES_SEEN; gameId: Id; place: GamePlace }
   // settings
   | { type: typeof T.SETTINGS_IS_LOADING }
   | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }

@@ -3,9 +3,11 @@ import { combineReducers } from 'redux';
 import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
+import { gameMovesReducer } from './reducers/gameMovesReducer';
 import { matchReducer } from './reducers/matchReducer';
 import { nextUpReducer } from './reducers/nextUpReducer';
 import { outboxReducer } from './reducers/outboxReducer';
+import { remindersReducer } from './reminders';
 import { notificationReducer } from './reducers/notificationReducer';
 import { settingsReducer } from './reducers/settingsReducer';
 import { sportsReducer } from './reducers/sportsReducer';
@@ -28,6 +30,8 @@ export const rootReducer = combineReducers({
   user: userReducer,
   match: matchReducer,
   outbox: outboxReducer,
+  reminders: remindersReducer,
+  gameMoves: gameMovesReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,

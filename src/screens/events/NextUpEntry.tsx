@@ -5,6 +5,8 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { LinkPressable } from '../../components/LinkPressable';
 import { phoneLabel } from '../../components/phoneLabel';
+import { ReminderToggle } from '../../components/ReminderToggle';
+import { MovedNote } from '../../components/MovedNote';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { clashText, placeText, scoreText, type NextUpEntry as Entry } from '../../store/nextUpRules';
 import { formatUtc } from '../division/scheduleFormat';
@@ -94,6 +96,9 @@ export function NextUpEntry({ entry, navigation }: Props) {
           </AppText>
         </View>
       ) : null}
+      {/* Points to the move; seeing it is opening the game's schedule or team. */}
+      <MovedNote match={entry.game} clearsWhenSeen={false} style={styles.moved} />
+      <ReminderToggle game={entry.game} team={entry.team} style={styles.reminder} />
       {entry.clashWith.length > 0 ? (
         <View style={styles.clash} testID="next-up-clash">
           <FontAwesome5 name="exclamation-triangle" size={12} color="#B45F06" />
@@ -136,6 +141,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
+  reminder: { marginTop: 0, paddingHorizontal: 10, paddingBottom: 8 },
+  moved: { marginHorizontal: 10, marginTop: 0, marginBottom: 8 },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',

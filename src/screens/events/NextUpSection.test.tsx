@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { nextUpEntries, type NextUpTeam } from '../../store/nextUpRules';
+import { setupStore } from '../../store/store';
 import { nextUpTarget } from './nextUpTargets';
 import { NextUpSection } from './NextUpSection';
 
@@ -34,11 +36,13 @@ const Stack = createStackNavigator();
 async function renderSection(teams: NextUpTeam[]) {
   const entries = nextUpEntries(teams, Date.now());
   await render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="List">{() => <NextUpSection entries={entries} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={setupStore()}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="List">{() => <NextUpSection entries={entries} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
