@@ -268,9 +268,11 @@ test('on the web a game downloads as a calendar file', async () => {
   const file = await download;
   assert.match(file.suggestedFilename(), /-vs-.*\.ics$/);
   const text = readFileSync((await file.path()) as string, 'utf8');
-  const start = text.match(/DTSTART:(\d{8}T\d{6}Z)/)?.[1];
-  const end = text.match(/DTEND:(\d{8}T\d{6}Z)/)?.[1];
+  // The venue's clock time as floating times (no Z, no zone): 9:00 stays 9:00 wherever it is opened.
+  const start = text.match(/DTSTART:(\d{8}T\d{6})\r\n/)?.[1];
+  const end = text.match(/DTEND:(\d{8}T\d{6})\r\n/)?.[1];
   assert.ok(start && end, text);
+  assert.doesNotMatch(text, /TZID/);
   const toDate = (v: string) =>
     new Date(`${v.slice(0, 4)}-${v.slice(4, 6)}-${v.slice(6, 8)}T${v.slice(9, 11)}:${v.slice(11, 13)}:00Z`);
   assert.equal(toDate(end).getTime() - toDate(start).getTime(), 3_600_000);

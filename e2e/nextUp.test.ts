@@ -3,11 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import { useApp } from './harness';
+import { smallTargets } from './pressTargets';
 
 const app = useApp();
 
 const FAN = { id: 101, email: 'fan@zarvento.test', password: 'fan-demo-1' };
+/** Follows no team in the seeded data. */
+const DIRECTOR = { id: 14, email: 'director@zarvento.test', password: 'director-demo-1' };
 
 /** Requests the app sent (the browser marks them with its origin). */
 const appRequests = (prefix: string) => app.sim.requests(prefix).filter((r) => r.headers.origin !== null);
@@ -33,11 +37,11 @@ async function openAtSevenAm(route: string): Promise<Page> {
   return page;
 }
 
-async function logInFan(page: Page) {
+async function logIn(page: Page, who: { email: string; password: string }) {
   await page.goto(`${app.webUrl}/login`);
   await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(who.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(who.password);
   await page
     .getByTestId('login-form')
     .filter({ visible: true })
@@ -46,7 +50,7 @@ async function logInFan(page: Page) {
   await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
 }
 
-test('a visitor sees no Next up and sends no request for it', async () => {
+test('a visitor, and a user who follows nothing, see no Next up and send no team request for it', async () => {
   app.sim.reset();
   const page = await app.open('/');
   await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
@@ -56,13 +60,22 @@ test('a visitor sees no Next up and sends no request for it', async () => {
     [...appRequests('get-team-detail'), ...appRequests('get-followed-teams')].map((r) => r.path),
     [],
   );
+
+  // Signed in: the followed-teams list tells the app there is nothing to ask for.
+  assert.equal(app.sim.state().follows.get(DIRECTOR.id)?.size, 0);
+  await logIn(page, DIRECTOR);
+  await page.getByTestId('event-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await section(page).count(), 0);
+  assert.equal(appRequests('get-followed-teams').length, 1);
+  assert.deepEqual(appRequests('get-team-detail'), []);
 });
 
 test("a fan's Next up: each followed team's next game, at most 4 requests at once, the cache on Following, a tap opens the schedule", async () => {
   app.sim.reset();
   const followed = [...app.sim.state().follows.get(FAN.id)!];
   const page = await openAtSevenAm('/');
-  await logInFan(page);
+  await logIn(page, FAN);
   await entries(page).first().waitFor({ timeout: 30_000 });
   // A fresh start of the signed-in app; held answers show whether a fifth request waits for one of the
   // first four.
@@ -94,6 +107,11 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   // Soonest first; teams without a game to come (the past event's) have no entry.
   assert.ok((await entries(page).count()) < followed.length);
   await app.screenshot(page, 'next-up-events-list');
+  // Every rule but colour contrast (default colours; its own test covers more contrast) holds.
+  const violations = (await axeViolations(page)).filter((v) => v.id !== 'color-contrast');
+  assert.deepEqual(violations, []);
+  assert.equal(await page.getByRole('region', { name: 'Next up' }).count(), 1);
+  assert.deepEqual(await smallTargets(page), []);
 
   // The Following screen, reached in the app, takes the fresh answers from the cache.
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
@@ -102,14 +120,22 @@ test("a fan's Next up: each followed team's next game, at most 4 requests at onc
   assert.equal(appRequests('get-team-detail').length, followed.length);
   await app.screenshot(page, 'next-up-following');
 
-  // A tap opens the game's division schedule.
+  // Reached and opened by keyboard.
   await entries(page)
     .filter({ hasText: `${teamName(teamId)} vs ${opponent}` })
     .getByRole('link')
     .first()
-    .click();
-  await page.waitForURL(new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule$`));
-  await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    .focus();
+  await page.keyboard.press('Enter');
+  // A tap opens the game's division schedule, filtered to the team's games.
+  await page.waitForURL(
+    new RegExp(`/events/${game.eventId}/divisions/${game.divisionId}/schedule\\?teamId=${teamId}$`),
+  );
+  const cards = page.getByTestId('match-card').filter({ visible: true });
+  await cards.filter({ hasText: opponent.toUpperCase() }).first().waitFor({ timeout: 20_000 });
+  for (const text of await cards.allInnerTexts()) assert.match(text, new RegExp(teamName(teamId), 'i'));
+  assert.equal(appRequests('get-division-schedule').at(-1)?.query.filter_team, String(teamId));
+  await app.screenshot(page, 'next-up-opened-schedule');
 });
 
 test('two followed teams whose games overlap both say "Clash with" the other', async () => {
@@ -128,11 +154,13 @@ test('two followed teams whose games overlap both say "Clash with" the other', a
   assert.equal(firstGameFromToday(second.id)!.id, second.game!.id);
 
   const page = await openAtSevenAm('/');
-  await logInFan(page);
+  await logIn(page, FAN);
   await entries(page).first().waitFor({ timeout: 30_000 });
   const clashes = section(page).getByTestId('next-up-clash');
   await clashes.first().waitFor();
   const texts = (await clashes.allInnerTexts()).map((t) => /Clash with .*/.exec(t)?.[0]).sort();
   assert.deepEqual(texts, [`Clash with ${teamName(first.id)}`, `Clash with ${teamName(second.id)}`].sort());
   await app.screenshot(page, 'next-up-clash');
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await app.screenshot(page, 'next-up-clash-desktop');
 });

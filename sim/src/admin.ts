@@ -1,10 +1,12 @@
 /**
  * The loopback-only admin endpoints under "__admin/" that tests and people trying failure paths use:
- * faults, reset, the request log, tokens, the global message, a push message sample, the state.
+ * faults, reset, the request log, tokens, the global message, a push message sample, the state, and
+ * moving a game.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseFaultSpec, type FaultControl } from './faults';
+import { moveGame, parseGameMove } from './gameMoves';
 import { BodyTooLarge, isLoopback, readBody, sendJson, TOO_LARGE } from './http';
 import { withoutPasswords, type RequestLogEntry } from './requestLog';
 import { DEMO_IDS } from './seed';
@@ -95,6 +97,19 @@ export async function handleAdmin(
     } else if (path === 'global-message' && method === 'POST') {
       sim.state().globalMessage = typeof body.text === 'string' ? body.text : '';
       sendJson(res, 200, { success: true }, false);
+    } else if (path === 'move-game' && method === 'POST') {
+      const state = sim.state();
+      const m = moveGame(state, parseGameMove(body));
+      const court = state.courts.get(m.courtId);
+      sendJson(
+        res,
+        200,
+        {
+          success: true,
+          game: { id: m.id, date: m.date, time: m.time, courtId: m.courtId, venueId: court?.venueId },
+        },
+        false,
+      );
     } else if (path === 'push-sample' && method === 'GET') {
       // A push message record as the messaging service would deliver it (all data values are texts).
       const q = new URL(req.url ?? '/', 'http://x').searchParams;

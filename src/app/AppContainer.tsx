@@ -31,6 +31,7 @@ import { RootNavigator } from '../navigation/navigators/RootNavigator';
 import { documentTitleOf } from '../navigation/documentTitle';
 import { variantDisplay } from '../constants/Images';
 import { createUpdateFlow, type UpdateFlow } from './updateFlow';
+import { useGameMoves } from './useGameMoves';
 import { useOutboxSender } from './useOutboxSender';
 import { useReminderSync } from './useReminderSync';
 import {
@@ -90,6 +91,7 @@ export default function AppContainer({ updateFlow, pushAndLinks }: AppContainerP
   const routing = usePushAndLinkRouting(store, dispatch, pushAndLinks);
   useOutboxSender(store);
   useReminderSync(store);
+  useGameMoves(store);
   const reloadToNewVersion = useNewVersion(store);
 
   const appState = useRef<AppStateStatus | undefined>(undefined);

@@ -18,6 +18,7 @@ export function teamAddress(route: TeamDetailsRoute, teamId: Id, eventId: Id | u
   return `${eventAddress(eventId)}/${tab}/${segment(teamId)}`;
 }
 
-/** The app address of a division's schedule inside its event. */
-export const divisionScheduleAddress = (eventId: Id, divisionId: Id): string =>
-  `${eventAddress(eventId)}/divisions/${segment(divisionId)}/schedule`;
+/** The app address of a division's schedule inside its event, filtered to one team's games when given. */
+export const divisionScheduleAddress = (eventId: Id, divisionId: Id, teamId?: Id): string =>
+  `${eventAddress(eventId)}/divisions/${segment(divisionId)}/schedule` +
+  (teamId === undefined ? '' : `?teamId=${segment(teamId)}`);

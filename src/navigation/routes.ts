@@ -77,6 +77,8 @@ export interface DivisionParams {
   subUsers?: ApiRecord[];
   upcomingDateWithMatches?: string | null;
   currentTab?: string;
+  /** The schedule starts filtered to this team's games (a followed team's next game opened). */
+  teamId?: number | string;
 }
 
 export interface VenueScheduleParams {

@@ -1,6 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Linking } from 'react-native';
 
+import { deviceDateAt } from './calendarClock';
 import type { AddToCalendar } from './calendar.types';
 
 export type { AddToCalendarResult, CalendarEventDraft } from './calendar.types';
@@ -12,8 +13,9 @@ export const addToCalendar: AddToCalendar = async (event) => {
   if (permission.status !== 'granted') return 'no-permission';
   await Calendar.createEventInCalendarAsync({
     title: event.title,
-    startDate: new Date(event.startDate),
-    endDate: new Date(event.endDate),
+    // The dialogs take moments: the one at which the device reads the venue's clock time.
+    startDate: deviceDateAt(event.startDate),
+    endDate: deviceDateAt(event.endDate),
     location: event.location,
     notes: event.notes,
   });

@@ -1,6 +1,10 @@
-/** A calendar entry as both platforms take it; times are UTC ISO 8601 texts. */
+/** A calendar entry as both platforms take it. */
 export interface CalendarEventDraft {
   title: string;
+  /**
+   * Wall-clock times "YYYY-MM-DDTHH:mm:ss" with no zone: the venue's clock, so a game at 9:00 stays at
+   * 9:00 wherever the device is set (see calendarClock).
+   */
   startDate: string;
   endDate: string;
   location: string;

@@ -1,10 +1,11 @@
+import { icsFloatingTime } from './calendarClock';
 import type { CalendarEventDraft } from './calendar.types';
 
 // RFC 5545 text values: backslash, semicolon and comma are escaped, line breaks become \n.
 const escapeText = (value: string): string =>
   value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
 
-// 2024-03-05T09:00:00.000Z -> 20240305T090000Z
+// 2024-03-05T09:00:00.000Z -> 20240305T090000Z (the stamp, which iCalendar wants in UTC)
 const icsTime = (iso: string): string =>
   new Date(iso)
     .toISOString()
@@ -29,8 +30,8 @@ export function icsFileOf(event: CalendarEventDraft, uid: string, now: Date = ne
     'BEGIN:VEVENT',
     `UID:${escapeText(uid)}`,
     `DTSTAMP:${icsTime(now.toISOString())}`,
-    `DTSTART:${icsTime(event.startDate)}`,
-    `DTEND:${icsTime(event.endDate)}`,
+    `DTSTART:${icsFloatingTime(event.startDate)}`,
+    `DTEND:${icsFloatingTime(event.endDate)}`,
     `SUMMARY:${escapeText(event.title)}`,
     `LOCATION:${escapeText(event.location)}`,
     `DESCRIPTION:${escapeText(event.notes)}`,

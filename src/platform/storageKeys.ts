@@ -7,6 +7,8 @@ export const storageKeys = {
   OUTBOX: 'outbox',
   /** The logged-in user's game reminders (the user's id beside them). */
   REMINDERS: 'reminders',
+  /** Followed teams' games as last seen, one key per user: this text, ":" and the user's id. */
+  GAME_MOVES: 'gameMoves',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

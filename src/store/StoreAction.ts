@@ -1,5 +1,6 @@
 import type * as T from './actionTypes';
 import type {
+  ApiRecord,
   BracketsPage,
   Id,
   MatchSaveAnswer,
@@ -23,6 +24,7 @@ import type { OutboxEntry } from './outboxRules';
 import type { Settled } from './reducers/outboxReducer';
 import type { GameReminder } from './remindersRules';
 import type { ReminderPermission } from '../services/reminderStore';
+import type { GameMemory, GamePlace } from './gameMovesRules';
 
 /** Every plain action record the slices handle. */
 export type StoreAction =
@@ -123,6 +125,10 @@ export type StoreAction =
   | { type: typeof T.REMINDERS_TEAMS_UNFOLLOWED; teamIds: string[] }
   | { type: typeof T.REMINDER_ASKING; gameId: string | null }
   | { type: typeof T.REMINDER_PERMISSION; gameId: string; permission: ReminderPermission }
+  // games moved
+  | { type: typeof T.GAME_MOVES_LOADED; userId: string; memory: GameMemory }
+  | { type: typeof T.GAME_MOVES_OBSERVED; games: ApiRecord[]; at: number }
+  | { type: typeof T.GAME_MOVES_SEEN; gameId: Id; place: GamePlace }
   // settings
   | { type: typeof T.SETTINGS_IS_LOADING }
   | { type: typeof T.SETTINGS_IS_SUCCESS; data: GlobalMessageContent }

@@ -16,10 +16,13 @@ const HANDLED_BY: Record<string, SliceKey[]> = {
   // Answers that say whether teams are followed, and user changes, fill the followed-teams set too.
   [T.TOURNAMENT_DETAIL_IS_SUCCESS]: ['tournamentDetails', 'team'],
   [T.SET_USER_FOLLOWED_TEAMS]: ['user', 'team', 'nextUp'],
-  [T.SET_USER_DATA]: ['user', 'team', 'nextUp', 'reminders'],
-  [T.REMOVE_USER_DATA]: ['user', 'team', 'nextUp', 'reminders'],
+  [T.SET_USER_DATA]: ['user', 'team', 'nextUp', 'reminders', 'gameMoves'],
+  [T.REMOVE_USER_DATA]: ['user', 'team', 'nextUp', 'reminders', 'gameMoves'],
   // A followed team's details also move the reminders of its games.
   [T.NEXT_UP_TEAM_LOADED]: ['nextUp', 'team', 'reminders'],
+  // A followed team's details shown on its screen are Next up's too.
+  [T.TEAM_IS_SUCCESS]: ['team', 'nextUp'],
+  [T.TEAM_REFRESH_DETAILS]: ['team', 'nextUp'],
 };
 const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^(IS_LOADING|IS_UPDATING|IS_SUCCESS|HAS_ERROR)$/, 'tournament'],
@@ -35,6 +38,7 @@ const ownerByPrefix: [RegExp, SliceKey][] = [
   [/^MATCH_/, 'match'],
   [/^OUTBOX_/, 'outbox'],
   [/^REMINDERS?_/, 'reminders'],
+  [/^GAME_MOVES_/, 'gameMoves'],
   [/^SETTINGS_/, 'settings'],
   [/^NOTIFICATION_/, 'notification'],
   [/^ANALYTICS_/, 'analytics'],

@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { analyticsReducer } from './reducers/analyticsReducer';
 import { crashlyticsReducer } from './reducers/crashlyticsReducer';
 import { divisionReducer } from './reducers/divisionReducer';
+import { gameMovesReducer } from './reducers/gameMovesReducer';
 import { matchReducer } from './reducers/matchReducer';
 import { nextUpReducer } from './reducers/nextUpReducer';
 import { outboxReducer } from './reducers/outboxReducer';
@@ -30,6 +31,7 @@ export const rootReducer = combineReducers({
   match: matchReducer,
   outbox: outboxReducer,
   reminders: remindersReducer,
+  gameMoves: gameMovesReducer,
   settings: settingsReducer,
   notification: notificationReducer,
   analytics: analyticsReducer,

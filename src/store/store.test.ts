@@ -8,7 +8,7 @@ describe('action types', () => {
     expect(catalogue).toBe(ActionTypes);
     for (const [name, value] of Object.entries(constants)) expect(value).toBe(name);
     expect(Object.keys(ActionTypes).sort()).toEqual(Object.keys(constants).sort());
-    expect(Object.keys(ActionTypes)).toHaveLength(81);
+    expect(Object.keys(ActionTypes)).toHaveLength(84);
   });
 });
 
@@ -76,13 +76,14 @@ describe('root reducer', () => {
     ['crashlytics', { crashlyticsInstance: null }],
     ['outbox', { entries: [], isSending: false, settled: {} }],
     ['reminders', { loaded: false, userId: null, byGame: {}, asking: null, refused: null }],
+    ['gameMoves', { userId: null, loaded: false, memory: { games: {}, events: {} } }],
   ] as const)('starts %s at its initial value', (key, initial) => {
     const state = setupStore().getState() as unknown as Record<string, Record<string, unknown>>;
     expect(state[key]).toStrictEqual(initial);
   });
 
-  it('holds exactly the sixteen slices, and the app store starts like a fresh one', () => {
-    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(16);
+  it('holds exactly the seventeen slices, and the app store starts like a fresh one', () => {
+    expect(Object.keys(setupStore().getState()).sort()).toHaveLength(17);
     expect(store.getState()).toEqual(setupStore().getState());
   });
 

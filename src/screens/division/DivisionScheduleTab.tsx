@@ -18,10 +18,12 @@ const GAMES_PER_PAGE = 10;
 
 interface Props {
   navigation?: NavigationProp<ParamListBase>;
+  /** The team whose games the schedule starts with; all teams when none. */
+  initialTeamId?: Id;
 }
 
 /** The division's games, filtered by team and start date. */
-export function DivisionScheduleTab({ navigation }: Props) {
+export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.division.lists.schedule.isLoading);
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
@@ -29,7 +31,7 @@ export function DivisionScheduleTab({ navigation }: Props) {
   const data = useAppSelector((state) => state.division.data);
   const isReloading = useAppSelector((state) => state.division.isReloadingSchedule);
   const upcomingDate = useAppSelector(selectViewedEvent)?.upcoming_date_with_matches ?? '';
-  const schedule = useScheduleChoice(upcomingDate);
+  const schedule = useScheduleChoice(upcomingDate, initialTeamId ?? '');
   const { current, reset } = schedule;
   const division = data.division;
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -31,11 +31,18 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+let extraParams: object = {};
+
 function Home({ navigation }: { navigation: { navigate: (name: 'Division', params: object) => void } }) {
   return (
     <Pressable
       onPress={() =>
-        navigation.navigate('Division', { division_id: 2001, divisionName: 'First', divisions: DIVISIONS })
+        navigation.navigate('Division', {
+          division_id: 2001,
+          divisionName: 'First',
+          divisions: DIVISIONS,
+          ...extraParams,
+        })
       }
     >
       <AppText>open division</AppText>
@@ -43,7 +50,8 @@ function Home({ navigation }: { navigation: { navigate: (name: 'Division', param
   );
 }
 
-async function renderDivision({ answered = true } = {}) {
+async function renderDivision({ answered = true, params = {} } = {}) {
+  extraParams = params;
   const logEvent = jest.fn(async () => undefined);
   const store = setupStore({
     analytics: { analyticsInstance: { logEvent } as unknown as AnalyticsHandle },
@@ -105,6 +113,17 @@ describe('DivisionScreen', () => {
       'view_games_navigation_click',
       expect.objectContaining({ button_name: 'Standings' }),
     );
+  });
+
+  it("opened for a team, the schedule starts with that team's games and names it in the team filter", async () => {
+    const teamId = sim().ids.teamId;
+    const name = sim().state().teams.get(teamId)!.name;
+    await renderDivision({ params: { teamId } });
+    expect(sim().requests(SCHEDULE)[0].query).toMatchObject({ filter_team: String(teamId) });
+    for (const card of screen.getAllByTestId('match-card')) {
+      expect(within(card).getAllByText(name.toUpperCase()).length).toBeGreaterThan(0);
+    }
+    await waitFor(() => expect(screen.getByText(name)).toBeOnTheScreen());
   });
 
   it('asks for the selected tab of a newly chosen division at once, and again for a tab seen before', async () => {

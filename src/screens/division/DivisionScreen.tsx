@@ -46,6 +46,9 @@ export function DivisionScreen({ navigation, route }: Props) {
 
   const [tabs, setTabs] = useState(getTabs);
   const [initialKey] = useState(() => tabKeyOf(route.params?.currentTab));
+  // The team the schedule opens filtered to: used by the first schedule request only.
+  const [initialTeamId] = useState(() => (hasId(route.params?.teamId) ? route.params.teamId : undefined));
+  const firstTeamFilter = useRef<Id | undefined>(initialTeamId);
   const [selectedKey, setSelectedKey] = useState<DivisionTabKey>(initialKey);
   // Flags read and written within one press or change, before React has drawn the last update.
   const loaded = useRef(new Set<DivisionTabKey>());
@@ -67,7 +70,9 @@ export function DivisionScreen({ navigation, route }: Props) {
       if (entry && loaded.current.has(key)) return;
       if (key === DivisionSubRoutes.SCHEDULE) {
         const start = latest.current.upcomingDate || '';
-        void dispatch(DivisionActions.getDivisionSchedule(divisionId, null, 0, start, false, 1, 10, true));
+        const team = firstTeamFilter.current ?? 0;
+        firstTeamFilter.current = undefined;
+        void dispatch(DivisionActions.getDivisionSchedule(divisionId, null, team, start, false, 1, 10, true));
       } else if (key === DivisionSubRoutes.STANDINGS) {
         void dispatch(DivisionActions.getDivisionStandings(divisionId, 1, false, 5));
       } else {
@@ -125,7 +130,9 @@ export function DivisionScreen({ navigation, route }: Props) {
     <View style={styles.container} testID="division-screen">
       <DivisionTabBar tabs={tabs} selectedKey={selectedKey} palette={palette} onPress={handleTabPress} />
       <View style={styles.content}>
-        {selectedKey === DivisionSubRoutes.SCHEDULE ? <DivisionScheduleTab navigation={navigation} /> : null}
+        {selectedKey === DivisionSubRoutes.SCHEDULE ? (
+          <DivisionScheduleTab navigation={navigation} initialTeamId={initialTeamId} />
+        ) : null}
         {selectedKey === DivisionSubRoutes.TEAMS ? (
           <TeamListScreen navigation={navigation} selectedDivisionId={selectedDivisionId} />
         ) : null}

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { snackbar } from '../../platform/snackbar';
-import { setupStore } from '../../store/store';
+import { emptyGameMemory, observeGames } from '../../store/gameMovesRules';
+import { setupStore, type RootState } from '../../store/store';
 import type { ApiRecord } from '../../store/types';
 import { MatchCard } from './MatchCard';
 
@@ -38,8 +39,13 @@ const game = (overrides: ApiRecord = {}): ApiRecord => ({
 
 const palette = { teamIcon: '#123456' };
 
-async function renderCard(match: ApiRecord, props: Partial<Parameters<typeof MatchCard>[0]> = {}) {
+async function renderCard(
+  match: ApiRecord,
+  props: Partial<Parameters<typeof MatchCard>[0]> = {},
+  preloaded: Partial<RootState> = {},
+) {
   const store = setupStore({
+    ...preloaded,
     tournamentDetails: {
       isLoading: false,
       isUpdating: false,
@@ -87,6 +93,14 @@ describe('MatchCard', () => {
     expect(screen.getByText('#12')).toBeTruthy();
     expect(screen.getByText('Pool: "A"')).toBeTruthy();
     expect(screen.queryByText(/Bracket/)).toBeNull();
+  });
+
+  it('says what moved since the game was seen', async () => {
+    const moved = game({ formatted_start_date: '2022-03-05 09:30' });
+    const memory = observeGames(observeGames(emptyGameMemory, [game()], 0), [moved], 0);
+    await renderCard(moved, {}, { gameMoves: { userId: '101', loaded: true, memory } });
+    expect(screen.getByText('Moved: 9:00 AM → 9:30 AM')).toBeTruthy();
+    expect(screen.getByText('9:30 AM')).toBeTruthy();
   });
 
   it('offers the score editor only to editors of games without sets', async () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
+import { MovedNote } from '../../components/MovedNote';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { addToCalendar, openAppSettings } from '../../store/calendar';
 import { gameLocationParams } from '../../store/divisionAnalytics';
@@ -130,6 +131,7 @@ function MatchCardBase({
             </AppText>
           </PressTarget>
         </View>
+        <MovedNote match={match} />
         <TeamScoreRow
           teamId={idOf(match.home_team_id)}
           teamName={text(match.top)}

@@ -69,21 +69,33 @@ describe('matchCalendarEvent', () => {
     court: { venue: { name: 'North Hall', street_address: '1 Main St', city: 'Springfield', state: 'IL' } },
   };
 
-  it('lasts an hour from the local start, written as UTC', () => {
-    const event = matchCalendarEvent(game);
-    const localStart = new Date(2022, 2, 5, 9, 0);
-    expect(event).toEqual({
+  it("lasts an hour from the start, at the venue's clock with no zone", () => {
+    expect(matchCalendarEvent(game)).toEqual({
       title: 'Eagles vs. Hawks',
-      startDate: localStart.toISOString(),
-      endDate: new Date(2022, 2, 5, 10, 0).toISOString(),
+      startDate: '2022-03-05T09:00:00',
+      endDate: '2022-03-05T10:00:00',
       location: '1 Main St, Springfield, IL',
       notes: 'Match will take in place in North Hall, (1 Main St, Springfield, IL)',
     });
-    expect(event?.startDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it.each([
+    ['seconds and a T', '2022-03-05T23:30:15', '2022-03-05T23:30:15', '2022-03-06T00:30:15'],
+    [
+      'a zone after the clock is not applied',
+      '2022-03-05 09:00:00Z',
+      '2022-03-05T09:00:00',
+      '2022-03-05T10:00:00',
+    ],
+    ['a day alone', '2022-03-05', '2022-03-05T00:00:00', '2022-03-05T01:00:00'],
+    ['over a daylight-saving night', '2022-03-13 01:30', '2022-03-13T01:30:00', '2022-03-13T02:30:00'],
+  ])('reads %s', (_name, start, startDate, endDate) => {
+    expect(matchCalendarEvent({ ...game, start_date_time: start })).toMatchObject({ startDate, endDate });
   });
 
   it('builds nothing from an unreadable start', () => {
     expect(matchCalendarEvent({ ...game, start_date_time: 'tbd' })).toBeNull();
     expect(matchCalendarEvent({ ...game, start_date_time: null })).toBeNull();
+    expect(matchCalendarEvent({ ...game, start_date_time: '2022-02-30 09:00' })).toBeNull();
   });
 });

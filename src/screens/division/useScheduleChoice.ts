@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { sameId } from '../../constants/ids';
 import type { ApiRecord, Id } from '../../store/types';
 import type { SelectorEntry } from './GamesList';
 
@@ -13,8 +14,12 @@ export interface ScheduleChoice {
  * The team and date chosen on a schedule. The latest choice is also kept in a ref, so a fetch started in
  * the same turn as a choice or a reset sends what was just chosen.
  */
-export function useScheduleChoice(initialDate: string) {
-  const initial: ScheduleChoice = { selectedTeam: '', selectedTeamName: '', selectedDate: initialDate };
+export function useScheduleChoice(initialDate: string, initialTeam: Id | '' = '') {
+  const initial: ScheduleChoice = {
+    selectedTeam: initialTeam,
+    selectedTeamName: '',
+    selectedDate: initialDate,
+  };
   const [choice, setChoiceState] = useState<ScheduleChoice>(initial);
   const current = useRef<ScheduleChoice>(initial);
 
@@ -54,6 +59,12 @@ export const teamFilterOf = ({ selectedTeam }: ScheduleChoice): Id =>
 
 const NONE: readonly unknown[] = [];
 
+function teamNameIn(teams: readonly unknown[], id: Id | ''): string {
+  if (id === '') return '';
+  const team = teams.find((item) => sameId((item as ApiRecord | null)?.id, id)) as ApiRecord | undefined;
+  return typeof team?.name === 'string' ? team.name : '';
+}
+
 /** A schedule's team and date selectors; either choice asks for the first page again. */
 export function useScheduleSelectors(
   {
@@ -77,7 +88,8 @@ export function useScheduleSelectors(
           loadFirstPage();
         },
         items: teamItems,
-        selectedValue: choice.selectedTeamName,
+        // A team chosen before its schedule came (an opener's filter) is named from the division's teams.
+        selectedValue: choice.selectedTeamName || teamNameIn(teamItems, choice.selectedTeam),
       },
       {
         label: 'date',

@@ -6,6 +6,7 @@ import { argonTheme } from '../../components/argonTheme';
 import { LinkPressable } from '../../components/LinkPressable';
 import { phoneLabel } from '../../components/phoneLabel';
 import { ReminderToggle } from '../../components/ReminderToggle';
+import { MovedNote } from '../../components/MovedNote';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { clashText, placeText, scoreText, type NextUpEntry as Entry } from '../../store/nextUpRules';
 import { formatUtc } from '../division/scheduleFormat';
@@ -14,12 +15,14 @@ import { nextUpTarget } from './nextUpTargets';
 
 const { COLORS } = argonTheme;
 
+const START_PATTERN = 'ddd, MMM D · h:mm A';
 export const NO_START_TEXT = 'Time to be announced';
 export const LIVE_TEXT = 'Live';
 
 /** The start as the cards show it (the venue's clock): "Sat, Dec 26 · 9:00 AM". */
-export const nextUpStartText = (entry: Entry): string =>
-  formatUtc(entry.game.start_date_time || entry.game.formatted_start_date, 'ddd, MMM D · h:mm A') ||
+export const nextUpStartText = ({ game }: Entry): string =>
+  formatUtc(game.formatted_start_date, START_PATTERN) ||
+  formatUtc(game.start_date_time, START_PATTERN) ||
   NO_START_TEXT;
 
 interface Props {
@@ -36,16 +39,17 @@ export function NextUpEntry({ entry, navigation }: Props) {
   const start = nextUpStartText(entry);
   const score = scoreText(entry);
   const place = placeText(entry.game);
-  const venue = ((entry.game.court as { venue?: MapPlace } | null | undefined)?.venue ??
-    null) as MapPlace | null;
+  const held = (entry.game.court as { venue?: unknown } | null | undefined)?.venue;
+  const venue = typeof held === 'object' && held !== null ? (held as MapPlace) : null;
   const live = entry.status === 'live';
   const title = `${entry.teamName} vs ${entry.opponentName}`;
   return (
     <View style={styles.entry} testID="next-up-entry">
       <LinkPressable
         href={target.href}
+        accessibilityRole="button"
         accessibilityLabel={phoneLabel(
-          [title, start, live ? LIVE_TEXT : '', score].filter(Boolean).join(', '),
+          [start, live ? LIVE_TEXT : '', title, score].filter(Boolean).join(', '),
         )}
         onPress={() => navigateByRoute(navigation, target.steps)}
         style={styles.main}
@@ -75,6 +79,7 @@ export function NextUpEntry({ entry, navigation }: Props) {
       {place && venue ? (
         <LinkPressable
           href={mapsSearchUrl(venue)}
+          accessibilityRole="button"
           accessibilityLabel={`Map: ${place}`}
           onPress={() => void openMap(venue)}
           style={styles.place}
@@ -91,6 +96,8 @@ export function NextUpEntry({ entry, navigation }: Props) {
           </AppText>
         </View>
       ) : null}
+      {/* Points to the move; seeing it is opening the game's schedule or team. */}
+      <MovedNote match={entry.game} clearsWhenSeen={false} style={styles.moved} />
       <ReminderToggle game={entry.game} team={entry.team} style={styles.reminder} />
       {entry.clashWith.length > 0 ? (
         <View style={styles.clash} testID="next-up-clash">
@@ -135,6 +142,7 @@ const styles = StyleSheet.create({
   },
   placeText: { flexShrink: 1, fontSize: 12, color: COLORS.HEADER },
   reminder: { marginTop: 0, paddingHorizontal: 10, paddingBottom: 8 },
+  moved: { marginHorizontal: 10, marginTop: 0, marginBottom: 8 },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,22 +11,22 @@ export interface NextUpTarget {
 }
 
 /**
- * Where an entry leads: the game's division schedule in its event, or the team's details when the
- * game names no event or division.
+ * Where an entry leads: the game's division schedule in its event, filtered to the team's games, or
+ * the team's details when the game names no event or division.
  */
 export function nextUpTarget({ game, team }: NextUpEntry): NextUpTarget {
   const eventId = hasId(game.tournament_id) ? game.tournament_id : team.tournament?.id;
   const divisionId = game.division_id;
   if (hasId(eventId) && hasId(divisionId)) {
     return {
-      href: divisionScheduleAddress(eventId, divisionId),
+      href: divisionScheduleAddress(eventId, divisionId, team.id),
       steps: [
         { name: Routes.TOURNAMENTS },
         { name: Routes.TOURNAMENT_DETAILS, params: { tournamentId: eventId } },
         { name: Routes.TOURNAMENT_DETAILS_TAB },
         {
           name: Routes.DIVISION,
-          params: { division_id: divisionId, currentTab: DivisionSubRoutes.SCHEDULE },
+          params: { division_id: divisionId, currentTab: DivisionSubRoutes.SCHEDULE, teamId: team.id },
         },
       ],
     };

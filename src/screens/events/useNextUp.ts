@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { useAppActivity } from '../../components/useAppActivity';
 import { NextUpActions } from '../../store/actions/NextUpActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,8 +21,8 @@ interface Options {
 
 /**
  * The followed teams' next games for a screen: their details are asked when the screen comes into
- * focus (the fresh ones taken from the cache) and for each team followed meanwhile. A visitor sends
- * nothing.
+ * focus or the app returns to the foreground (the fresh ones taken from the cache) and for each team
+ * followed meanwhile. A visitor sends nothing.
  */
 export function useNextUp({ loadsFollowedList }: Options): NextUpEntry[] {
   const dispatch = useAppDispatch();
@@ -32,7 +33,9 @@ export function useNextUp({ loadsFollowedList }: Options): NextUpEntry[] {
   const ids = useAppSelector(selectFollowedTeamIds, shallowEqual);
   const teams = useAppSelector((s) => cachedTeams(s, ids), shallowEqual);
 
-  const active = isFocused && loggedIn;
+  // A return to the app (a tab shown again) counts as coming into focus: fans switch apps at venues.
+  const { active: foreground } = useAppActivity();
+  const active = isFocused && loggedIn && foreground;
   useEffect(() => {
     if (!active) return;
     if (loadsFollowedList && !listed) void dispatch(UserActions.getUserFollowedTeams(true));

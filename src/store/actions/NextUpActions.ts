@@ -20,6 +20,9 @@ const limitOf = (key: object) => {
   return limit;
 };
 
+// The follow set keys ids by their text; the platform is sent numbers as it sends them.
+const asSent = (key: string) => (/^[0-9]+$/.test(key) ? Number(key) : key);
+
 /** Which followed teams to ask for: those not held, and on focus those held longer than the fresh time. */
 export function teamsDue(state: RootState, onFocus: boolean, now: number): string[] {
   const { nextUp } = state;
@@ -56,7 +59,7 @@ function refreshNextUp(onFocus: boolean): AppThunk<Promise<void>> {
       due.map((teamKey) =>
         run(async () => {
           try {
-            const answer = await TeamService.getTeamDetails(teamKey, userId);
+            const answer = await TeamService.getTeamDetails(asSent(teamKey), asSent(userId));
             if (!answer?.success) throw new Error('refused');
             const data = (answer.content ?? { team: null }) as TeamDetailsContent;
             dispatch({ type: T.NEXT_UP_TEAM_LOADED, userId, teamKey, data, at: Date.now(), askedAt });

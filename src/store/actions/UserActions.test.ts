@@ -174,11 +174,14 @@ describe('logout and restore', () => {
     const after = store.getState();
     expect(after.user).toEqual(setupStore().getState().user);
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (!['user', 'team', 'nextUp', 'reminders'].includes(key)) expect(after[key]).toBe(before[key]);
+      if (!['user', 'team', 'nextUp', 'reminders', 'gameMoves'].includes(key))
+        expect(after[key]).toBe(before[key]);
     }
-    // The user's own parts go: the followed-teams set, their next games and the game reminders.
+    // The user's own parts go: the followed-teams set, their next games, the game reminders and the
+    // games they saw.
     expect(after.nextUp).toEqual(setupStore().getState().nextUp);
     expect(after.reminders).toEqual({ ...before.reminders, userId: null, byGame: {} });
+    expect(after.gameMoves).toEqual(setupStore().getState().gameMoves);
     expect(after.team).toEqual({ ...before.team, follows: setupStore().getState().team.follows });
     expect(await stored()).toEqual({ user: null, token: null });
     await new Promise((resolve) => setTimeout(resolve, 200));

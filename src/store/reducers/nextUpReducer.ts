@@ -57,6 +57,16 @@ export function nextUpReducer(state: NextUpState = initialNextUpState, incoming:
       return action.userId === state.userId
         ? { ...state, asking: without(state.asking, action.teamKey) }
         : state;
+    case T.TEAM_IS_SUCCESS:
+    case T.TEAM_REFRESH_DETAILS: {
+      // A followed team's own screen loaded or refreshed it: Next up shows the same games. Its age is
+      // kept: only Next up's own requests count as fresh.
+      const key = idKey(action.data?.team?.id);
+      const held = key === null ? undefined : state.teams[key];
+      if (!held || !action.data.team) return state;
+      const data: NextUpTeam = { team: action.data.team, games: gamesOfDetails(action.data) };
+      return { ...state, teams: { ...state.teams, [key as string]: { ...held, data } } };
+    }
     case T.SET_USER_FOLLOWED_TEAMS:
       return state.listed ? state : { ...state, listed: true };
     case T.SET_USER_DATA: {
