@@ -14,14 +14,14 @@ import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
-import { userConstants } from '../../constants/userConstants';
 import { navigateByRoute, type NavigationLike } from '../../navigation/navigateByRoute';
 import { SettingsActions } from '../../store/actions/SettingsActions';
 import { UserActions } from '../../store/actions/UserActions';
 import { openUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { variantIdentity } from './variantIdentity';
-import { LinkPressable } from '../../components/LinkPressable';
+import { MenuRow } from './DrawerMenuRow';
+import { mayValidateTransactions } from '../../store/roles';
 
 const { COLORS } = argonTheme;
 
@@ -32,44 +32,6 @@ export const WEB_LINKS = [
   { label: 'Privacy Policy', path: 'privacy', icon: 'user-shield' },
   { label: TEXTS.TERMS_AND_CONDITIONS, path: 'terms-and-conditions', icon: 'file-alt' },
 ] as const;
-
-const VALIDATING_ROLES: readonly string[] = [
-  userConstants.USER_ROLE_TD,
-  userConstants.USER_ROLE_DIRECTOR,
-  userConstants.USER_ROLE_PURCHASE_VALIDATOR,
-];
-
-/** Whether a user's own role lets them validate purchases. */
-export const mayValidateTransactions = (user: { role?: unknown } | null | undefined): boolean =>
-  !!user && typeof user.role === 'string' && VALIDATING_ROLES.includes(user.role);
-
-function MenuRow({
-  label,
-  icon,
-  color,
-  onPress,
-  href,
-}: {
-  label: string;
-  icon: React.ReactNode;
-  color?: string;
-  onPress: () => void;
-  /** A web page the entry opens: on the web the entry is a link to it. */
-  href?: string;
-}) {
-  return (
-    <LinkPressable
-      href={href}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowIcon}>{icon}</View>
-      <AppText style={[styles.rowLabel, color ? { color } : null]}>{label}</AppText>
-    </LinkPressable>
-  );
-}
 
 /** Content of the side drawer: greeting, the navigator's items, web links and the account actions. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
@@ -285,10 +247,6 @@ const styles = StyleSheet.create({
   greeting: { alignItems: 'center', paddingBottom: 12, marginTop: 'auto' },
   greetingText: { fontSize: 18, marginTop: 4, color: COLORS.BLACK },
   // Lined up with the navigator's items (16 padding, 26 icon, 12 + 15 before the label).
-  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingStart: 16, paddingEnd: 24 },
-  pressed: { backgroundColor: COLORS.GREY_3 },
-  rowIcon: { width: 26, alignItems: 'center' },
-  rowLabel: { marginLeft: 27, fontSize: 14, color: 'black' },
   gap: { flex: 1, minHeight: 16 },
   backdrop: {
     flex: 1,
