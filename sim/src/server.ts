@@ -12,6 +12,7 @@ import { FaultControl, loseAnswer, parseFaultSpec, withOverrides, type FaultSpec
 import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
 import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
+import { scaleOf } from './seed/scale';
 import { TokenService } from './tokens';
 import type { State } from './types';
 import { handleWeb } from './web';
@@ -65,16 +66,6 @@ export interface Simulator {
 }
 
 const MAX_LOG = 5000;
-/** Enough for any benchmark; far more would only make every reset slow. */
-const MAX_SCALE = 20_000;
-
-function scaleOf(value: unknown): number {
-  const games = Number(value ?? 0);
-  if (!Number.isInteger(games) || games < 0 || games > MAX_SCALE)
-    throw new Error(`The scale setting must be a whole number of games from 0 to ${MAX_SCALE}`);
-  return games;
-}
-
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1';
   const apiKey = opts.apiKey ?? process.env.SIM_API_KEY ?? DEFAULT_API_KEY;

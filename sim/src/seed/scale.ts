@@ -79,3 +79,14 @@ export function addScaleDivision(base: Build, games: number): void {
   }
   state.matchesByDivision.set(division.id, ids);
 }
+
+/** Enough for any benchmark; far more would only make every reset slow. */
+const MAX_SCALE = 20_000;
+
+/** The number of games the setting asks for, refused when out of range. */
+export function scaleOf(value: unknown): number {
+  const games = Number(value ?? 0);
+  if (!Number.isInteger(games) || games < 0 || games > MAX_SCALE)
+    throw new Error(`The scale setting must be a whole number of games from 0 to ${MAX_SCALE}`);
+  return games;
+}
