@@ -87,7 +87,9 @@ test('Standings: pools of two pages, the legend last, and a team row opening its
   const page = await openDivision(MANY_POOLS, 'Standings');
   const pools = visible(page.getByTestId('pool-standings'));
   await pools.first().waitFor();
-  assert.equal(await pools.count(), first.pools.length);
+  // Page 2 may already be in: a first page that ends within the screen before its rows are measured
+  // asks for the next one at once.
+  assert.ok((await pools.count()) >= first.pools.length);
   for (const [index, pool] of first.pools.entries()) {
     const lines = (await pools.nth(index).innerText()).split('\n').map((line) => line.trim());
     assert.equal(lines[0], pool.pool_name);
