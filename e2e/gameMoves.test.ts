@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { logInThroughPage } from './screenWalks';
 import { startingWith } from './names';
 
 const app = useApp();
@@ -158,16 +159,7 @@ test('Next up says what moved beside a clash; opening the game in its schedule s
   // 7:00 on the simulator's day, before any game: every followed team's first game is to come.
   const page = await app.open('/');
   await page.clock.setFixedTime(new Date(`${state.today}T07:00:00`));
-  await page.goto(`${app.webUrl}/login`);
-  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
-  await page
-    .getByTestId('login-form')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'Login' })
-    .click();
-  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+  await logInThroughPage(page, app.webUrl, FAN);
   await page.goto(`${app.webUrl}/`);
   const entries = page.getByTestId('next-up').filter({ visible: true }).getByTestId('next-up-entry');
   await entries.first().waitFor({ timeout: 30_000 });

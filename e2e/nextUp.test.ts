@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { useApp } from './harness';
+import { logInThroughPage } from './screenWalks';
 import { smallTargets } from './pressTargets';
 
 const app = useApp();
@@ -37,18 +38,8 @@ async function openAtSevenAm(route: string): Promise<Page> {
   return page;
 }
 
-async function logIn(page: Page, who: { email: string; password: string }) {
-  await page.goto(`${app.webUrl}/login`);
-  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(who.email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(who.password);
-  await page
-    .getByTestId('login-form')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'Login' })
-    .click();
-  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
-}
+const logIn = (page: Page, who: { email: string; password: string }) =>
+  logInThroughPage(page, app.webUrl, who);
 
 test('a visitor, and a user who follows nothing, see no Next up and send no team request for it', async () => {
   app.sim.reset();

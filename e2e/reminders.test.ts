@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import { logInThroughPage } from './screenWalks';
 
 // Every context may show notifications unless a test takes the permission back.
 const app = useApp({ permissions: ['notifications'] });
@@ -48,16 +49,7 @@ async function fanAtSevenAm(): Promise<Page> {
   const page = await app.open('/');
   // A clock of the page's own from 7:00: it runs on, and the test can move it to a reminder's moment.
   await page.clock.install({ time: new Date(`${app.sim.state().today}T07:00:00`) });
-  await page.goto(`${app.webUrl}/login`);
-  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(FAN.email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(FAN.password);
-  await page
-    .getByTestId('login-form')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'Login' })
-    .click();
-  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+  await logInThroughPage(page, app.webUrl, FAN);
   return page;
 }
 

@@ -72,6 +72,20 @@ export async function submitLogin(page: Page) {
   await page.getByTestId('login-form').getByRole('button', { name: 'Login' }).click();
 }
 
+/** Signs in through the login page and waits until the session is stored. */
+export async function logInThroughPage(page: Page, webUrl: string, who: { email: string; password: string }) {
+  await page.goto(`${webUrl}/login`);
+  await page.getByText('Login to your account').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Email or Username').filter({ visible: true }).fill(who.email);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(who.password);
+  await page
+    .getByTestId('login-form')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Login' })
+    .click();
+  await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+}
+
 export const cellKey = (row: string, column: string) => `${row} × ${column}`;
 
 /** A table of cells as the test output prints it. */
