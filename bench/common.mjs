@@ -1,4 +1,7 @@
 // What the benchmarks share: their command-line options and how runs are summed up.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** --runs N (default 7) and --no-build (reuse the build). */
 export function benchOptions(args = process.argv.slice(2)) {
@@ -45,4 +48,19 @@ export function printSummary() {
   console.log(`\nSummary: ${judged.length - missed.length} of ${judged.length} targets met`);
   for (const f of missed) console.log(`  MISSED: ${f.name}`);
   return missed.length === 0;
+}
+
+/** The web build of the app, pointed at a simulator on the given port (same key as the simulator's). */
+export function buildWebApp(dist, simPort, apiKey) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, API_URL: `http://127.0.0.1:${simPort}/`, PROD_API_KEY: apiKey },
+    },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
 }

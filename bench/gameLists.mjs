@@ -10,7 +10,6 @@
 // Options: --runs N (default 3: a run pages through all 200 pages, about 3 minutes on a busy machine),
 // --no-build (reuse the build). Ports: BENCH_SIM_PORT, BENCH_APP_PORT.
 // Alone: node bench/gameLists.mjs [--runs N] [--no-build]. Results in bench/results/game-lists.json.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { benchOptions, median } from './common.mjs';
+import { benchOptions, buildWebApp, median } from './common.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -44,16 +43,7 @@ export const TARGETS = {
 
 function buildApp(dist) {
   console.log('Building the app for the web...');
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, API_URL: `http://127.0.0.1:${SIM_PORT}/`, PROD_API_KEY: API_KEY },
-    },
-  );
-  if (result.status !== 0) throw new Error('web build failed');
+  buildWebApp(dist, SIM_PORT, API_KEY);
 }
 
 // Installed in the page before the app: long tasks from the start, and the steps the script drives.

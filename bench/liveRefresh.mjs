@@ -4,7 +4,6 @@
 // the schedule requests the open schedule sent in that hour (goal 120 +- 2 at the default 30 s) and
 // how many went out during a hidden half hour (goal 0). Options: --no-build (reuse the build).
 // Ports: BENCH_SIM_PORT, BENCH_APP_PORT. Results in bench/results/live-refresh.json.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { benchOptions } from './common.mjs';
+import { benchOptions, buildWebApp } from './common.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -29,16 +28,7 @@ const { rebuild } = benchOptions(process.argv.slice(2));
 
 function build() {
   if (!rebuild && existsSync(path.join(dist, 'index.html'))) return;
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, API_URL: `http://127.0.0.1:${SIM_PORT}/`, PROD_API_KEY: API_KEY },
-    },
-  );
-  if (result.status !== 0) throw new Error('web build failed');
+  buildWebApp(dist, SIM_PORT, API_KEY);
 }
 
 async function moveOn(page, sim, ms) {
