@@ -16,6 +16,8 @@ import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registra
 
 const { COLORS } = argonTheme;
 const LOGO = 70;
+/** Height of a card with one line of name and no registration line. */
+const CARD_HEIGHT = 109;
 
 interface Props {
   event: EventRecord;
@@ -34,7 +36,10 @@ const css = () =>
     `.zc-2{${linesCss(LONG_TEXT_LINES)}}`,
     '.zc-card{flex-direction:row;align-items:center;margin-top:10px;padding:10px;border-radius:5px;' +
       `background-color:${COLORS.WHITE};box-shadow:0px 5px 4px rgba(0,0,0,0.06);cursor:pointer;` +
-      'touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0)}',
+      'touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);' +
+      // Cards away from the screen are neither laid out nor painted until they come near it; each
+      // keeps its last drawn height meanwhile (a one-line card's before its first draw).
+      `content-visibility:auto;contain-intrinsic-size:auto ${CARD_HEIGHT}px}`,
     '.zc-card:active{opacity:0.85}',
     `.zc-logo{width:${LOGO}px;height:${LOGO}px;border-radius:${LOGO / 2}px;border-width:1px;` +
       `border-color:${COLORS.LOGO_BORDER_COLOR};background-color:${COLORS.GREY_3};overflow:hidden}`,
