@@ -28,8 +28,8 @@ async function loadFirstFaces(): Promise<void> {
 let firstFaces: Promise<void> | null = null;
 
 /**
- * Asks for the first draw's faces now: called as the bundle starts to run, so that they download while
- * the rest of it runs (and not beside the bundle's own download).
+ * Asks for the first draw's faces now (called as the bundle starts to run): the web build's page has
+ * preloaded them, so this only waits for them; on the dev server it starts their download.
  */
 export function startFirstFaces(): Promise<void> {
   firstFaces ??= loadFirstFaces().catch((failure: unknown) => {
