@@ -18,8 +18,11 @@ import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
-// Source maps for reading CPU profiles of the build (not served to users by default).
-const sourceMaps = args.includes('--source-maps') ? ['--source-maps', 'external'] : [];
+// For reading CPU profiles of the build: source maps beside the bundles, or names kept (no minifying).
+const profiling = [
+  ...(args.includes('--source-maps') ? ['--source-maps', 'external'] : []),
+  ...(args.includes('--no-minify') ? ['--no-minify'] : []),
+];
 
 // The build configuration as app.config.ts reads it, and its rule for what a release must set.
 const { buildSettings, missingProductionSettings } = await tsImport(
@@ -63,7 +66,7 @@ try {
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...sourceMaps],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...profiling],
   {
     stdio: 'inherit',
     env: {
