@@ -38,15 +38,24 @@ export function startFirstFaces(): Promise<void> {
   return firstFaces;
 }
 
-/** True once the faces of the first draw are usable, or once loading failed (system face then). */
+/** Whether the page itself declares the faces (the web build) rather than expo-font loading them. */
+const pageDeclaresFaces = (): boolean =>
+  typeof document !== 'undefined' && document.querySelector(`meta[name="${FIRST_FACES}"]`) !== null;
+
+/**
+ * True once the faces of the first draw are usable, or once loading failed (system face then). The web
+ * build's page preloads them and declares them `font-display: block`, so the browser holds text back
+ * until its face is in: the first draw need not wait a round of the event loop for them as well.
+ */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(pageDeclaresFaces);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void startFirstFaces().then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
