@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
@@ -15,6 +15,13 @@ import { pagesShown } from './pagesShown';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
+/** Room above the first card (header, tabs, selectors, a day divider) and the shortest card's height. */
+const ABOVE_GAMES = 300;
+const SHORTEST_CARD = 180;
+
+/** The games a screen of this height shows at once: drawn first, the rest of the page just after. */
+export const gamesInView = (height: number): number =>
+  Math.min(GAMES_PER_PAGE, Math.max(2, Math.ceil((height - ABOVE_GAMES) / SHORTEST_CARD)));
 
 interface Props {
   navigation?: NavigationProp<ParamListBase>;
@@ -34,6 +41,7 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
   const schedule = useScheduleChoice(upcomingDate, initialTeamId ?? '');
   const { current, reset } = schedule;
   const division = data.division;
+  const { height } = useWindowDimensions();
 
   // After a failed first load no division record is held: the selected id still names the division, so
   // the reload and "Try again" always ask again.
@@ -117,6 +125,7 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
         refetchOnDataIdChange={false}
         selectorsData={selectorsData}
         onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
+        initialRows={gamesInView(height)}
       />
     </View>
   );
