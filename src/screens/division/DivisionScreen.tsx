@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { askForGameCardFaces } from '../../components/gameCardFaces';
@@ -24,8 +24,12 @@ type Props = EventHomeStackScreenProps<'Division'>;
 const holdsError = (error: unknown) =>
   error !== undefined && error !== null && error !== false && error !== '';
 
-/** One division of the viewed event: four tabs whose data is requested when first shown. */
-export function DivisionScreen({ navigation, route }: Props) {
+/**
+ * One division of the viewed event: four tabs whose data is requested when first shown. Memoised: the
+ * navigators draw it again for their own changes (a title set, another route's params) with the same
+ * route and navigation.
+ */
+export const DivisionScreen = memo(function DivisionScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
   const schedule = useAppSelector((state) => state.division.data);
@@ -55,9 +59,17 @@ export function DivisionScreen({ navigation, route }: Props) {
   // Read and written within one press or change, before React has drawn the last update.
   const loaded = useRef(new Set<DivisionTabKey>());
   const routeTab = tabKeyOf(route.params?.currentTab);
-  const latest = useRef({ upcomingDate, navigation, routeTab });
+  const latest = useRef({
+    upcomingDate,
+    navigation,
+    routeTab,
+    selectedDivisionId,
+    analytics,
+    schedule,
+    event,
+  });
   useLayoutEffect(() => {
-    latest.current = { upcomingDate, navigation, routeTab };
+    latest.current = { upcomingDate, navigation, routeTab, selectedDivisionId, analytics, schedule, event };
   });
 
   const updateTabLoadedInState = useCallback((key: DivisionTabKey, flag: boolean) => {
@@ -132,15 +144,25 @@ export function DivisionScreen({ navigation, route }: Props) {
     getTabData(selectedKeyRef.current, selectedDivisionId);
   }, [getTabData, selectedDivisionId]);
 
-  const handleTabPress = (tab: DivisionTab) => {
-    if (tab.key === selectedKeyRef.current) return;
-    selectedKeyRef.current = tab.key;
-    setSelectedKey(tab.key);
-    if (hasId(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
-    analytics
-      ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, schedule, event))
-      .catch(() => undefined);
-  };
+  // The same handler from draw to draw: the tab bar is drawn again only when the selection or palette changes.
+  const handleTabPress = useCallback(
+    (tab: DivisionTab) => {
+      if (tab.key === selectedKeyRef.current) return;
+      selectedKeyRef.current = tab.key;
+      setSelectedKey(tab.key);
+      const {
+        selectedDivisionId: divisionId,
+        analytics: handle,
+        schedule: shown,
+        event: viewed,
+      } = latest.current;
+      if (hasId(divisionId)) getTabData(tab.key, divisionId, tab);
+      handle
+        ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, shown, viewed))
+        .catch(() => undefined);
+    },
+    [getTabData],
+  );
 
   return (
     <View style={styles.container} testID="division-screen">
@@ -159,7 +181,7 @@ export function DivisionScreen({ navigation, route }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f4f4f4' },
