@@ -15,10 +15,7 @@ import { pagesShown } from './pagesShown';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
-/**
- * Room above the first card (header, tabs, selectors, a day divider) and the shortest card's height. Too
- * few rows to fill the screen would make the list draw its next batch at once, before the first paint.
- */
+/** Room above the first card (header, tabs, selectors, a day divider) and the shortest card's height. */
 const ABOVE_GAMES = 300;
 const SHORTEST_CARD = 180;
 
