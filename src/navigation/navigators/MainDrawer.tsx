@@ -17,6 +17,7 @@ import { focusAdapter } from '../../platform/focus';
 import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
+import { stillChrome } from './stillChrome';
 import { TournamentsStack } from './TournamentsStack';
 
 const FollowingStack = lazyScreen(() => import('./eventScreens'), 'FollowingStack');
@@ -64,6 +65,8 @@ function DrawerRegion(props: DrawerContentComponentProps) {
   );
 }
 
+const StillDrawerRegion = stillChrome(DrawerRegion);
+
 function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
   return function DrawerIcon({ focused }) {
     return (
@@ -105,7 +108,7 @@ export function MainDrawer() {
         ...drawerScreenOptions,
         drawerStyle: { ...(drawerScreenOptions.drawerStyle as object), width: drawerWidth },
       }}
-      drawerContent={(props) => <DrawerRegion {...props} />}
+      drawerContent={(props) => <StillDrawerRegion {...props} />}
     >
       <Drawer.Screen
         name={Routes.TOURNAMENTS}
