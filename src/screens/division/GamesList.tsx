@@ -61,11 +61,12 @@ export interface GamesListProps {
 
 /**
  * Only rows near the screen are drawn, so a page costs the same at game 2,000 as at game 10 (laying out
- * every game at once made each page redraw and re-lay out all of them): the first page at once, then a
- * few rows per batch, so no batch holds up a frame for long, within a window of a few screens.
+ * every game at once made each page redraw and re-lay out all of them): the first page at once, then
+ * one row per batch (drawing and laying out a card is about a frame's work on a slow phone), within a
+ * window of a few screens.
  */
 const FIRST_ROWS = 10;
-const ROWS_PER_BATCH = 3;
+const ROWS_PER_BATCH = 1;
 const WINDOW_SCREENS = 7;
 
 const EMPTY_MATCHES: readonly Match[] = [];
