@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
@@ -239,7 +239,12 @@ export function GamesList({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: {
+    paddingBottom: 20,
+    // On the web the rows stack in a plain block: a flex column lays out every drawn row again
+    // whenever one is added or measured, which made each new row cost a few times its own layout.
+    ...(Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null),
+  },
 });
 
 export default GamesList;
