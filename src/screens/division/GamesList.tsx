@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
@@ -63,11 +63,12 @@ export interface GamesListProps {
 
 /**
  * Only rows near the screen are drawn, so a page costs the same at game 2,000 as at game 10 (laying out
- * every game at once made each page redraw and re-lay out all of them): the first page at once, then a
- * few rows per batch, so no batch holds up a frame for long, within a window of a few screens.
+ * every game at once made each page redraw and re-lay out all of them): the first page at once, then
+ * one row per batch (drawing and laying out a card is about a frame's work on a slow phone), within a
+ * window of a few screens.
  */
 const FIRST_ROWS = 10;
-const ROWS_PER_BATCH = 3;
+const ROWS_PER_BATCH = 1;
 const WINDOW_SCREENS = 7;
 
 const EMPTY_MATCHES: readonly Match[] = [];
@@ -241,7 +242,12 @@ export function GamesList({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: {
+    paddingBottom: 20,
+    // On the web the rows stack in a plain block: a flex column lays out every drawn row again
+    // whenever one is added or measured, which made each new row cost a few times its own layout.
+    ...(Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null),
+  },
 });
 
 export default GamesList;

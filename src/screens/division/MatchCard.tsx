@@ -1,68 +1,23 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { MovedNote } from '../../components/MovedNote';
 import { IconButton, PressTarget } from '../../components/PressTarget';
-import { addToCalendar, openAppSettings } from '../../store/calendar';
-import { gameLocationParams } from '../../store/divisionAnalytics';
-import { showSnackbar, SnackbarDuration } from '../../store/helpers';
-import { useAppSelector } from '../../store/hooks';
-import type { ApiRecord, Id } from '../../store/types';
-import { selectEventPalette, selectViewedEvent } from './eventSelectors';
-import { openMap as openVenueMap } from '../events/openMap';
-import { matchCalendarEvent } from './matchCalendarEvent';
-import { matchColorsOf } from './matchColors';
+import { ChangeFrame } from './ChangeFrame';
 import { OutboxNotice } from './OutboxNotice';
 import { CardScoreEditor, EditScoreButton } from './ScoreKeepingControls';
 import { SetsDialog } from './SetsDialog';
-import { matchPlaceText, matchStartText } from './scheduleFormat';
-import { TeamScoreRow, type Score } from './TeamScoreRow';
-import { ChangeFrame } from './ChangeFrame';
+import { TeamScoreRow } from './TeamScoreRow';
+import { EXHIBITION_TEXT, useMatchCard, type MatchCardProps } from './useMatchCard';
 import { scoreSignature } from './useChangeHighlight';
-import { useScoreKeeping } from './useScoreKeeping';
-import { readText as text } from '../../store/readText';
+
+export { addEventToCalendar, type MatchCardProps } from './useMatchCard';
 
 const { COLORS } = argonTheme;
-
-export interface MatchCardProps {
-  match: ApiRecord;
-  /** Whether the score controls are offered; absent means no. */
-  canEdit?: boolean;
-  hideVenueAbbreviation?: boolean;
-  showDay?: boolean;
-  teamDetailsRoute?: string;
-  navigation?: NavigationProp<ParamListBase>;
-  /** Score keeping's controls: the edit action of a game without sets and the sets dialog's controls. */
-  renderScoreEditor?: (match: ApiRecord) => ReactNode;
-}
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-const recordOf = (value: unknown): ApiRecord =>
-  typeof value === 'object' && value !== null ? (value as ApiRecord) : {};
-
-/** Adds a game to the device calendar; permission and failures end in the message bar. */
-export async function addEventToCalendar(match: ApiRecord): Promise<void> {
-  try {
-    const event = matchCalendarEvent(match);
-    if (!event) throw new Error('The game has no readable start');
-    const result = await addToCalendar(event);
-    if (result === 'no-permission') {
-      showSnackbar('Please check app permissions', SnackbarDuration.LONG, {
-        text: 'Go to settings',
-        textColor: COLORS.WHITE,
-        onPress: openAppSettings,
-      });
-    }
-  } catch {
-    showSnackbar('Event not saved');
-  }
-}
 
 function MatchCardBase({
   match,
@@ -73,28 +28,10 @@ function MatchCardBase({
   navigation,
   renderScoreEditor,
 }: MatchCardProps) {
-  const palette = useAppSelector(selectEventPalette);
-  const event = useAppSelector(selectViewedEvent);
-  const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
-  const colors = useMemo(() => matchColorsOf(palette), [palette]);
-
-  const court = recordOf(match.court);
-  const venue = recordOf(court.venue);
-  const pool = match.pool ? recordOf(match.pool) : null;
-  const bracket = match.bracket ? recordOf(match.bracket) : null;
-  const usesSets = match.use_sets === true || match.use_sets === 1;
-  const textColor = { color: colors.text };
-  const scoreKeeping = useScoreKeeping({ match, canEdit, usesSets, eventId: idOf(event?.id) });
+  const card = useMatchCard({ match, canEdit, hideVenueAbbreviation, showDay });
+  const { colors, usesSets, scoreKeeping, openMap, addToDeviceCalendar, start, place } = card;
   const { showSetsModal, openModal, closeModal } = scoreKeeping;
-
-  const openMap = useCallback(() => {
-    void openVenueMap(venue);
-    analytics?.logEvent('my_followed_teams_all_game_loc', gameLocationParams(match, event)).catch(() => {});
-  }, [analytics, event, match, venue]);
-  const addToDeviceCalendar = useCallback(() => void addEventToCalendar(match), [match]);
-
-  const start = matchStartText(match.formatted_start_date, showDay);
-  const place = matchPlaceText(match, hideVenueAbbreviation);
+  const textColor = { color: colors.text };
 
   return (
     <View testID="match-card" style={styles.outer}>
@@ -133,26 +70,16 @@ function MatchCardBase({
         </View>
         <MovedNote match={match} />
         <TeamScoreRow
-          teamId={idOf(match.home_team_id)}
-          teamName={text(match.top)}
-          teamLogo={text(match.home_team_logo)}
+          {...card.home}
           teamLogoColor={colors.teamIcon}
-          teamScore={match.score_home_team as Score}
-          teamStatus={text(match.top_team_status)}
-          rivalScore={match.score_away_team as Score}
           allowTeamPageRedirect
           teamDetailsRoute={teamDetailsRoute}
           navigation={navigation}
           textColor={colors.text}
         />
         <TeamScoreRow
-          teamId={idOf(match.away_team_id)}
-          teamName={text(match.bottom)}
-          teamLogo={text(match.away_team_logo)}
+          {...card.away}
           teamLogoColor={colors.teamIcon}
-          teamScore={match.score_away_team as Score}
-          teamStatus={text(match.bottom_team_status)}
-          rivalScore={match.score_home_team as Score}
           allowTeamPageRedirect
           teamDetailsRoute={teamDetailsRoute}
           navigation={navigation}
@@ -160,26 +87,26 @@ function MatchCardBase({
         />
         <View style={styles.infoLine}>
           <AppText fontStyle="bold" style={textColor}>
-            {text(match.name) !== '' ? `#${text(match.name)}` : ''}
+            {card.number}
           </AppText>
           <View style={styles.labels}>
             <View
               testID="match-color-marker"
-              style={[styles.marker, { backgroundColor: text(match.color_by_event) || COLORS.MUTED }]}
+              style={[styles.marker, { backgroundColor: card.markerColor }]}
             />
-            {pool ? (
+            {card.poolLabel !== null ? (
               <AppText numberOfLines={1} style={[styles.label, textColor]}>
-                {`Pool: "${text(pool.pool_name)}"`}
+                {card.poolLabel}
               </AppText>
             ) : null}
-            {bracket ? (
+            {card.bracketLabel !== null ? (
               <AppText numberOfLines={1} style={[styles.label, textColor]}>
-                {`Bracket: "${text(bracket.bracket_name)}"`}
+                {card.bracketLabel}
               </AppText>
             ) : null}
           </View>
         </View>
-        {match.work_team_id && text(match.work_team_name) !== '' ? (
+        {card.workTeamName !== '' ? (
           <View style={styles.workTeam}>
             <View style={styles.badge}>
               <AppText fontStyle="bold" style={styles.badgeText}>
@@ -187,7 +114,7 @@ function MatchCardBase({
               </AppText>
             </View>
             <AppText numberOfLines={LONG_TEXT_LINES} style={[styles.workTeamName, textColor]}>
-              {text(match.work_team_name)}
+              {card.workTeamName}
             </AppText>
           </View>
         ) : null}
@@ -218,10 +145,10 @@ function MatchCardBase({
           ) : null}
         </View>
       </ChangeFrame>
-      {match.is_exhibition === true || match.is_exhibition === 1 ? (
+      {card.exhibition ? (
         <View style={styles.exhibition}>
           <FontAwesome5 name="star" solid size={12} color="orange" />
-          <AppText style={styles.exhibitionText}>{" Exhibition Game (Doesn't count in standings)"}</AppText>
+          <AppText style={styles.exhibitionText}>{EXHIBITION_TEXT}</AppText>
         </View>
       ) : null}
       {usesSets && showSetsModal ? (
