@@ -15,9 +15,10 @@ import { focusAdapter } from '../../platform/focus';
 import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
+import { eventScreensChunk } from './screenChunk';
 import { TournamentsStack } from './TournamentsStack';
 
-const FollowingStack = lazyScreen(() => import('./eventScreens'), 'FollowingStack');
+const FollowingStack = lazyScreen(eventScreensChunk, 'FollowingStack');
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

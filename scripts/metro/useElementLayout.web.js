@@ -1,0 +1,84 @@
+// react-native-web's modules/useElementLayout (0.21, MIT, Nicolas Gallagher) with one change, swapped in
+// on the web by metro.config.js (see scripts/metro/elementLayoutSwap.js): the resized views are read in
+// the observer's callback, while the browser's layout is current, and reported in one timer, instead of
+// each view read in a timer of its own (every read after a React commit forced another page layout).
+import { useLayoutEffect } from 'react';
+
+const HANDLER = '__reactLayoutHandler';
+let observer = null;
+
+// The box as react-native-web's UIManager measures it: size, and position on the page less its scroll.
+function boxOf(node) {
+  const height = node.offsetHeight;
+  const width = node.offsetWidth;
+  let left = node.offsetLeft;
+  let top = node.offsetTop;
+  for (let parent = node.offsetParent; parent && parent.nodeType === 1; parent = parent.offsetParent) {
+    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
+    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
+  }
+  return { width, height, top: top - window.scrollY, left: left - window.scrollX };
+}
+
+// x and y relative to the parent, as UIManager.measure gives them.
+function layoutOf(node) {
+  const parent = node.parentNode;
+  if (!parent || !parent.isConnected) return null;
+  const box = boxOf(node);
+  const parentBox = boxOf(parent);
+  return {
+    x: box.left - parentBox.left,
+    y: box.top - parentBox.top,
+    width: box.width,
+    height: box.height,
+    left: box.left,
+    top: box.top,
+  };
+}
+
+function report(measured) {
+  for (const { node, onLayout, layout } of measured) {
+    if (!node.isConnected) continue;
+    const event = { nativeEvent: { layout }, timeStamp: Date.now() };
+    Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => node });
+    onLayout(event);
+  }
+}
+
+function getResizeObserver() {
+  if (observer === null && typeof window !== 'undefined' && typeof window.ResizeObserver !== 'undefined') {
+    observer = new window.ResizeObserver((entries) => {
+      const measured = [];
+      for (const entry of entries) {
+        const node = entry.target;
+        const onLayout = node[HANDLER];
+        if (typeof onLayout !== 'function' || !node.isConnected) continue;
+        const layout = layoutOf(node);
+        if (layout) measured.push({ node, onLayout, layout });
+      }
+      // Outside the observer's callback, as before: a handler that resizes a view cannot loop it.
+      if (measured.length > 0) setTimeout(() => report(measured), 0);
+    });
+  }
+  return observer;
+}
+
+export default function useElementLayout(ref, onLayout) {
+  const resizeObserver = getResizeObserver();
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (node != null) node[HANDLER] = onLayout;
+  }, [ref, onLayout]);
+
+  // Observing is done in a separate effect, so that a new `onLayout` does not observe again.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (node != null && resizeObserver != null) {
+      if (typeof node[HANDLER] === 'function') resizeObserver.observe(node);
+      else resizeObserver.unobserve(node);
+    }
+    return () => {
+      if (node != null && resizeObserver != null) resizeObserver.unobserve(node);
+    };
+  }, [ref, resizeObserver]);
+}
