@@ -7,25 +7,39 @@ import { useLayoutEffect } from 'react';
 const HANDLER = '__reactLayoutHandler';
 let observer = null;
 
-// The box as react-native-web's UIManager measures it: size, and position on the page less its scroll.
-function boxOf(node) {
-  const height = node.offsetHeight;
-  const width = node.offsetWidth;
-  let left = node.offsetLeft;
-  let top = node.offsetTop;
-  for (let parent = node.offsetParent; parent && parent.nodeType === 1; parent = parent.offsetParent) {
-    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
+// The box as react-native-web's UIManager measures it: size, and position on the page less its scroll,
+// summed over the offset parents. Every view is positioned, so chains run dozens of views deep; the sums
+// are kept per callback (`offsets`), so that views read together share their ancestors' reads.
+function offsetOf(parent, offsets) {
+  if (!parent || parent.nodeType !== 1) return { left: 0, top: 0 };
+  let known = offsets.get(parent);
+  if (!known) {
+    const above = offsetOf(parent.offsetParent, offsets);
+    known = {
+      left: above.left + parent.offsetLeft + parent.clientLeft - parent.scrollLeft,
+      top: above.top + parent.offsetTop + parent.clientTop - parent.scrollTop,
+    };
+    offsets.set(parent, known);
   }
-  return { width, height, top: top - window.scrollY, left: left - window.scrollX };
+  return known;
+}
+
+function boxOf(node, offsets) {
+  const above = offsetOf(node.offsetParent, offsets);
+  return {
+    width: node.offsetWidth,
+    height: node.offsetHeight,
+    left: above.left + node.offsetLeft - window.scrollX,
+    top: above.top + node.offsetTop - window.scrollY,
+  };
 }
 
 // x and y relative to the parent, as UIManager.measure gives them.
-function layoutOf(node) {
+function layoutOf(node, offsets) {
   const parent = node.parentNode;
   if (!parent || !parent.isConnected) return null;
-  const box = boxOf(node);
-  const parentBox = boxOf(parent);
+  const box = boxOf(node, offsets);
+  const parentBox = boxOf(parent, offsets);
   return {
     x: box.left - parentBox.left,
     y: box.top - parentBox.top,
@@ -49,11 +63,12 @@ function getResizeObserver() {
   if (observer === null && typeof window !== 'undefined' && typeof window.ResizeObserver !== 'undefined') {
     observer = new window.ResizeObserver((entries) => {
       const measured = [];
+      const offsets = new Map();
       for (const entry of entries) {
         const node = entry.target;
         const onLayout = node[HANDLER];
         if (typeof onLayout !== 'function' || !node.isConnected) continue;
-        const layout = layoutOf(node);
+        const layout = layoutOf(node, offsets);
         if (layout) measured.push({ node, onLayout, layout });
       }
       // Outside the observer's callback, as before: a handler that resizes a view cannot loop it.
