@@ -1,4 +1,7 @@
 /** What the simulator's request log keeps of each request (never a secret). */
+import type { IncomingMessage } from 'node:http';
+
+import { TokenService } from './tokens';
 
 /** What the request log keeps of the headers: never a secret, only whether and how it checked out. */
 export interface RequestHeadersSummary {
@@ -37,4 +40,32 @@ export function withoutPasswords(entry: RequestLogEntry): RequestLogEntry {
   const body = entry.body;
   if (!body || typeof body !== 'object' || !('password' in body)) return entry;
   return { ...entry, body: { ...(body as Record<string, unknown>), password: '[redacted]' } };
+}
+
+/** The log's view of a request's headers: whether the key and token checked out, never their values. */
+export function summariseHeaders(
+  req: IncomingMessage,
+  bearer: string | null,
+  tokens: TokenService,
+  apiKey: string,
+): RequestHeadersSummary {
+  const key = req.headers['x-authorization'];
+  const check = bearer ? tokens.check(bearer) : null;
+  const header = (name: string) =>
+    typeof req.headers[name] === 'string' ? (req.headers[name] as string) : null;
+  return {
+    apiKey: typeof key !== 'string' ? 'absent' : key === apiKey ? 'valid' : 'wrong',
+    bearer: !check
+      ? 'absent'
+      : check.ok
+        ? 'valid'
+        : check.problem === 'token_not_provided'
+          ? 'absent'
+          : check.problem,
+    tokenId: TokenService.idOf(bearer),
+    userId: check?.ok ? check.claims.sub : null,
+    stayLogged: header('stay-logged'),
+    contentType: header('content-type'),
+    origin: header('origin'),
+  };
 }

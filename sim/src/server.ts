@@ -10,7 +10,7 @@ import { Api } from './api';
 import { isoDay } from './dates';
 import { FaultControl, loseAnswer, parseFaultSpec, withOverrides, type FaultSpec } from './faults';
 import { bearerOf, BodyTooLarge, CORS_HEADERS, readBody, sendJson, TOO_LARGE, wait } from './http';
-import type { RequestHeadersSummary, RequestLogEntry } from './requestLog';
+import { summariseHeaders, type RequestLogEntry } from './requestLog';
 import { DEMO_IDS, buildSeed } from './seed';
 import { scaleOf } from './seed/scale';
 import { TokenService } from './tokens';
@@ -99,26 +99,6 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     reset();
   };
 
-  const summarise = (req: IncomingMessage, bearer: string | null): RequestHeadersSummary => {
-    const key = req.headers['x-authorization'];
-    const check = bearer ? tokens.check(bearer) : null;
-    return {
-      apiKey: typeof key !== 'string' ? 'absent' : key === apiKey ? 'valid' : 'wrong',
-      bearer: !check
-        ? 'absent'
-        : check.ok
-          ? 'valid'
-          : check.problem === 'token_not_provided'
-            ? 'absent'
-            : check.problem,
-      tokenId: TokenService.idOf(bearer),
-      userId: check?.ok ? check.claims.sub : null,
-      stayLogged: typeof req.headers['stay-logged'] === 'string' ? req.headers['stay-logged'] : null,
-      contentType: typeof req.headers['content-type'] === 'string' ? req.headers['content-type'] : null,
-      origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
-    };
-  };
-
   const onApi = async (
     req: IncomingMessage,
     res: ServerResponse,
@@ -159,7 +139,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '',
       query: Object.fromEntries(query),
       body: badBody ? text : body,
-      headers: summarise(req, bearer),
+      headers: summariseHeaders(req, bearer, tokens, apiKey),
       time: Date.now(),
       at: new Date().toISOString(),
       status: null,

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -19,15 +19,11 @@ import { busyControl } from '../../components/keyActivation';
 import { GoBack } from '../../components/GoBack';
 import { PressTarget } from '../../components/PressTarget';
 import { TextField } from '../../components/TextField';
-import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
 import { TEXTS } from '../../constants/texts';
-import { UserActions, type SignupOutcome } from '../../store/actions/UserActions';
-import { logAnalyticsEvent } from '../../store/eventAnalytics';
-import { canOpenUrl, debugLog, openUrl } from '../../store/helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ScaledLogo } from './ScaledLogo';
-import { firstSignupFailure, isPasswordTooShort, SIGNUP_MESSAGES, type SignupFailure } from './signupFields';
+import { SIGNUP_MESSAGES } from './signupFields';
+import { useSignupForm } from './useSignupForm';
 
 const { COLORS } = argonTheme;
 const ERROR_TEXT = '#ba5858';
@@ -46,30 +42,13 @@ export interface SignupFormProps {
 
 /** Creates a fan account; the login screen then signs the new user in. */
 export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: SignupFormProps) {
-  const dispatch = useAppDispatch();
-  const analytics = useAppSelector((s) => s.analytics.analyticsInstance);
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
   const fieldWidth = { width: width * 0.8 };
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [pass, setPass] = useState('');
-  const [confirmPass, setConfirmPass] = useState('');
-  const [acceptTerms, setAcceptTerms] = useState(false);
-  // The failed check of the last attempt; a field's change clears its own.
-  const [failure, setFailure] = useState<SignupFailure | null>(null);
-  const [invalidPass, setInvalidPass] = useState(false);
-  // Set by the answer for a taken e-mail; a new e-mail or a later answer clears it.
-  const [userExists, setUserExists] = useState(false);
-  const [sendFailure, setSendFailure] = useState('');
-  // An attempt got no answer: a later "User already exists" is likely this very account.
-  const [unanswered, setUnanswered] = useState(false);
-  const [offerLogin, setOfferLogin] = useState(false);
-  // An account request runs: the button waits, and taps meanwhile send nothing (the ref holds before
-  // the next draw does).
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const form = useSignupForm({ onCloseSignup, onSignupSuccess });
+  const { name, email, pass, confirmPass, acceptTerms } = form.fields;
+  const { failure, invalidPass, userExists, offerLogin, sendFailure, sending, signup } = form;
   // Opened by "Register Now": keyboard focus moves from the login form that went away to this heading.
   const heading = useRef<View>(null);
   useFocusOnMount(heading);
@@ -77,72 +56,6 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
   const emailField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-
-  const clearFailure = (...cleared: SignupFailure[]) =>
-    setFailure((current) => (current && cleared.includes(current) ? null : current));
-
-  const onNameChange = (text: string) => {
-    clearFailure('noName');
-    setName(text);
-  };
-  const onEmailChange = (text: string) => {
-    clearFailure('noEmail', 'invalidEmail');
-    setUserExists(false);
-    setEmail(text);
-  };
-  const onPassChange = (text: string) => {
-    clearFailure('noPass', 'noMatchPass');
-    setPass(text);
-    setInvalidPass(isPasswordTooShort(text));
-  };
-
-  const signup = async () => {
-    if (sendingNow.current) return;
-    setSendFailure('');
-    const check = firstSignupFailure({ name, email, pass, confirmPass, acceptTerms });
-    setFailure(check === 'invalidPass' ? null : check);
-    if (check === 'invalidPass') setInvalidPass(true);
-    if (check) return;
-    sendingNow.current = true;
-    setSending(true);
-    let outcome: SignupOutcome;
-    try {
-      outcome = await dispatch(UserActions.signup(name, email, pass));
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-    // Only this answer's message shows.
-    setUserExists(outcome.kind === 'exists');
-    if (outcome.kind === 'created') {
-      logAnalyticsEvent(analytics, 'user_signup_success', { button_name: 'Signup' });
-      onSignupSuccess(email, pass);
-    } else if (outcome.kind === 'exists') {
-      if (unanswered) setOfferLogin(true);
-    } else {
-      if (outcome.unanswered) setUnanswered(true);
-      setSendFailure(outcome.message);
-    }
-  };
-
-  const openTerms = async () => {
-    const url = `${webRoot()}terms-and-conditions`;
-    if (!(await canOpenUrl(url))) {
-      debugLog(`Don't know how to open URI: ${url}`);
-      return;
-    }
-    if (await openUrl(url).catch(() => false)) {
-      logAnalyticsEvent(analytics, 'user_signup_links_click', {
-        link_text: TEXTS.TERMS_AND_CONDITIONS,
-        link_url: url,
-      });
-    }
-  };
-
-  const signIn = () => {
-    onCloseSignup();
-    logAnalyticsEvent(analytics, 'user_signup_links_click', { link_text: 'Sign in', link_url: '' });
-  };
 
   const message = (shown: boolean, text: string) =>
     shown ? <AppText style={styles.error}>{text}</AppText> : null;
@@ -163,7 +76,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
           <View style={[styles.field, fieldWidth]}>
             <TextField
               value={name}
-              onChangeText={onNameChange}
+              onChangeText={form.onNameChange}
               placeholder="Name*"
               accessibilityLabel="Name"
               {...GO_ON}
@@ -176,7 +89,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             <TextField
               ref={emailField}
               value={email}
-              onChangeText={onEmailChange}
+              onChangeText={form.onEmailChange}
               placeholder="Email*"
               accessibilityLabel="Email"
               keyboardType="email-address"
@@ -195,7 +108,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             <TextField
               ref={passField}
               value={pass}
-              onChangeText={onPassChange}
+              onChangeText={form.onPassChange}
               password
               placeholder="Password*"
               accessibilityLabel="Password"
@@ -212,7 +125,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             <TextField
               ref={confirmField}
               value={confirmPass}
-              onChangeText={setConfirmPass}
+              onChangeText={form.setConfirmPass}
               password
               placeholder="Confirm Password*"
               accessibilityLabel="Confirm Password"
@@ -229,12 +142,16 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
             <View style={styles.terms}>
               <Checkbox
                 checked={acceptTerms}
-                onChange={setAcceptTerms}
+                onChange={form.setAcceptTerms}
                 label="I agree to the"
                 accessibilityLabel={`I agree to the ${TEXTS.TERMS_AND_CONDITIONS}`}
                 color={COLORS.SECONDARY}
               />
-              <PressTarget accessibilityRole="link" onPress={() => void openTerms()} style={styles.termsLink}>
+              <PressTarget
+                accessibilityRole="link"
+                onPress={() => void form.openTerms()}
+                style={styles.termsLink}
+              >
                 <AppText style={styles.link}>{TEXTS.TERMS_AND_CONDITIONS}</AppText>
               </PressTarget>
             </View>
@@ -284,7 +201,7 @@ export function SignupForm({ onCloseSignup, onSignupSuccess, handleGoBack }: Sig
           </Button>
           <View style={styles.signIn}>
             <AppText style={styles.signInText}>{'Already have an account?\u00a0'}</AppText>
-            <PressTarget accessibilityRole="link" onPress={signIn}>
+            <PressTarget accessibilityRole="link" onPress={form.signIn}>
               <AppText style={styles.link}>Sign In</AppText>
             </PressTarget>
           </View>

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
@@ -9,9 +9,7 @@ import { hasId, sameId } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
 import { Routes } from '../../navigation/routes';
 import { getEventDateType } from '../../constants/Utils';
-import { DivisionActions } from '../../store/actions/DivisionActions';
 import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
-import { usePressAhead } from '../../components/usePressAhead';
 import {
   divisionEventParams,
   followClickParams,
@@ -20,13 +18,12 @@ import {
 } from '../../store/eventAnalytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Division, Id, PublicPageSettings, Team, Tournament, User } from '../../store/types';
-import { lastUpdateText } from './lastUpdateText';
+import { DivisionGamesHeader } from './DivisionGamesHeader';
 import type { RouteNavigation } from './navigationHandle';
 import { TeamCard } from './TeamCard';
 import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
-const BADGE_RED = '#ea7171';
 
 export interface DivisionTeamsListProps {
   division: Division;
@@ -55,7 +52,6 @@ export interface DivisionTeamsListProps {
 }
 
 const capitalizeWords = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** One division (or, on the Following screen, one event) with its teams as follow cards. */
 export function DivisionTeamsList({
@@ -85,14 +81,6 @@ export function DivisionTeamsList({
   const event = useAppSelector((state) => state.tournamentDetails.data.tournament);
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
-  // The division's first schedule page is asked for while its games card is pressed.
-  const divisionId = division.id;
-  const sendGamesAhead = useCallback(
-    () => dispatch(DivisionActions.sendFirstScheduleAhead(divisionId)),
-    [dispatch, divisionId],
-  );
-  const gamesAhead = usePressAhead(sendGamesAhead);
-
   const hasSelection = hasId(selectedDivisionId);
   // Both are decided once, when the list is first shown.
   const [isOpened, setIsOpened] = useState(() => openedAtInit || hasSelection);
@@ -176,45 +164,14 @@ export function DivisionTeamsList({
       )}
     </Pressable>
   ) : (
-    <Pressable
-      testID="division-games-header"
-      accessibilityRole="button"
-      accessibilityLabel={phoneLabel(name)}
-      accessibilityState={{ disabled: empty }}
-      disabled={empty}
-      onPressIn={gamesAhead.onPressIn}
-      onPressOut={gamesAhead.onPressOut}
-      onPress={() => {
-        gamesAhead.pressed();
-        onViewDivisionGamesPress();
-      }}
-      style={styles.gamesHeader}
-    >
-      <View style={styles.summary}>
-        <AppText fontStyle="bold" numberOfLines={LONG_TEXT_LINES} style={styles.headerTitle}>
-          {name}
-        </AppText>
-        <AppText style={styles.line}>
-          <AppText fontStyle="bold" style={styles.line}>
-            Last Update:
-          </AppText>{' '}
-          {lastUpdateText(division.last_update)}
-        </AppText>
-        <AppText style={styles.line}>
-          <AppText fontStyle="bold" style={styles.line}>
-            {`${capitalize(participant)}s: `}
-          </AppText>
-          {Array.isArray(division.teams) ? division.teams.length : 0}
-        </AppText>
-        {showBadge ? (
-          <View style={styles.badge}>
-            <View style={styles.dot} />
-            <AppText style={styles.badgeText}>Events updated</AppText>
-          </View>
-        ) : null}
-      </View>
-      {empty ? null : <FontAwesome5 name="chevron-right" size={16} color={COLORS.BLACK} />}
-    </Pressable>
+    <DivisionGamesHeader
+      division={division}
+      name={name}
+      participant={participant}
+      showBadge={showBadge}
+      empty={empty}
+      onPress={onViewDivisionGamesPress}
+    />
   );
 
   const flat = sameId(selectedDivisionId, division.id);
@@ -271,13 +228,6 @@ const styles = StyleSheet.create({
     ...argonTheme.shadow,
   },
   flat: { borderWidth: 0, borderRadius: 0, ...argonTheme.shadowless },
-  gamesHeader: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
   teamsHeader: {
     minHeight: 44,
     flexDirection: 'row',
@@ -287,13 +237,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: COLORS.GREY_3,
   },
-  summary: { flex: 1, minWidth: 0 },
   headerTitle: { flexShrink: 1, fontSize: 16, color: COLORS.BLACK },
-  line: { fontSize: 13, color: COLORS.BLACK },
   noTeams: { fontSize: 13, color: COLORS.GREY_DARKER, marginLeft: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BADGE_RED, marginRight: 6 },
-  badgeText: { fontSize: 18, color: BADGE_RED },
   panel: { paddingTop: 10, paddingHorizontal: 8, backgroundColor: COLORS.WHITE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   unfollowRow: {
