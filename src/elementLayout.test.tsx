@@ -64,13 +64,15 @@ function Measured({ node, onLayout }: { node: unknown; onLayout: jest.Mock }) {
   return null;
 }
 
-test('resized views are read as the observer reports them and told together, one timer later', async () => {
+test('the views of one resize are measured together one timer later, before any of them is told', async () => {
   jest.useFakeTimers();
   try {
     const banner = element({ left: 0, top: 0, width: 390, height: 240 });
     const logo = element({ left: 120, top: 40, width: 150, height: 150 });
     const gone = element({ left: 0, top: 300, width: 390, height: 55 });
-    const [onBanner, onLogo, onGone] = [jest.fn(), jest.fn(), jest.fn()];
+    // A handler that changes the page: a view measured with it must not see the change.
+    const onBanner = jest.fn(() => (logo.offsetWidth = 88));
+    const [onLogo, onGone] = [jest.fn(), jest.fn()];
     await render(
       <>
         <Measured node={banner} onLayout={onBanner} />
@@ -81,25 +83,24 @@ test('resized views are read as the observer reports them and told together, one
     expect(observed).toEqual(new Set([banner, logo, gone]));
 
     deliver([{ target: banner }, { target: logo }, { target: gone }]);
-    // Nothing is told inside the observer's callback; what changes afterwards is not read again.
     expect(onBanner).not.toHaveBeenCalled();
-    logo.offsetWidth = 88;
+    // What changes before the timer is measured; a view gone by then is not told.
+    logo.offsetHeight = 120;
     gone.isConnected = false;
     jest.runOnlyPendingTimers();
 
-    expect(onBanner.mock.calls[0][0].nativeEvent.layout).toEqual({
-      x: 0,
-      y: 0,
-      width: 390,
-      height: 240,
-      left: 0,
-      top: 0,
-    });
+    expect(onBanner.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({
+          layout: { x: 0, y: 0, width: 390, height: 240, left: 0, top: 0 },
+        }),
+      }),
+    ]);
     expect(onLogo.mock.calls[0][0].nativeEvent.layout).toEqual({
       x: 120,
       y: 40,
       width: 150,
-      height: 150,
+      height: 120,
       left: 120,
       top: 40,
     });

@@ -1,8 +1,7 @@
 // react-native-web reports each view's layout (`onLayout`) from a timer of its own per view after a
 // resize, and each timer's reads force a fresh layout of the page once React has committed in between:
 // an event's home with seven pictures paid seven page layouts. scripts/metro/useElementLayout.web.js
-// reads every resized view in the observer's callback, where the browser's layout is current, and
-// reports them together in one timer.
+// measures the views of one resize together in one timer, before any of their handlers runs.
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 

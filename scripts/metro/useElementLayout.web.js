@@ -1,7 +1,7 @@
 // react-native-web's modules/useElementLayout (0.21, MIT, Nicolas Gallagher) with one change, swapped in
-// on the web by metro.config.js (see scripts/metro/elementLayoutSwap.js): the resized views are read in
-// the observer's callback, while the browser's layout is current, and reported in one timer, instead of
-// each view read in a timer of its own (every read after a React commit forced another page layout).
+// on the web by metro.config.js (see scripts/metro/elementLayoutSwap.js): the views one resize reports
+// are measured together in one timer, before any of their handlers runs, instead of each in a timer of
+// its own (every read after a React commit in between forced another layout of the page).
 import { useLayoutEffect } from 'react';
 
 const HANDLER = '__reactLayoutHandler';
@@ -50,9 +50,18 @@ function layoutOf(node, offsets) {
   };
 }
 
-function report(measured) {
+// Every resized view measured at once, then told: the first read lays the page out, the others find
+// it laid out (no handler has run in between to change it).
+function report(nodes) {
+  const offsets = new Map();
+  const measured = [];
+  for (const node of nodes) {
+    const onLayout = node[HANDLER];
+    if (typeof onLayout !== 'function' || !node.isConnected) continue;
+    const layout = layoutOf(node, offsets);
+    if (layout) measured.push({ node, onLayout, layout });
+  }
   for (const { node, onLayout, layout } of measured) {
-    if (!node.isConnected) continue;
     const event = { nativeEvent: { layout }, timeStamp: Date.now() };
     Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => node });
     onLayout(event);
@@ -62,17 +71,9 @@ function report(measured) {
 function getResizeObserver() {
   if (observer === null && typeof window !== 'undefined' && typeof window.ResizeObserver !== 'undefined') {
     observer = new window.ResizeObserver((entries) => {
-      const measured = [];
-      const offsets = new Map();
-      for (const entry of entries) {
-        const node = entry.target;
-        const onLayout = node[HANDLER];
-        if (typeof onLayout !== 'function' || !node.isConnected) continue;
-        const layout = layoutOf(node, offsets);
-        if (layout) measured.push({ node, onLayout, layout });
-      }
-      // Outside the observer's callback, as before: a handler that resizes a view cannot loop it.
-      if (measured.length > 0) setTimeout(() => report(measured), 0);
+      // Measured a moment later, as react-native-web does, but all in the same timer.
+      const nodes = entries.map((entry) => entry.target);
+      setTimeout(() => report(nodes), 0);
     });
   }
   return observer;
