@@ -50,15 +50,20 @@ export const probe = ({ selector, count }) => {
     return nodes.length >= wanted ? nodes.slice(0, wanted) : null;
   };
   marks.drawn = (wanted) => laidOut(selector, wanted) !== null;
-  // Every face the items' text is set in has loaded (a system face counts as loaded).
+  // Every face the items' text is set in has loaded (a system face counts as loaded). An item found
+  // loaded stays so and is not read again: the probe's own work lands in the page's tasks.
+  const loadedItems = new WeakSet();
   const facesLoaded = (nodes) =>
-    nodes.every((node) =>
-      [node, ...node.querySelectorAll('*')].every((el) => {
+    nodes.every((node) => {
+      if (loadedItems.has(node)) return true;
+      const loaded = [node, ...node.querySelectorAll('*')].every((el) => {
         if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim())) return true;
         const style = getComputedStyle(el);
         return document.fonts.check(`${style.fontWeight} 16px ${style.fontFamily}`, el.textContent);
-      }),
-    );
+      });
+      if (loaded) loadedItems.add(node);
+      return loaded;
+    });
   marks.whenPainted = (itemSelector, wanted, id) => {
     let marked = false;
     const check = () => {

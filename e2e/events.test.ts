@@ -288,9 +288,15 @@ test('scrolling joins pages up to the last one and asks for no further page', as
     sentPages,
     Array.from({ length: pages }, (_, i) => String(i + 1)),
   );
-  // A card's first read line is its event's name.
+  // A card's first read text is its event's name. Read from the nodes, not the drawn text: cards away
+  // from the screen are not drawn yet.
   const names = await cards(page).evaluateAll((nodes) =>
-    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
+    nodes.map(
+      (n) =>
+        [...n.querySelectorAll('*')].find((el) =>
+          [...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim()),
+        )?.textContent ?? '',
+    ),
   );
   assert.equal(new Set(names).size, names.length, 'no event twice');
   await app.screenshot(page, 'events-last-page');

@@ -18,6 +18,11 @@ import { buildWebIcons, buildWebText, ICONS_DIR } from './web-fonts.mjs';
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = path.resolve(outIndex >= 0 ? args[outIndex + 1] : 'dist');
+// For reading CPU profiles of the build: source maps beside the bundles, or names kept (no minifying).
+const profiling = [
+  ...(args.includes('--source-maps') ? ['--source-maps', 'external'] : []),
+  ...(args.includes('--no-minify') ? ['--no-minify'] : []),
+];
 
 // The build configuration as app.config.ts reads it, and its rule for what a release must set.
 const { buildSettings, missingProductionSettings } = await tsImport(
@@ -59,26 +64,30 @@ try {
   process.exit(1);
 }
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    TMPDIR: cacheDir,
-    ZARVENTO_WEB_ICONS: iconsDir,
-    // Tree shaking drops the library exports the app never imports (most of react-native-web's).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    ...(production ? { PRODUCTION_BUILD: '1' } : {}),
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...profiling],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      TMPDIR: cacheDir,
+      ZARVENTO_WEB_ICONS: iconsDir,
+      // Tree shaking drops the library exports the app never imports (most of react-native-web's).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...(production ? { PRODUCTION_BUILD: '1' } : {}),
+    },
   },
-});
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 copyBarcodeWasm(outDir);
 
 // Poppins in Latin-subset WOFF2 declared by the page itself (same origin), and the first screen's faces
-// named for the app to ask for as its bundle starts; the thin face and other scripts load when text needs them.
+// named and preloaded; the thin face and other scripts load when text needs them.
 const text = await buildWebText(outDir, iconsDir);
 
 // What the page may load: its own scripts (and the barcode reader's wasm), fonts and styles
@@ -126,12 +135,22 @@ const nextScreens = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web'
   .map((file) => `/_expo/static/js/web/${file}`);
 if (nextScreens.length !== 1) console.warn('warning: no single eventScreens chunk to fetch ahead');
 const nextScreensMeta = `<meta name="zv-next-screens" content="${nextScreens.join(' ')}" />`;
+// The entry bundle is the longest download and the first draw waits for it: asked for at once, at high
+// priority (a deferred script at the end of <body> is asked for late, at low priority).
+const entry = html.match(
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/,
+)?.[1];
+if (!entry) console.warn('warning: no entry bundle script in index.html to ask for early');
+const entryPreload = entry ? `<link rel="preload" href="${entry}" as="script" fetchpriority="high" />` : '';
 // The policy goes first in <head>, so that it covers everything the page loads after it.
 writeFileSync(
   indexFile,
   html
-    .replace(/<head>/i, `<head>${csp}${firstRequests}`)
-    .replace('</head>', `${text.style}${text.firstFaces}${preconnect}${nextScreensMeta}</head>`),
+    .replace(/<head>/i, `<head>${csp}${entryPreload}${firstRequests}`)
+    .replace(
+      '</head>',
+      `${text.style}${text.firstFaces}${text.preloads}${preconnect}${nextScreensMeta}</head>`,
+    ),
 );
 // Last: it keeps the files as they now are.
 const kept = await writeServiceWorker(outDir);

@@ -3,7 +3,7 @@
 //     before the export (metro.config.js takes them in place of the packages' files when
 //     ZARVENTO_WEB_ICONS names that folder); fails when a glyph the code draws is missing;
 //   - Poppins as a Latin-subset WOFF2 per face, the full face for other scripts on demand through
-//     unicode-range, declared by index.html after the export and asked for as the bundle starts.
+//     unicode-range, declared by index.html after the export; the first screen's faces preloaded by the page.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,7 +35,7 @@ export const ICON_SETS = {
   MaterialIcons: { glyphMap: 'MaterialIcons.json', fonts: ['MaterialIcons.ttf'] },
 };
 
-/** Family names the web icon sets draw with (src/components/webIcons); the first screen's (`preload`) are asked for as the bundle starts. */
+/** Family names the web icon sets draw with (src/components/webIcons); the first screen's (`preload`) are preloaded by the page. */
 const ICON_FACES = [
   { file: 'FontAwesome5_Solid.ttf', family: 'FontAwesome5Free-Solid', preload: true },
   { file: 'FontAwesome5_Regular.ttf', family: 'FontAwesome5Free-Regular', preload: true },
@@ -225,9 +225,9 @@ const POPPINS = [
 
 /**
  * Writes the Poppins files into the export's fonts/ folder (content-hashed names) and returns what
- * index.html needs: the @font-face rules and the list of the first screen's faces. The app asks for those
- * as its bundle starts to run (src/platform/fonts.web.ts), not with the page: preloaded, they would share
- * the link with the bundle while it downloads, and nothing is drawn before the bundle has run.
+ * index.html needs: the @font-face rules, the list of the first screen's faces and their preloads. Asked
+ * for only once the bundle ran, they came a round trip after it and held the first draw back by that
+ * long; preloaded, their ~35 KB share the link with the bundle and are in before it has run.
  */
 export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
   const fontsDir = path.join(outDir, 'fonts');
@@ -237,6 +237,9 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
   );
   const rules = [];
   const firstFaces = [];
+  const preloads = [];
+  const preload = (name, type) =>
+    preloads.push(`<link rel="preload" href="/fonts/${name}" as="font" type="font/${type}" crossorigin />`);
   let latinBytes = 0;
   for (const face of POPPINS) {
     const full = readFileSync(path.join(root, 'node_modules', '@expo-google-fonts', 'poppins', face.file));
@@ -247,12 +250,15 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
     const fullName = `${base}.${sha(full)}.ttf`;
     writeFileSync(path.join(fontsDir, latinName), latin);
     writeFileSync(path.join(fontsDir, fullName), full);
-    // block: text waits (briefly, the files are asked for as the bundle starts) instead of drawing twice.
+    // block: text waits (briefly, the first faces are preloaded) instead of drawing twice.
     rules.push(
       `@font-face{font-family:"${face.family}";src:url(/fonts/${latinName}) format("woff2");font-display:block;unicode-range:${rangeText(LATIN)}}`,
       `@font-face{font-family:"${face.family}";src:url(/fonts/${fullName}) format("truetype");font-display:swap;unicode-range:${rangeText(OTHER)}}`,
     );
-    if (face.preload) firstFaces.push(face.family);
+    if (face.preload) {
+      firstFaces.push(face.family);
+      preload(latinName, 'woff2');
+    }
   }
   // The cut icon fonts (written by buildWebIcons before the export).
   for (const face of ICON_FACES) {
@@ -262,11 +268,15 @@ export async function buildWebText(outDir, iconsDir = ICONS_DIR) {
     rules.push(
       `@font-face{font-family:"${face.family}";src:url(/fonts/${name}) format("truetype");font-display:block}`,
     );
-    if (face.preload) firstFaces.push(face.family);
+    if (face.preload) {
+      firstFaces.push(face.family);
+      preload(name, 'ttf');
+    }
   }
   return {
     style: `<style id="app-fonts">${rules.join('')}</style>`,
     firstFaces: `<meta name="zv-first-faces" content="${firstFaces.join(',')}" />`,
+    preloads: preloads.join(''),
     latinBytes,
     families: POPPINS.map((face) => face.family),
   };

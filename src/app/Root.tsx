@@ -16,8 +16,9 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /**
  * The app's root: store, theme, the app container, and the layers every screen shares (message bar,
- * in-app dialogs). Draws nothing until the Poppins faces are ready, so no text flashes in another
- * face; the splash screen stays up meanwhile and the first screen hides it.
+ * in-app dialogs). Draws nothing until the Poppins faces are ready, so no text flashes in another face
+ * (the web build's page holds text back itself); the splash screen stays up meanwhile and the first
+ * screen hides it.
  */
 export default function Root() {
   const fontsReady = useAppFonts();

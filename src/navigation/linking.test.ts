@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { Routes } from './routes';
 import { eventAddress, teamAddress } from './addresses';
@@ -77,6 +77,10 @@ function eventIdOf(state: AnyState | undefined): unknown {
 }
 
 describe('addresses', () => {
+  test.each(['/', ''])('the root address %p gives the state the path rules give', (path) => {
+    expect(stateOf(path)).toEqual(getStateFromPath(path, options));
+  });
+
   test.each(ADDRESSES)('%s opens its screen and is written back the same', (path, names, params, eventId) => {
     const state = stateOf(path);
     const found = focused(state);

@@ -140,6 +140,24 @@ export const linkingScreens = {
 } as PathConfigMap<RootStackParamList>;
 
 /**
+ * The root address's state, as the path rules give it (linking.test.ts holds the two equal): the first
+ * screen's start skips compiling every address's pattern (~70 ms at 4× CPU); other addresses pay it.
+ */
+const rootAddressState = () =>
+  ({
+    routes: [
+      {
+        name: Routes.HOME,
+        state: {
+          routes: [
+            { name: Routes.TOURNAMENTS, state: { routes: [{ name: Routes.TOURNAMENTS_LIST, path: '' }] } },
+          ],
+        },
+      },
+    ],
+  }) as ReturnType<typeof defaultStateFromPath>;
+
+/**
  * The navigation tree's addresses. On web they make the browser's address, back and forward buttons and
  * reload follow the app's stacks. Phones keep link handling off until the app's own links are routed.
  */
@@ -149,7 +167,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { screens: linkingScreens },
   getPathFromState: (state, options) =>
     defaultPathFromState(addressState(state as unknown as StateLike) as typeof state, options),
-  getStateFromPath: defaultStateFromPath,
+  getStateFromPath: (path, options) =>
+    path === '/' || path === '' ? rootAddressState() : defaultStateFromPath(path, options),
 };
 
 export default linking;

@@ -28,8 +28,8 @@ async function loadFirstFaces(): Promise<void> {
 let firstFaces: Promise<void> | null = null;
 
 /**
- * Asks for the first draw's faces now: called as the bundle starts to run, so that they download while
- * the rest of it runs (and not beside the bundle's own download).
+ * Asks for the first draw's faces now (called as the bundle starts to run): the web build's page has
+ * preloaded them, so this only waits for them; on the dev server it starts their download.
  */
 export function startFirstFaces(): Promise<void> {
   firstFaces ??= loadFirstFaces().catch((failure: unknown) => {
@@ -38,15 +38,24 @@ export function startFirstFaces(): Promise<void> {
   return firstFaces;
 }
 
-/** True once the faces of the first draw are usable, or once loading failed (system face then). */
+/** Whether the page itself declares the faces (the web build) rather than expo-font loading them. */
+const pageDeclaresFaces = (): boolean =>
+  typeof document !== 'undefined' && document.querySelector(`meta[name="${FIRST_FACES}"]`) !== null;
+
+/**
+ * True once the faces of the first draw are usable, or once loading failed (system face then). The web
+ * build's page preloads them and declares them `font-display: block`, so the browser holds text back
+ * until its face is in: the first draw need not wait a round of the event loop for them as well.
+ */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(pageDeclaresFaces);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void startFirstFaces().then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }

@@ -15,4 +15,10 @@ function familyOf({ name, solid, brand }: WebIconProps): string {
   return 'FontAwesome5Free-Regular';
 }
 
+/** A glyph's character and face, for web code that draws an icon as a plain element. */
+export function fontAwesome5Glyph(name: string): { text: string; family: string } {
+  const glyph = (glyphMap as Record<string, number>)[name];
+  return { text: glyph === undefined ? '?' : String.fromCodePoint(glyph), family: familyOf({ name }) };
+}
+
 export default createWebIconSet(glyphMap, familyOf);

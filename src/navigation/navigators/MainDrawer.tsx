@@ -5,9 +5,11 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { afterFirstCards, type StoreLike } from '../../app/afterFirstCards';
 import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { useColumnWidth } from '../../components/useColumnWidth';
@@ -28,11 +30,27 @@ const { COLORS } = argonTheme;
 const styles = StyleSheet.create({ icon: { width: 26, alignItems: 'center' }, menu: { flex: 1 } });
 
 /**
+ * Whether the closed drawer's menu is drawn yet: from the first cards on (it is no part of the first
+ * screen's draw), or at once when the drawer opens before them.
+ */
+function useMenuDrawn(open: boolean): boolean {
+  const store = useStore() as StoreLike;
+  const [drawn, setDrawn] = useState(open);
+  // Opened before the first cards: drawn from now on (a state change while rendering, no extra pass).
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!drawn) return afterFirstCards(store, () => setDrawn(true));
+  }, [drawn, store]);
+  return drawn || open;
+}
+
+/**
  * The drawer's navigation landmark. Closed, it is out of the tab order and the accessibility tree;
  * open, it takes focus and keeps it until it closes (Escape closes it), then hands focus back.
  */
 function DrawerRegion(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
+  const menuDrawn = useMenuDrawn(open);
   const region = useRef<View>(null);
   const { navigation } = props;
   useEffect(() => {
@@ -42,7 +60,7 @@ function DrawerRegion(props: DrawerContentComponentProps) {
   }, [open, navigation]);
   return (
     <View ref={region} role="navigation" aria-label="Menu" style={styles.menu}>
-      <DrawerMenu {...props} />
+      {menuDrawn ? <DrawerMenu {...props} /> : null}
     </View>
   );
 }

@@ -17,13 +17,13 @@ const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
   ...extra,
 });
 
-async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, content = 1800) {
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-  await fireEvent(list, 'contentSizeChange', 390, 1800);
+  await fireEvent(list, 'contentSizeChange', 390, content);
   await fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      contentSize: { width: 390, height: 1800 },
+      contentOffset: { x: 0, y: content - 800 },
+      contentSize: { width: 390, height: content },
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
@@ -142,14 +142,23 @@ describe('TournamentList', () => {
       expect(drawnCards()).toBe(FIRST_DRAW);
 
       const listEndReached = jest.fn();
-      await rerender(list([...first, ...page(21)], listEndReached));
-      const right = drawnCards();
-      expect(right).toBeGreaterThanOrEqual(20);
-      expect(right).toBeLessThan(40);
-      // While the page is being drawn its end is not the list's end.
-      await scrollToEnd(screen.getByTestId('tournament-list'));
-      expect(listEndReached).not.toHaveBeenCalled();
-      await allDrawn(40);
+      // The joined page's steps wait for timers: held here, so its end can be reached while it is drawn.
+      jest.useFakeTimers();
+      try {
+        await rerender(list([...first, ...page(21)], listEndReached));
+        const right = drawnCards();
+        expect(right).toBeGreaterThanOrEqual(20);
+        expect(right).toBeLessThan(40);
+        // While the page is being drawn its end is not the list's end.
+        await scrollToEnd(screen.getByTestId('tournament-list'));
+        expect(listEndReached).not.toHaveBeenCalled();
+        await allDrawn(40);
+        // Once it is all drawn, its end is (the content has grown meanwhile).
+        await scrollToEnd(screen.getByTestId('tournament-list'), 3600);
+        expect(listEndReached).toHaveBeenCalledWith(true);
+      } finally {
+        jest.useRealTimers();
+      }
 
       // Another tab's answer (other records) replaces the list.
       await rerender(list(page(100, 30)));

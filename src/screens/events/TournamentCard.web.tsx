@@ -1,0 +1,158 @@
+import { memo, useCallback, type MouseEvent } from 'react';
+
+import { FONT_FAMILIES, LONG_TEXT_LINES } from '../../components/AppText';
+import { Picture } from '../../components/Picture';
+import { argonTheme } from '../../components/argonTheme';
+import { isPlainClick } from '../../components/linkClick';
+import { usePressAhead } from '../../components/usePressAhead';
+import { addCssOnce, linesCss, ONE_LINE_CSS, TEXT_CSS, VIEW_CSS } from '../../components/webCss';
+import { fontAwesome5Glyph } from '../../components/webIcons/FontAwesome5';
+import { webRoot } from '../../config/buildConfig';
+import { eventAddress } from '../../navigation/addresses';
+import { getFullDate } from '../../store/helpers';
+import { readText } from '../../store/readText';
+import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
+import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
+
+const { COLORS } = argonTheme;
+const LOGO = 70;
+/** Height of a card with one line of name and no registration line. */
+const CARD_HEIGHT = 109;
+
+interface Props {
+  event: EventRecord;
+  onPress: (event: EventRecord) => void;
+  /** Asks for the event's data ahead, while the card is pressed (before its screen is drawn). */
+  onPressAhead?: (event: EventRecord) => void;
+}
+
+// The phone card as react-native-web draws it, element for element, in rules made once: a page of cards
+// is drawn in a few milliseconds instead of tens.
+const css = () =>
+  [
+    `.zc-v{${VIEW_CSS}}`,
+    `.zc-t{${TEXT_CSS}}`,
+    `.zc-1{${ONE_LINE_CSS}}`,
+    `.zc-2{${linesCss(LONG_TEXT_LINES)}}`,
+    '.zc-card{flex-direction:row;align-items:center;margin-top:10px;padding:10px;border-radius:5px;' +
+      `background-color:${COLORS.WHITE};box-shadow:0px 5px 4px rgba(0,0,0,0.06);cursor:pointer;` +
+      'touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);' +
+      // Cards away from the screen are neither laid out nor painted until they come near it; each
+      // keeps its last drawn height meanwhile (a one-line card's before its first draw).
+      `content-visibility:auto;contain-intrinsic-size:auto ${CARD_HEIGHT}px}`,
+    '.zc-card:active{opacity:0.85}',
+    `.zc-logo{width:${LOGO}px;height:${LOGO}px;border-radius:${LOGO / 2}px;border-width:1px;` +
+      `border-color:${COLORS.LOGO_BORDER_COLOR};background-color:${COLORS.GREY_3};overflow:hidden}`,
+    '.zc-details{flex:1 1 0%;margin-left:12px;min-width:0}',
+    '.zc-heading{flex-direction:column-reverse}',
+    '.zc-row{flex-direction:row;align-items:center;margin-top:2px}',
+    `.zc-type{font-size:10px;color:${COLORS.GREY_DARKER};font-family:${FONT_FAMILIES.regular}}`,
+    '.zc-sport{width:16px;height:16px;margin-right:6px}',
+    `.zc-name{flex:1 1 0%;font-size:16px;color:${COLORS.BLACK};font-family:${FONT_FAMILIES.bold}}`,
+    '.zc-icon{width:18px;align-items:center}',
+    '.zc-glyph{font-weight:normal;font-style:normal;user-select:none}',
+    `.zc-line{flex:1 1 0%;font-size:14px;margin-left:6px;color:${COLORS.BLACK};font-family:${FONT_FAMILIES.regular}}`,
+  ].join('\n');
+
+function Icon({ name, size, color }: { name: string; size: number; color: string }) {
+  const glyph = fontAwesome5Glyph(name);
+  return (
+    <div className="zc-v zc-icon">
+      <div dir="auto" className="zc-t zc-glyph" style={{ fontSize: size, color, fontFamily: glyph.family }}>
+        {glyph.text}
+      </div>
+    </div>
+  );
+}
+
+function Line({ text, lines, color }: { text: string; lines: 1 | 2; color?: string }) {
+  return (
+    <div dir="auto" className={`zc-t zc-${lines} zc-line`} style={color ? { color } : undefined}>
+      {text}
+    </div>
+  );
+}
+
+/** The event card of the web: a plain anchor to the event's address, drawn like the phone card. */
+function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
+  addCssOnce('zv-event-card', css);
+  const sendAhead = useCallback(() => onPressAhead?.(event), [onPressAhead, event]);
+  const ahead = usePressAhead(sendAhead);
+  const root = webRoot();
+  const logo = pictureUri(root, event.parsed_logo);
+  const sportIcon = pictureUri(root, event.sport?.icon_path);
+  const description = event.event_type?.description;
+  const type = typeof description === 'string' && description !== '' ? description : 'Event';
+  const href =
+    event.id !== undefined && event.id !== null ? eventAddress(event.id as number | string) : undefined;
+
+  const click = (e: MouseEvent<HTMLAnchorElement>) => {
+    // A modified click is the browser's: it opens the address in a new tab or window.
+    if (href && !isPlainClick(e)) return;
+    e.preventDefault();
+    ahead.pressed();
+    onPress(event);
+  };
+
+  return (
+    <a
+      className="zc-v zc-card"
+      href={href}
+      role="link"
+      tabIndex={0}
+      data-testid="event-card"
+      onClick={click}
+      onPointerDown={(e) => {
+        if (e.button === 0) ahead.onPressIn();
+      }}
+      onPointerUp={ahead.onPressOut}
+      onPointerCancel={ahead.onPressOut}
+      onPointerLeave={ahead.onPressOut}
+    >
+      {/* Fixed picture sizes keep the card from shifting while logos load. */}
+      <div className="zc-v zc-logo" data-testid="event-logo-frame">
+        {logo ? <Picture testID="event-logo" uri={logo} width={LOGO} height={LOGO} /> : null}
+      </div>
+      <div className="zc-v zc-details">
+        {/* Drawn type first, read name first: the card's name starts with the event's. */}
+        <div className="zc-v zc-heading">
+          <div className="zc-v zc-row">
+            {sportIcon ? (
+              <div className="zc-v zc-sport">
+                <Picture testID="event-sport-icon" uri={sportIcon} width={16} height={16} opacity={0.6} />
+              </div>
+            ) : null}
+            <div dir="auto" className="zc-t zc-2 zc-name">
+              {readText(event.event_name)}
+            </div>
+          </div>
+          <div dir="auto" className="zc-t zc-1 zc-type">
+            {type.toUpperCase()}
+          </div>
+        </div>
+        {event.registration_is_active === true ? (
+          <div className="zc-v zc-row">
+            <Icon name="user-plus" size={10} color={TeamRegistrationColor} />
+            <Line text="Registration active" lines={1} color={TeamRegistrationColor} />
+          </div>
+        ) : null}
+        {event.registration_finished === true ? (
+          <div className="zc-v zc-row">
+            <Icon name="user-plus" size={10} color={TeamRegistrationFinishedColor} />
+            <Line text="Registration finished" lines={1} color={TeamRegistrationFinishedColor} />
+          </div>
+        ) : null}
+        <div className="zc-v zc-row">
+          <Icon name="map-marker-alt" size={16} color={COLORS.ZV_RED} />
+          <Line text={eventPlace(event)} lines={2} />
+        </div>
+        <div className="zc-v zc-row">
+          <Icon name="calendar-alt" size={16} color={COLORS.ZV_BLUE} />
+          <Line text={getFullDate(event.start_date ?? undefined, event.end_date ?? undefined)} lines={1} />
+        </div>
+      </div>
+    </a>
+  );
+}
+
+export const TournamentCard = memo(TournamentCardBase);
