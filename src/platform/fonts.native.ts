@@ -25,3 +25,6 @@ export function useAppFonts(): boolean {
 export function startFirstFaces(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Phones draw icon glyphs from the app's own files: nothing to ask for ahead. */
+export function loadFacesAhead(_families: readonly string[]): void {}

@@ -1,2 +1,2 @@
 // Type-checking entry; Metro and Jest pick fonts.native.ts or fonts.web.ts by platform.
-export { appFonts, startFirstFaces, useAppFonts } from './fonts.native';
+export { appFonts, loadFacesAhead, startFirstFaces, useAppFonts } from './fonts.native';

@@ -59,3 +59,15 @@ export function useAppFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+/**
+ * Asks for faces a screen about to open draws in, beyond the first screen's: a glyph set in a face still
+ * loading is drawn blank, and its screen is drawn again once the face arrives.
+ */
+export function loadFacesAhead(families: readonly string[]): void {
+  for (const family of families) {
+    document.fonts
+      .load(`16px "${family}"`)
+      .catch((failure: unknown) => debugLog('Fonts: not every face loaded', failure));
+  }
+}

@@ -37,8 +37,24 @@ function parseDate(value: unknown) {
   return date === undefined ? null : dayjs(date, DATE_FORMATS, true);
 }
 
+/** Spans already written, by their two texts: a page of cards asks for the same few dates again. */
+const fullDates = new Map<string, string>();
+const FULL_DATES_KEPT = 500;
+
 /** Display text of an event's date range, e.g. "Mar 3 - 5, 2024"; "NA" when either date is unreadable. */
 export function getFullDate(startDate: unknown, endDate: unknown): string {
+  if (typeof startDate !== 'string' || typeof endDate !== 'string') return writeFullDate(startDate, endDate);
+  const key = `${startDate}|${endDate}`;
+  let text = fullDates.get(key);
+  if (text === undefined) {
+    text = writeFullDate(startDate, endDate);
+    if (fullDates.size >= FULL_DATES_KEPT) fullDates.clear();
+    fullDates.set(key, text);
+  }
+  return text;
+}
+
+function writeFullDate(startDate: unknown, endDate: unknown): string {
   const start = parseDate(startDate);
   const end = parseDate(endDate);
   if (!start?.isValid() || !end?.isValid()) return 'NA';

@@ -18,6 +18,7 @@ import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import { eventScreensChunk } from './screenChunk';
+import { stillChrome } from './stillChrome';
 import { TournamentsStack } from './TournamentsStack';
 
 const FollowingStack = lazyScreen(eventScreensChunk, 'FollowingStack');
@@ -65,6 +66,8 @@ function DrawerRegion(props: DrawerContentComponentProps) {
   );
 }
 
+const StillDrawerRegion = stillChrome(DrawerRegion);
+
 function drawerIcon(name: string): DrawerNavigationOptions['drawerIcon'] {
   return function DrawerIcon({ focused }) {
     return (
@@ -106,7 +109,7 @@ export function MainDrawer() {
         ...drawerScreenOptions,
         drawerStyle: { ...(drawerScreenOptions.drawerStyle as object), width: drawerWidth },
       }}
-      drawerContent={(props) => <DrawerRegion {...props} />}
+      drawerContent={(props) => <StillDrawerRegion {...props} />}
     >
       <Drawer.Screen
         name={Routes.TOURNAMENTS}

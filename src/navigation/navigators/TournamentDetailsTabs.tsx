@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +35,7 @@ import { mainLayout, teamHeading } from './ScreenMain';
 import { pickerHeaderOptions, stackScreenOptions, teamDetailsOptions } from './screenOptions';
 import { useEventHeading } from './useEventHeading';
 import { screenFrame } from './ScreenFrame';
+import { stillChrome } from './stillChrome';
 
 const EventHomeStack = createStackNavigator<EventHomeStackParamList>();
 const ExploreTeamsStack = createStackNavigator<ExploreTeamsStackParamList>();
@@ -110,6 +115,15 @@ const styles = StyleSheet.create({
 
 const TAB_BAR_HEIGHT = 58;
 
+/** The event's tab bar, as its navigation landmark. */
+const EventTabBar = stillChrome(function EventTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Event">
+      <BottomTabBar {...props} />
+    </View>
+  );
+});
+
 type Props = TournamentsStackScreenProps<'TournamentDetails'>;
 
 /** The bottom tabs of an open event; each tab reads the event's id from the tabs' own route. */
@@ -124,11 +138,7 @@ export function TournamentDetailsTabs({ route, navigation }: Props) {
   return (
     <OpenEventIdContext.Provider value={tournamentId}>
       <Tabs.Navigator
-        tabBar={(props) => (
-          <View role="navigation" aria-label="Event">
-            <BottomTabBar {...props} />
-          </View>
-        )}
+        tabBar={(props) => <EventTabBar {...props} />}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarActiveTintColor: argonTheme.COLORS.NAVIGATION_TABS.INACTIVE,

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { idChanged } from '../../constants/ids';
 import { DivisionActions } from '../../store/actions/DivisionActions';
@@ -15,6 +15,13 @@ import { pagesShown } from './pagesShown';
 import { teamFilterOf, useScheduleChoice, useScheduleSelectors } from './useScheduleChoice';
 
 const GAMES_PER_PAGE = 10;
+/** Room above the first card (header, tabs, selectors, a day divider) and the shortest card's height. */
+const ABOVE_GAMES = 300;
+const SHORTEST_CARD = 180;
+
+/** The games a screen of this height shows at once: drawn first, the rest of the page just after. */
+export const gamesInView = (height: number): number =>
+  Math.min(GAMES_PER_PAGE, Math.max(2, Math.ceil((height - ABOVE_GAMES) / SHORTEST_CARD)));
 
 interface Props {
   navigation?: NavigationProp<ParamListBase>;
@@ -22,8 +29,12 @@ interface Props {
   initialTeamId?: Id;
 }
 
-/** The division's games, filtered by team and start date. */
-export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
+/** The list drawn again only when what it is given changes (not for the "Updated" line's clock). */
+const StillGamesList = memo(GamesList);
+
+/** The division's games, filtered by team and start date. Memoised: its screen's own changes (the
+ * selected division, the tabs) leave it alone. */
+export const DivisionScheduleTab = memo(function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.division.lists.schedule.isLoading);
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
@@ -34,12 +45,19 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
   const schedule = useScheduleChoice(upcomingDate, initialTeamId ?? '');
   const { current, reset } = schedule;
   const division = data.division;
+  const { height } = useWindowDimensions();
 
   // After a failed first load no division record is held: the selected id still names the division, so
   // the reload and "Try again" always ask again.
   const divisionId = division?.id ?? selectedDivisionId;
+  // Read when called, so the fetch (and the selectors built on it) stays the same from draw to draw.
+  const divisionIdRef = useRef(divisionId);
+  useLayoutEffect(() => {
+    divisionIdRef.current = divisionId;
+  });
   const handleGetDivisionSchedule = useCallback(
     (append = false, page = 1) => {
+      const divisionId = divisionIdRef.current;
       if (divisionId === null || divisionId === undefined) return;
       void dispatch(
         DivisionActions.getDivisionSchedule(
@@ -53,7 +71,7 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
         ),
       );
     },
-    [current, dispatch, divisionId],
+    [current, dispatch],
   );
 
   // The reload button asks for page 1 with the current choice.
@@ -92,6 +110,7 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
         : null,
     [current, data.current_page, dispatch, division],
   );
+  const retry = useCallback(() => void dispatch(DivisionActions.retryFailed('schedule')), [dispatch]);
   const live = useLiveRefresh({ refresh, busy: isLoading, shown: division ? data : null });
 
   const selectorsData = useScheduleSelectors(
@@ -104,7 +123,7 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
   return (
     <View style={styles.container}>
       <UpdatedAgo at={live.updatedAt} />
-      <GamesList
+      <StillGamesList
         navigation={navigation}
         isLoading={isLoading}
         error={error}
@@ -116,11 +135,12 @@ export function DivisionScheduleTab({ navigation, initialTeamId }: Props) {
         handleGetNewGames={handleGetDivisionSchedule}
         refetchOnDataIdChange={false}
         selectorsData={selectorsData}
-        onRetry={() => void dispatch(DivisionActions.retryFailed('schedule'))}
+        onRetry={retry}
+        initialRows={gamesInView(height)}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ container: { flex: 1 } });
 

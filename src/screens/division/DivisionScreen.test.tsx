@@ -32,6 +32,7 @@ const metrics = {
 };
 
 let extraParams: object = {};
+const stateChanges = jest.fn();
 
 function Home({ navigation }: { navigation: { navigate: (name: 'Division', params: object) => void } }) {
   return (
@@ -60,7 +61,7 @@ async function renderDivision({ answered = true, params = {} } = {}) {
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
+        <NavigationContainer onStateChange={stateChanges}>
           <Stack.Navigator initialRouteName="Home">
             <Stack.Screen name="Home" component={Home as never} />
             <Stack.Screen
@@ -77,6 +78,7 @@ async function renderDivision({ answered = true, params = {} } = {}) {
     </Provider>,
   );
   sim().clearRequests();
+  stateChanges.mockClear();
   await fireEvent.press(screen.getByText('open division'));
   if (answered) await settled(store);
   return { store, logEvent };
@@ -114,6 +116,24 @@ describe('DivisionScreen', () => {
       expect.objectContaining({ button_name: 'Standings' }),
     );
   });
+
+  // Writing the tab the route already names would change the navigation state, and draw every
+  // navigator again, before the first games are shown.
+  it.each([
+    ['no tab (the schedule)', {}, [undefined], []],
+    ['the schedule', { currentTab: 'Schedule' }, ['Schedule'], []],
+    ['the standings', { currentTab: 'Standing' }, ['Standing'], ['2001']],
+  ])(
+    'opened on %s, asks for what it shows and writes the tab only when it differs',
+    async (_case, params, tabs, standings) => {
+      const { store } = await renderDivision({ params, answered: false });
+      await waitFor(() => expect(store.getState().division.isLoading).toBe(false));
+      expect(requested(SCHEDULE)).toEqual(['2001']);
+      expect(requested(STANDINGS)).toEqual(standings);
+      const tabsSeen = stateChanges.mock.calls.map(([state]) => state.routes.at(-1).params.currentTab);
+      expect(tabsSeen).toEqual(tabs);
+    },
+  );
 
   it("opened for a team, the schedule starts with that team's games and names it in the team filter", async () => {
     const teamId = sim().ids.teamId;

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { askForGameCardFaces } from '../../components/gameCardFaces';
 import { hasId, sameId } from '../../constants/ids';
 import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { useOpenEventId } from '../../navigation/openEvent';
@@ -23,8 +24,12 @@ type Props = EventHomeStackScreenProps<'Division'>;
 const holdsError = (error: unknown) =>
   error !== undefined && error !== null && error !== false && error !== '';
 
-/** One division of the viewed event: four tabs whose data is requested when first shown. */
-export function DivisionScreen({ navigation, route }: Props) {
+/**
+ * One division of the viewed event: four tabs whose data is requested when first shown. Memoised: the
+ * navigators draw it again for their own changes (a title set, another route's params) with the same
+ * route and navigation.
+ */
+export const DivisionScreen = memo(function DivisionScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
   const schedule = useAppSelector((state) => state.division.data);
@@ -44,28 +49,37 @@ export function DivisionScreen({ navigation, route }: Props) {
     event?.divisions?.find((item) => String(item?.id) === String(route.params?.division_id))?.division_name;
   useScreenTitle(titleWithin(typeof divisionName === 'string' ? divisionName : undefined, event?.event_name));
 
-  const [tabs, setTabs] = useState(getTabs);
+  // The tabs' `loaded` flags live in `loaded`: they draw nothing, so setting one redraws nothing.
+  const [tabs] = useState(getTabs);
   const [initialKey] = useState(() => tabKeyOf(route.params?.currentTab));
   // The team the schedule opens filtered to: used by the first schedule request only.
   const [initialTeamId] = useState(() => (hasId(route.params?.teamId) ? route.params.teamId : undefined));
   const firstTeamFilter = useRef<Id | undefined>(initialTeamId);
   const [selectedKey, setSelectedKey] = useState<DivisionTabKey>(initialKey);
-  // Flags read and written within one press or change, before React has drawn the last update.
+  // Read and written within one press or change, before React has drawn the last update.
   const loaded = useRef(new Set<DivisionTabKey>());
-  const latest = useRef({ upcomingDate, navigation });
+  const routeTab = tabKeyOf(route.params?.currentTab);
+  const latest = useRef({
+    upcomingDate,
+    navigation,
+    routeTab,
+    selectedDivisionId,
+    analytics,
+    schedule,
+    event,
+  });
   useLayoutEffect(() => {
-    latest.current = { upcomingDate, navigation };
+    latest.current = { upcomingDate, navigation, routeTab, selectedDivisionId, analytics, schedule, event };
   });
 
   const updateTabLoadedInState = useCallback((key: DivisionTabKey, flag: boolean) => {
     if (flag) loaded.current.add(key);
     else loaded.current.delete(key);
-    setTabs((current) => current.map((tab) => (tab.key === key ? { ...tab, loaded: flag } : tab)));
   }, []);
 
-  const getTabData = useCallback(
+  /** The tab's data, unless `entry` is given and already loaded; the route's tab param is left as it is. */
+  const requestTabData = useCallback(
     (key: DivisionTabKey, divisionId: Id, entry?: DivisionTab) => {
-      latest.current.navigation.setParams({ currentTab: key });
       if (key === DivisionSubRoutes.TEAMS) return;
       if (entry && loaded.current.has(key)) return;
       if (key === DivisionSubRoutes.SCHEDULE) {
@@ -83,8 +97,23 @@ export function DivisionScreen({ navigation, route }: Props) {
     [dispatch, updateTabLoadedInState],
   );
 
-  // First show: the schedule is always requested, then the tab the address names; going away empties
-  // the slice for the next division.
+  const getTabData = useCallback(
+    (key: DivisionTabKey, divisionId: Id, entry?: DivisionTab) => {
+      // A param already naming the tab (no tab named means the schedule) is left alone: writing it changes
+      // the navigation state, which draws every navigator again before the first games are shown.
+      if (latest.current.routeTab !== key) {
+        latest.current.routeTab = key;
+        latest.current.navigation.setParams({ currentTab: key });
+      }
+      requestTabData(key, divisionId, entry);
+    },
+    [requestTabData],
+  );
+
+  useEffect(askForGameCardFaces, []);
+
+  // First show: the schedule is always requested, and the tab the address names is the one recorded;
+  // going away empties the slice for the next division.
   const firstId = useRef(route.params?.division_id);
   const started = useRef(false);
   useEffect(() => {
@@ -93,10 +122,10 @@ export function DivisionScreen({ navigation, route }: Props) {
     const id = firstId.current;
     if (hasId(id)) {
       dispatch(DivisionActions.setDivisionId(id));
-      getTabData(DivisionSubRoutes.SCHEDULE, id);
-      if (initialKey !== DivisionSubRoutes.SCHEDULE) getTabData(initialKey, id);
+      if (initialKey !== DivisionSubRoutes.SCHEDULE) requestTabData(DivisionSubRoutes.SCHEDULE, id);
+      getTabData(initialKey, id);
     }
-  }, [dispatch, getTabData, eventReady, initialKey]);
+  }, [dispatch, getTabData, requestTabData, eventReady, initialKey]);
   useEffect(() => {
     return () => {
       dispatch(DivisionActions.setDivisionId(null));
@@ -112,19 +141,28 @@ export function DivisionScreen({ navigation, route }: Props) {
     previousId.current = selectedDivisionId;
     if (!hasId(before) || !hasId(selectedDivisionId) || sameId(before, selectedDivisionId)) return;
     loaded.current.clear();
-    setTabs((current) => current.map((tab) => ({ ...tab, loaded: false })));
     getTabData(selectedKeyRef.current, selectedDivisionId);
   }, [getTabData, selectedDivisionId]);
 
-  const handleTabPress = (tab: DivisionTab) => {
-    if (tab.key === selectedKeyRef.current) return;
-    selectedKeyRef.current = tab.key;
-    setSelectedKey(tab.key);
-    if (hasId(selectedDivisionId)) getTabData(tab.key, selectedDivisionId, tab);
-    analytics
-      ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, schedule, event))
-      .catch(() => undefined);
-  };
+  // The same handler from draw to draw: the tab bar is drawn again only when the selection or palette changes.
+  const handleTabPress = useCallback(
+    (tab: DivisionTab) => {
+      if (tab.key === selectedKeyRef.current) return;
+      selectedKeyRef.current = tab.key;
+      setSelectedKey(tab.key);
+      const {
+        selectedDivisionId: divisionId,
+        analytics: handle,
+        schedule: shown,
+        event: viewed,
+      } = latest.current;
+      if (hasId(divisionId)) getTabData(tab.key, divisionId, tab);
+      handle
+        ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, shown, viewed))
+        .catch(() => undefined);
+    },
+    [getTabData],
+  );
 
   return (
     <View style={styles.container} testID="division-screen">
@@ -143,7 +181,7 @@ export function DivisionScreen({ navigation, route }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f4f4f4' },

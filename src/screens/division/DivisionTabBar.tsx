@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -19,7 +20,7 @@ const colour = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
 /** Four equal tabs in the event's navigation colours; the selected one underlined. */
-export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
+export const DivisionTabBar = memo(function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
   const background = colour(palette.navBar, argonTheme.COLORS.DIVISION_TAB);
   const label = colour(palette.navBarText, argonTheme.COLORS.WHITE);
   const marker = colour(palette.navBarText, argonTheme.COLORS.PRIMARY);
@@ -55,7 +56,7 @@ export function DivisionTabBar({ tabs, selectedKey, palette, onPress }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },

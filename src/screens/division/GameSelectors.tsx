@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,8 +28,12 @@ export function selectorText(entry: Pick<SelectorEntry, 'label' | 'type' | 'sele
   return chosen !== '' ? chosen : `Select a ${entry.label}`;
 }
 
-/** The card of team and date selectors above the games. */
-export function GameSelectors({ selectors }: { selectors: readonly SelectorEntry[] }) {
+/** The card of team and date selectors above the games; drawn again only for other selectors. */
+export const GameSelectors = memo(function GameSelectors({
+  selectors,
+}: {
+  selectors: readonly SelectorEntry[];
+}) {
   return (
     <View style={styles.card}>
       {selectors.map((entry) => (
@@ -51,7 +56,7 @@ export function GameSelectors({ selectors }: { selectors: readonly SelectorEntry
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

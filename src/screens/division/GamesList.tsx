@@ -57,6 +57,8 @@ export interface GamesListProps {
   selectorsData?: readonly SelectorEntry[];
   /** "Try again" after a failure: the failed request once more. Games still held stay shown meanwhile. */
   onRetry?: () => void;
+  /** Rows drawn with the first page, before the rest follow in batches (default: a whole page). */
+  initialRows?: number;
 }
 
 /**
@@ -90,6 +92,7 @@ export function GamesList({
   refetchOnDataIdChange = true,
   selectorsData,
   onRetry,
+  initialRows = FIRST_ROWS,
 }: GamesListProps) {
   const dispatch = useAppDispatch();
   const subUsers = useAppSelector((state) => state.tournamentDetails.subUsers);
@@ -218,7 +221,7 @@ export function GamesList({
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
-          initialNumToRender={FIRST_ROWS}
+          initialNumToRender={initialRows}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={WINDOW_SCREENS}
           CellRendererComponent={ListCell}

@@ -57,7 +57,8 @@ const css = () =>
 function Icon({ name, size, color }: { name: string; size: number; color: string }) {
   const glyph = fontAwesome5Glyph(name);
   return (
-    <div className="zc-v zc-icon">
+    // A glyph is a private-use character: not part of the card's name.
+    <div className="zc-v zc-icon" aria-hidden>
       <div dir="auto" className="zc-t zc-glyph" style={{ fontSize: size, color, fontFamily: glyph.family }}>
         {glyph.text}
       </div>

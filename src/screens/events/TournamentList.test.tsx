@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { EventRecord } from './eventRecord';
 import { TournamentList } from './TournamentList';
@@ -17,7 +17,18 @@ const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
   ...extra,
 });
 
-async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, content = 1800) {
+/** The end-reached call is made in a task of its own after the scroll event: lets it run. */
+const endTask = (fakeTimers: boolean) =>
+  act(async () => {
+    if (fakeTimers) jest.advanceTimersByTime(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+
+async function scrollToEnd(
+  list: ReturnType<typeof screen.getByTestId>,
+  content = 1800,
+  { fakeTimers = false } = {},
+) {
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
   await fireEvent(list, 'contentSizeChange', 390, content);
   await fireEvent.scroll(list, {
@@ -27,6 +38,7 @@ async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, content 
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
+  await endTask(fakeTimers);
 }
 
 describe('TournamentList', () => {
@@ -150,11 +162,11 @@ describe('TournamentList', () => {
         expect(right).toBeGreaterThanOrEqual(20);
         expect(right).toBeLessThan(40);
         // While the page is being drawn its end is not the list's end.
-        await scrollToEnd(screen.getByTestId('tournament-list'));
+        await scrollToEnd(screen.getByTestId('tournament-list'), 1800, { fakeTimers: true });
         expect(listEndReached).not.toHaveBeenCalled();
         await allDrawn(40);
         // Once it is all drawn, its end is (the content has grown meanwhile).
-        await scrollToEnd(screen.getByTestId('tournament-list'), 3600);
+        await scrollToEnd(screen.getByTestId('tournament-list'), 3600, { fakeTimers: true });
         expect(listEndReached).toHaveBeenCalledWith(true);
       } finally {
         jest.useRealTimers();

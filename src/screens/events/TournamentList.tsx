@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useEndReached } from '../division/useEndReached';
@@ -29,9 +29,21 @@ interface Props {
 export function TournamentList({ data, onItemClick, onItemPressAhead, listEndReached, header }: Props) {
   const drawn = useCardsDrawn(data);
   const complete = drawn >= data.length;
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
   const onEnd = useCallback(() => {
     // The end of the list is reached only once all of it is drawn.
-    if (complete && data.length > MIN_ITEMS_TO_DISPLAY) listEndReached(true);
+    if (!complete || data.length <= MIN_ITEMS_TO_DISPLAY || pending.current) return;
+    // The next page's request is made in a task of its own, not inside the scroll event's.
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      listEndReached(true);
+    }, 0);
   }, [complete, data.length, listEndReached]);
   const end = useEndReached(END_REACHED_THRESHOLD, onEnd);
 

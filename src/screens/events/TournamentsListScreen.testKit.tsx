@@ -87,6 +87,8 @@ export async function scrollToEnd() {
       layoutMeasurement: { width: 360, height: 600 },
     },
   });
+  // The list's end-reached call is made in a task of its own after the scroll.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 export const pressTab = (index: number) =>
