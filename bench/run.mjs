@@ -27,7 +27,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { benchOptions, figure, median, printSummary, stats } from './common.mjs';
+import { benchOptions, figure, keepFigures, median, printSummary, stats } from './common.mjs';
 import { measureDivisionTap, measureEventTap } from './nextScreen.mjs';
 import { CARDS, CPU_SLOWDOWN, measure, NETWORKS } from './startupProbe.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
@@ -314,8 +314,9 @@ main()
     // The games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
     if (runs('game-lists')) {
       console.log('');
-      if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
-        process.exitCode = 1;
+      const gameLists = await (await import('./gameLists.mjs')).runGameListBench({ build: false });
+      keepFigures(gameLists.figures);
+      if (!gameLists.met) process.exitCode = 1;
     }
     if (!printSummary()) process.exitCode = 1;
   })
