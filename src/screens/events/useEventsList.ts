@@ -96,10 +96,16 @@ export function useEventsList({ navigation, route }: Props) {
     [request],
   );
 
-  const logEvent = useCallback((name: string, params: EventParams) => {
-    // Logged only once the analytics handle exists (it is created at the first app-state change).
-    store.getState().analytics.analyticsInstance?.logEvent(name, params).catch(() => undefined);
-  }, [store]);
+  const logEvent = useCallback(
+    (name: string, params: EventParams) => {
+      // Logged only once the analytics handle exists (it is created at the first app-state change).
+      store
+        .getState()
+        .analytics.analyticsInstance?.logEvent(name, params)
+        .catch(() => undefined);
+    },
+    [store],
+  );
 
   const topTabItemPress = useCallback(
     (index: number) => {
