@@ -16,6 +16,8 @@ import { useColumnWidth } from '../../components/useColumnWidth';
 import { focusAdapter } from '../../platform/focus';
 import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
+import { UserActions } from '../../store/actions/UserActions';
+import { useAppDispatch } from '../../store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { eventScreensChunk } from './screenChunk';
 import { stillChrome } from './stillChrome';
@@ -54,6 +56,11 @@ function DrawerRegion(props: DrawerContentComponentProps) {
   const menuDrawn = useMenuDrawn(open);
   const region = useRef<View>(null);
   const { navigation } = props;
+  const dispatch = useAppDispatch();
+  // The stored session is read at start whatever the first screen (the menu itself may be drawn later).
+  useEffect(() => {
+    dispatch(UserActions.checkIfUserIsLogged());
+  }, [dispatch]);
   useEffect(() => {
     focusAdapter.setInert(region.current, !open);
     if (!open) return;

@@ -46,10 +46,6 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const drawerStatus = useDrawerStatus();
   const closedOnWeb = Platform.OS === 'web' && drawerStatus === 'closed';
 
-  useEffect(() => {
-    dispatch(UserActions.checkIfUserIsLogged());
-  }, [dispatch]);
-
   // A navigation may ask for the drawer to open once (after a login): clear the request, then open.
   useEffect(() => {
     const asking = state.routes.find(
