@@ -163,7 +163,11 @@ test('the schedule pages to its last page, each game once', async () => {
   for (let p = 2; p <= pages; p += 1) {
     await answered(SCHEDULE, p - 1);
     await page.waitForTimeout(300);
-    await scrollToEnd(page);
+    // Rows join the list in short batches, so its end moves on while it is drawn: keep at the end.
+    const deadline = Date.now() + 20_000;
+    while (appRequests(SCHEDULE).filter((r) => r.status !== null).length < p && Date.now() < deadline) {
+      await scrollToEnd(page);
+    }
     await answered(SCHEDULE, p);
   }
   await page.waitForTimeout(300);

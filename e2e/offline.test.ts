@@ -71,7 +71,14 @@ async function openEventAndDivision(page: Page): Promise<number> {
     .first()
     .click({ timeout: 20_000 });
   await matchCards(page).first().waitFor({ timeout: 20_000 });
-  return matchCards(page).count();
+  // Rows are drawn in short batches after the first ones: the count once it stops growing.
+  let count = await matchCards(page).count();
+  for (;;) {
+    await page.waitForTimeout(400);
+    const now = await matchCards(page).count();
+    if (now === count) return count;
+    count = now;
+  }
 }
 
 test('an event, a division schedule and the events list seen before open again offline, marked as saved', async () => {
@@ -129,7 +136,13 @@ test('an event, a division schedule and the events list seen before open again o
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Reload', exact: true }).filter({ visible: true }).first().click();
   await bar(page).waitFor({ state: 'detached', timeout: 20_000 });
-  assert.equal(await matchCards(page).count(), games);
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="match-card"]')].filter((card) => card.checkVisibility())
+        .length === wanted,
+    games,
+    { timeout: 10_000 },
+  );
 });
 
 test('after logout nothing private is kept, and the Following list shows nobody’s teams offline', async () => {
