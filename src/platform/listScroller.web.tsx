@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useRef, type ForwardedRef } from 'react';
 import {
   ScrollView,
   type NativeScrollEvent,
@@ -9,30 +9,67 @@ import {
 import type { ListScrollerRenderer } from './listScroller.types';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+// react-native-web's scroll view ref is its element, with the content's element a method away.
+type ScrollNode = ScrollView & { getInnerViewNode?: () => HTMLElement | null };
+
+const observable = typeof ResizeObserver !== 'undefined';
+
+function setRef<T>(ref: ForwardedRef<T>, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
 
 /**
- * react-native-web's scroll event reads the scroller's offset and sizes when the list handles it, during
- * the frame, while the rows drawn since the last frame have left the page's layout dirty: each read
- * forced a layout of its own. Handed on after the frame is drawn instead (its values read lazily from
- * the element), the same reads find the layout fresh; the list learns of the scroll a frame later,
- * well within the screens it draws ahead.
+ * A list's scroll view that keeps layout reads out of the frame. react-native-web reads the scroller's
+ * offset and sizes when the list handles a scroll, and measures the content (each page and each new row
+ * makes it grow) in a timer of its own: while rows drawn meanwhile leave the layout dirty, each of those
+ * reads forced a layout of the whole page. Scrolls are handed on after the frame is drawn (the event's
+ * values are read lazily from the element, then fresh), one a frame at most, and the content's size
+ * comes from a ResizeObserver, which reports right after the browser's own layout.
  */
 const DeferredScrollView = forwardRef<ScrollView, ScrollViewProps>(function DeferredScrollView(
-  { onScroll, ...props },
+  { onScroll, onContentSizeChange, ...props },
   ref,
 ) {
-  const latest = useRef<{ handler?: ScrollHandler; event?: NativeSyntheticEvent<NativeScrollEvent> }>({});
+  const own = useRef<ScrollNode | null>(null);
+  const latest = useRef<{
+    scroll?: ScrollHandler;
+    size?: (width: number, height: number) => void;
+    event?: NativeSyntheticEvent<NativeScrollEvent>;
+  }>({});
   const scheduled = useRef(false);
   const live = useRef(true);
+  useLayoutEffect(() => {
+    latest.current.scroll = onScroll;
+    latest.current.size = onContentSizeChange;
+  });
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
     };
   }, []);
+  const capture = useCallback(
+    (node: ScrollView | null) => {
+      own.current = node;
+      setRef(ref, node);
+    },
+    [ref],
+  );
+
+  const sized = !!onContentSizeChange;
   useLayoutEffect(() => {
-    latest.current.handler = onScroll;
-  });
+    const content = own.current?.getInnerViewNode?.();
+    if (!sized || !observable || !content) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (!box || !content.isConnected) return;
+      latest.current.size?.(box.inlineSize, box.blockSize);
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [sized]);
+
   const deferred = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     latest.current.event = event;
     if (scheduled.current) return;
@@ -42,14 +79,22 @@ const DeferredScrollView = forwardRef<ScrollView, ScrollViewProps>(function Defe
       channel.port1.onmessage = () => {
         channel.port1.close();
         scheduled.current = false;
-        const { handler, event: last } = latest.current;
+        const { scroll, event: last } = latest.current;
         latest.current.event = undefined;
-        if (live.current && handler && last) handler(last);
+        if (live.current && scroll && last) scroll(last);
       };
       channel.port2.postMessage(null);
     });
   }, []);
-  return <ScrollView ref={ref} {...props} onScroll={onScroll ? deferred : undefined} />;
+
+  return (
+    <ScrollView
+      ref={capture}
+      {...props}
+      onScroll={onScroll ? deferred : undefined}
+      onContentSizeChange={observable ? undefined : onContentSizeChange}
+    />
+  );
 });
 
 export const renderListScroller: ListScrollerRenderer | undefined = (props) => (
