@@ -8,6 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkSwapTargets, namespaceImporter } = require('./scripts/metro/interactionManagerSwap');
 const { checkModalContentSwap, modalContent } = require('./scripts/metro/modalContentSwap');
+const { checkElementLayoutSwap, elementLayout } = require('./scripts/metro/elementLayoutSwap');
 
 const config = getDefaultConfig(__dirname);
 
@@ -50,6 +51,9 @@ checkSwapTargets();
 // A modal under another one keeps its dialog role (scripts/metro/modalContentSwap.js).
 const modalContentWeb = path.join(__dirname, 'scripts', 'metro', 'ModalContent.web.js');
 checkModalContentSwap();
+// Every resized view's layout read at once (scripts/metro/elementLayoutSwap.js).
+const elementLayoutWeb = path.join(__dirname, 'scripts', 'metro', 'useElementLayout.web.js');
+checkElementLayoutSwap();
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -67,6 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (resolution.type === 'sourceFile' && modalContent.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: modalContentWeb };
+  }
+  if (resolution.type === 'sourceFile' && elementLayout.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: elementLayoutWeb };
   }
   if (!webIcons) return resolution;
   if (resolution.type === 'sourceFile') return { ...resolution, filePath: cutIconFile(resolution.filePath) };

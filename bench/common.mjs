@@ -25,8 +25,14 @@ export const stats = (values) => ({
   max: Math.max(...values),
 });
 
-/** Every figure printed with a target in this process, for the closing summary. */
+/** Every figure printed in this process, once per name (a figure printed again replaces its first). */
 export const figures = [];
+
+function keep(entry) {
+  const at = figures.findIndex((f) => f.name === entry.name);
+  if (at >= 0) figures[at] = entry;
+  else figures.push(entry);
+}
 
 /**
  * Prints one figure as "name: median (min–max) target ≤ X  ok|MISSED" and keeps it for the summary.
@@ -35,18 +41,23 @@ export const figures = [];
 export function figure(name, values, { target, format = (v) => `${Math.round(v)} ms` } = {}) {
   const s = Array.isArray(values) ? stats(values) : values;
   const met = target === undefined ? null : s.median <= target;
-  const goal = target === undefined ? '' : ` target ≤ ${format(target)}  ${met ? 'ok' : 'MISSED'}`;
-  console.log(`${name}: ${format(s.median)} (${format(s.min)}–${format(s.max)})${goal}`);
-  figures.push({ name, ...s, target, met });
+  const line = `${name}: ${format(s.median)} (${format(s.min)}–${format(s.max)})${target === undefined ? '' : ` target ≤ ${format(target)}`}`;
+  console.log(`${line}${met === null ? '' : `  ${met ? 'ok' : 'MISSED'}`}`);
+  keep({ name, ...s, target, met, line });
   return s;
 }
 
-/** The closing summary: every figure with a target, and how many were met. */
+/** Figures another benchmark printed itself ({ name, median, min, max, target, ok, line }), for the summary. */
+export function keepFigures(list) {
+  for (const f of list) keep({ ...f, met: f.ok, line: f.line.replace(/\s+(ok|MISSED)$/, '') });
+}
+
+/** The closing summary: every figure with a target, once, with its median and spread, and how many were met. */
 export function printSummary() {
   const judged = figures.filter((f) => f.met !== null);
   const missed = judged.filter((f) => !f.met);
   console.log(`\nSummary: ${judged.length - missed.length} of ${judged.length} targets met`);
-  for (const f of missed) console.log(`  MISSED: ${f.name}`);
+  for (const f of judged) console.log(`  ${f.met ? 'ok    ' : 'MISSED'}  ${f.line}`);
   return missed.length === 0;
 }
 

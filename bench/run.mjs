@@ -18,19 +18,19 @@
 // Options: --runs N (default 7), --no-build (reuse builds), --network slow4g|localhost (default both),
 // --only NAME[,NAME]. Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { benchOptions, figure, median, printSummary, stats } from './common.mjs';
+import { benchOptions, figure, keepFigures, median, printSummary, stats } from './common.mjs';
 import { measureDivisionTap, measureEventTap } from './nextScreen.mjs';
 import { CARDS, CPU_SLOWDOWN, measure, NETWORKS } from './startupProbe.mjs';
 import { runScheduleBenchmark } from './schedule.mjs';
+import { printStartup } from './startupReport.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -95,22 +95,6 @@ function buildFloor() {
   });
 }
 
-/** Every script index.html loads before the app runs: the entry JS. */
-function entryScripts(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  if (!srcs.length) throw new Error(`no script in ${dist}/index.html`);
-  const files = srcs.map((src) => readFileSync(path.join(dist, src.replace(/^\//, ''))));
-  return {
-    files: srcs,
-    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
-    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
-    text: files.map((bytes) => bytes.toString('utf8')).join('\n'),
-  };
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 function save(summary) {
@@ -118,8 +102,6 @@ function save(summary) {
   writeFileSync(path.join(results, `bench-${stamp}.json`), `${JSON.stringify(summary, null, 2)}\n`);
   writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
 }
-
-const ratio = (v) => v.toFixed(2);
 
 /** Start-up, app against floor, on each network; the next page's figures come from the same loads. */
 async function startupScenario({ browser, sim, appTarget, floorTarget }) {
@@ -239,7 +221,7 @@ async function main() {
       if (floorServer) await new Promise((resolve) => floorServer.close(resolve));
       await sim.close();
     }
-    if (summary.networks) printStartup(summary);
+    if (summary.networks) printStartup(summary, { appDist, floorDist, runs: RUNS });
     if (summary.nextScreen) {
       console.log(`\n[next screen] CPU slowdown ${CPU_SLOWDOWN}x, median (min–max) of ${RUNS} runs`);
       figure(
@@ -260,50 +242,6 @@ async function main() {
   console.log(`results: ${path.relative(root, path.join(results, 'latest.json'))}`);
 }
 
-function printStartup(summary) {
-  const app = entryScripts(appDist);
-  const floor = entryScripts(floorDist);
-  // Reanimated's and worklets' own error prefixes: present in the bundle only if their code was bundled.
-  const reanimatedInBundle = /\[Reanimated\]|\[Worklets\]|react-native-reanimated/.test(app.text);
-  Object.assign(summary, {
-    entryJs: { app: { ...app, text: undefined }, floor: { ...floor, text: undefined } },
-    entryJsRatio: app.gzip / floor.gzip,
-    reanimatedInWebBundle: reanimatedInBundle,
-  });
-  console.log('');
-  console.log(`CPU slowdown ${CPU_SLOWDOWN}x, cold cache, gzip; median (min–max) of ${RUNS} runs`);
-  console.log(
-    `entry JS gzip: app ${kb(app.gzip)}, floor ${kb(floor.gzip)}, ratio ${summary.entryJsRatio.toFixed(2)}`,
-  );
-  for (const [network, n] of Object.entries(summary.networks)) {
-    console.log(`\n[${network}]`);
-    figure(`startup ${network}: 20 cards painted, app / floor's first content`, n.ratio, {
-      target: network === 'slow4g' ? 1.1 : undefined,
-      format: ratio,
-    });
-    figure(`startup ${network}: app, ${CARDS} event cards painted`, n.app.cardsShownMs);
-    figure(`startup ${network}: floor, ${CARDS} rows painted`, n.floor.contentMs);
-    figure(`startup ${network}: app / floor, timed at the frame before the paint`, n.frameBeforePaintRatio, {
-      format: ratio,
-    });
-    figure(`startup ${network}: app, first contentful paint`, n.app.fcpMs);
-    figure(`startup ${network}: floor, first contentful paint`, n.floor.fcpMs);
-    console.log(`app: downloaded at content        ${spread(n.app.bytesAtContent, kb)}`);
-    console.log(`app: fonts at content             ${spread(n.app.fontBytesAtContent, kb)}`);
-    console.log(`app: CLS                          ${spread(n.app.cls, (v) => v.toFixed(3))}`);
-    figure(
-      `events list page 2 ${network}: all ${CARDS} cards painted after its answer`,
-      n.app.appendedAfterAnswerMs,
-      {
-        target: 500,
-      },
-    );
-    figure(`events list page 2 ${network}: longest task`, n.app.appendLongestTaskMs, { target: 100 });
-  }
-  console.log(`\nreanimated in the web bundle: ${reanimatedInBundle ? 'YES' : 'no'}`);
-  if (reanimatedInBundle) process.exitCode = 1;
-}
-
 main()
   .then(async () => {
     if (runs('cards')) {
@@ -314,8 +252,9 @@ main()
     // The games list at 2,000 games (bench/gameLists.mjs), on the app build made above.
     if (runs('game-lists')) {
       console.log('');
-      if (!(await (await import('./gameLists.mjs')).runGameListBench({ build: false })).met)
-        process.exitCode = 1;
+      const gameLists = await (await import('./gameLists.mjs')).runGameListBench({ build: false });
+      keepFigures(gameLists.figures);
+      if (!gameLists.met) process.exitCode = 1;
     }
     if (!printSummary()) process.exitCode = 1;
   })

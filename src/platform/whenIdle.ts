@@ -14,3 +14,21 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const timer = setTimeout(task, 200);
   return () => clearTimeout(timer);
 }
+
+/**
+ * `whenIdle` once the page's fonts have loaded (at once where there is no font set): a long task run
+ * while a face is still on its way would hold up the frame that draws it. Gives the cancel.
+ */
+export function whenFontsLoadedAndIdle(task: () => void, timeoutMs = 2000): () => void {
+  const fonts = (globalThis as { document?: { fonts?: { ready?: Promise<unknown> } } }).document?.fonts;
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const ready = fonts?.ready ?? Promise.resolve();
+  void ready.then(() => {
+    if (!cancelled) cancelIdle = whenIdle(task, timeoutMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

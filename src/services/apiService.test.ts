@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import http from 'node:http';
 
 import { TEST_API_KEY, useSimulator } from '../../jest/simulator';
@@ -200,5 +200,22 @@ describe('the lifetime of an early answer', () => {
         .requests()
         .map((r) => r.query.sport_id),
     ).toEqual(sent);
+  });
+});
+
+describe('when a request leaves', () => {
+  it.each([
+    ["an API address is handed to the transport in the caller's own task", LIST, true],
+    ['an address outside the API is refused before the transport', 'https://elsewhere.example/api/x', false],
+  ])('%s', async (_, url, sent) => {
+    const transport = jest.fn((config: InternalAxiosRequestConfig) =>
+      Promise.resolve({ data: '{}', status: 200, statusText: 'OK', headers: {}, config }),
+    );
+    const request = outcome(apiService.get(url, { adapter: transport }));
+    // Before any promise turn: a render started right after the call cannot hold the request back.
+    expect(transport).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(transport.mock.calls[0][0].headers.get('X-Authorization')).toBe(TEST_API_KEY);
+    expect(await request).toMatchObject(sent ? { status: 200 } : { kind: expect.anything() });
+    expect(transport).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });

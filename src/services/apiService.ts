@@ -65,11 +65,18 @@ apiService.defaults.adapter = answeringOffline(
   false,
 );
 
-apiService.interceptors.request.use((config) => {
-  pinToApi(config);
-  config.headers.set('X-Authorization', buildConfig.PROD_API_KEY);
-  return config;
-});
+// Synchronous: the request leaves in the caller's task, not a few promise turns later, when a render
+// started in the same task (a pressed card's screen) would hold it back until it is done. A refusal by
+// pinToApi still rejects before anything is sent.
+apiService.interceptors.request.use(
+  (config) => {
+    pinToApi(config);
+    config.headers.set('X-Authorization', buildConfig.PROD_API_KEY);
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
 
 apiService.interceptors.response.use(
   (response) => {

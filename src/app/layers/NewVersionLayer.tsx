@@ -5,27 +5,38 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { keepAppFiles } from '../../platform/appFiles';
 import { prefetchNextScreens } from '../../platform/prefetchNextScreens';
-import { whenIdle } from '../../platform/whenIdle';
+import { whenFontsLoadedAndIdle, whenIdle } from '../../platform/whenIdle';
+import { eventScreensChunk } from '../../navigation/navigators/screenChunk';
 import { afterFirstCards, type StoreLike } from '../afterFirstCards';
 
 /**
  * Once the first cards are drawn and the page is idle: first the files of the screens a first tap opens
- * (fetched, not run), then the web app's service worker, which fetches every app file (neither may compete
- * with the first screen, nor the worker's many files with the next screen's). Gives the switch to a new
- * version when one waits.
+ * (fetched), then the web app's service worker, which fetches every app file (neither may compete with
+ * the first screen, nor the worker's many files with the next screen's). The event screens' chunk is
+ * also run once the page's fonts are in and it is idle again, so that the first tap on an event waits
+ * for neither its download nor its modules. Gives the switch to a new version when one waits.
  */
 export function useNewVersion(store: StoreLike): (() => void) | null {
   const [reload, setReload] = useState<(() => void) | null>(null);
   useEffect(() => {
     let cancelIdle = () => {};
+    let cancelRun = () => {};
+    let gone = false;
     const cancel = afterFirstCards(store, () => {
       cancelIdle = whenIdle(() => {
-        void prefetchNextScreens().then(() => keepAppFiles((next) => setReload(() => next)));
+        void prefetchNextScreens().then(() => {
+          if (gone) return;
+          keepAppFiles((next) => setReload(() => next));
+          // A failure is the tap's to meet: it loads the chunk itself.
+          cancelRun = whenFontsLoadedAndIdle(() => void eventScreensChunk().catch(() => undefined));
+        });
       });
     });
     return () => {
+      gone = true;
       cancel();
       cancelIdle();
+      cancelRun();
     };
   }, [store]);
   return reload;

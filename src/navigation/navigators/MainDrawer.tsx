@@ -17,10 +17,11 @@ import { focusAdapter } from '../../platform/focus';
 import { Routes, type MainDrawerParamList } from '../routes';
 import { DrawerMenu } from '../../screens/account/DrawerMenu';
 import { lazyScreen } from './lazyScreen';
+import { eventScreensChunk } from './screenChunk';
 import { stillChrome } from './stillChrome';
 import { TournamentsStack } from './TournamentsStack';
 
-const FollowingStack = lazyScreen(() => import('./eventScreens'), 'FollowingStack');
+const FollowingStack = lazyScreen(eventScreensChunk, 'FollowingStack');
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

@@ -4,10 +4,11 @@ import { Routes, type TournamentsStackParamList } from '../routes';
 import TournamentsListScreen from '../../screens/events/TournamentsListScreen';
 import { lazyScreen } from './lazyScreen';
 import { mainLayout } from './ScreenMain';
+import { eventScreensChunk } from './screenChunk';
 import { stackScreenOptions } from './screenOptions';
 
-const TournamentDetailsTabs = lazyScreen(() => import('./eventScreens'), 'TournamentDetailsTabs');
-const LoginScreen = lazyScreen(() => import('./eventScreens'), 'LoginScreen');
+const TournamentDetailsTabs = lazyScreen(eventScreensChunk, 'TournamentDetailsTabs');
+const LoginScreen = lazyScreen(eventScreensChunk, 'LoginScreen');
 
 const Stack = createStackNavigator<TournamentsStackParamList>();
 

@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { colorPalette as defaultPalette } from '../../components/colorPalette';
 import { LinkPressable } from '../../components/LinkPressable';
+import { Picture } from '../../components/Picture';
 import { IconButton, MIN_PRESS_TARGET } from '../../components/PressTarget';
 import { webRoot } from '../../config/buildConfig';
 import { Images } from '../../constants/Images';
@@ -64,11 +65,13 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
       </IconButton>
       <View style={[styles.centre, compact && styles.compactRow]}>
         <View style={[styles.logoFrame, compact && styles.compactLogo]}>
+          {/* A plain picture on the web: nothing reads its load state or layout back. */}
           {logo ? (
-            <Image
-              source={{ uri: logo }}
-              style={[styles.logo, compact && styles.compactLogo]}
-              resizeMode="cover"
+            <Picture
+              testID="event-banner-logo"
+              uri={logo}
+              width={compact ? COMPACT_LOGO : LOGO}
+              height={compact ? COMPACT_LOGO : LOGO}
             />
           ) : null}
         </View>
@@ -153,7 +156,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: COLORS.WHITE,
   },
-  logo: { width: LOGO, height: LOGO },
   title: { marginTop: 10, fontSize: 18, textAlign: 'center' },
   sport: { fontSize: 14, textAlign: 'center' },
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

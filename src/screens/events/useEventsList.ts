@@ -7,7 +7,7 @@ import { TournamentActions } from '../../store/actions/TournamentActions';
 import { UserActions } from '../../store/actions/UserActions';
 import type { EventParams } from '../../store/eventAnalytics';
 import { hideSplash } from '../../store/helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { EventRecord, SportRecord } from './eventRecord';
 import {
   eventsListStep,
@@ -51,7 +51,8 @@ export function useEventsList({ navigation, route }: Props) {
 
   const tournament = useAppSelector((state) => state.tournament);
   const sports = useAppSelector((state) => state.sports);
-  const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
+  // Read when an event is logged: its creation at start-up draws nothing here.
+  const store = useAppStore();
   const settingsLoading = useAppSelector((state) => state.settings.isLoading);
   const user = useAppSelector((state) => state.user.user);
 
@@ -62,9 +63,9 @@ export function useEventsList({ navigation, route }: Props) {
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Latest store inputs for those callbacks.
-  const inputs = useRef({ tournament, sports, analytics, user });
+  const inputs = useRef({ tournament, sports, user });
   useLayoutEffect(() => {
-    inputs.current = { tournament, sports, analytics, user };
+    inputs.current = { tournament, sports, user };
   });
 
   const cancelSearchTimer = () => {
@@ -95,10 +96,16 @@ export function useEventsList({ navigation, route }: Props) {
     [request],
   );
 
-  const logEvent = useCallback((name: string, params: EventParams) => {
-    // Logged only once the analytics handle exists (it is created at the first app-state change).
-    inputs.current.analytics?.logEvent(name, params).catch(() => undefined);
-  }, []);
+  const logEvent = useCallback(
+    (name: string, params: EventParams) => {
+      // Logged only once the analytics handle exists (it is created at the first app-state change).
+      store
+        .getState()
+        .analytics.analyticsInstance?.logEvent(name, params)
+        .catch(() => undefined);
+    },
+    [store],
+  );
 
   const topTabItemPress = useCallback(
     (index: number) => {
