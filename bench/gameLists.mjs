@@ -52,11 +52,20 @@ export const helpers = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.tasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const list = () => document.querySelector('[data-testid="games-list"]');
+  // The script's own per-frame reads are kept small (inside the measured window): the list element is
+  // looked up once while it stays in the page, and only the last card's text is read.
+  let listNode = null;
+  const list = () => {
+    if (!listNode?.isConnected) listNode = document.querySelector('[data-testid="games-list"]');
+    return listNode;
+  };
   const cards = () => list()?.querySelectorAll('[data-testid="match-card"]') ?? [];
   const numberOf = (card) => Number(/#(\d+)/.exec(card?.textContent ?? '')?.[1] ?? NaN);
-  bench.firstNumber = () => numberOf(cards()[0]);
-  bench.lastNumber = () => numberOf([...cards()].at(-1));
+  bench.firstNumber = () => numberOf(list()?.querySelector('[data-testid="match-card"]'));
+  bench.lastNumber = () => {
+    const all = cards();
+    return numberOf(all[all.length - 1]);
+  };
   bench.nodes = () => document.getElementsByTagName('*').length;
   const longest = (from, to) =>
     Math.max(0, ...bench.tasks.filter((t) => t.at >= from && t.at <= to).map((t) => t.ms));
@@ -67,12 +76,13 @@ export const helpers = () => {
       const scroller = list();
       const start = performance.now();
       const step = () => {
-        if (bench.lastNumber() >= wanted) {
+        const last = bench.lastNumber();
+        if (last >= wanted) {
           requestAnimationFrame(() => resolve({ ms: performance.now() - start, start }));
           return;
         }
         if (performance.now() - start > 15_000) {
-          reject(new Error(`game #${wanted} not drawn within 15 s (last drawn #${bench.lastNumber()})`));
+          reject(new Error(`game #${wanted} not drawn within 15 s (last drawn #${last})`));
           return;
         }
         if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight)
@@ -95,7 +105,9 @@ export const helpers = () => {
         if (last !== null) frames.push(now - last);
         last = now;
         const elapsed = (now - start) / 1000;
-        if (elapsed >= seconds || scroller.scrollTop <= 0) {
+        const target = from - pxPerSecond * elapsed;
+        // The target, not the element's offset: reading it here would force a layout in the frame.
+        if (elapsed >= seconds || target <= 0) {
           // Tasks end after the frame they hold up: a moment for the last one to be reported.
           setTimeout(
             () =>
@@ -104,7 +116,7 @@ export const helpers = () => {
           );
           return;
         }
-        scroller.scrollTop = from - pxPerSecond * elapsed;
+        scroller.scrollTop = target;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

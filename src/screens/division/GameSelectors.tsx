@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,27 +28,82 @@ export function selectorText(entry: Pick<SelectorEntry, 'label' | 'type' | 'sele
   return chosen !== '' ? chosen : `Select a ${entry.label}`;
 }
 
-/** The card of team and date selectors above the games; drawn again only for other selectors. */
-export const GameSelectors = memo(function GameSelectors({
-  selectors,
+interface DrawnSelector {
+  label: string;
+  options: SelectorOption[];
+  triggerLabel: string;
+  text: string;
+}
+
+const drawnOf = (entry: SelectorEntry): DrawnSelector => ({
+  label: entry.label,
+  options: selectorOptions(entry),
+  triggerLabel: selectorTriggerLabel(entry),
+  text: selectorText(entry),
+});
+
+const sameDrawn = (a: readonly DrawnSelector[], b: readonly DrawnSelector[]) =>
+  a.length === b.length &&
+  a.every(
+    (x, i) =>
+      x.label === b[i].label &&
+      x.triggerLabel === b[i].triggerLabel &&
+      x.text === b[i].text &&
+      x.options.length === b[i].options.length &&
+      x.options.every((o, j) => o.key === b[i].options[j].key && o.label === b[i].options[j].label),
+  );
+
+/**
+ * The card of team and date selectors above the games. Every page's answer brings new team and day
+ * lists with the same content: the card keeps what it drew until that content changes, and a choice
+ * reaches the latest handler with the latest record of the chosen item.
+ */
+export function GameSelectors({ selectors }: { selectors: readonly SelectorEntry[] }) {
+  const latest = useRef(selectors);
+  useLayoutEffect(() => {
+    latest.current = selectors;
+  });
+  const [kept, setKept] = useState<{ from: readonly SelectorEntry[]; drawn: DrawnSelector[] }>(() => ({
+    from: selectors,
+    drawn: selectors.map(drawnOf),
+  }));
+  let drawn = kept.drawn;
+  if (kept.from !== selectors) {
+    const next = selectors.map(drawnOf);
+    drawn = sameDrawn(next, kept.drawn) ? kept.drawn : next;
+    setKept({ from: selectors, drawn });
+  }
+  const choose = useCallback((label: string, option: SelectorOption) => {
+    const entry = latest.current.find((candidate) => candidate.label === label);
+    if (!entry) return;
+    const current = selectorOptions(entry).find((candidate) => candidate.key === option.key);
+    entry.handler((current ?? option).value);
+  }, []);
+  return <SelectorsCard drawn={drawn} choose={choose} />;
+}
+
+const SelectorsCard = memo(function SelectorsCard({
+  drawn,
+  choose,
 }: {
-  selectors: readonly SelectorEntry[];
+  drawn: readonly DrawnSelector[];
+  choose: (label: string, option: SelectorOption) => void;
 }) {
   return (
     <View style={styles.card}>
-      {selectors.map((entry) => (
+      {drawn.map((entry) => (
         <SearchableSelect
           key={entry.label}
           testID={`selector-${entry.label}`}
-          options={selectorOptions(entry)}
+          options={entry.options}
           accessibilityLabel={`Select a ${entry.label}`}
-          triggerLabel={selectorTriggerLabel(entry)}
-          onChange={(option) => entry.handler(option.value)}
+          triggerLabel={entry.triggerLabel}
+          onChange={(option) => choose(entry.label, option)}
           style={styles.selector}
         >
           <View style={styles.row}>
             <AppText numberOfLines={1} style={styles.value}>
-              {selectorText(entry)}
+              {entry.text}
             </AppText>
             <FontAwesome5 name="chevron-down" size={12} color={argonTheme.COLORS.PRIMARY} />
           </View>

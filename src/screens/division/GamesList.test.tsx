@@ -184,6 +184,17 @@ describe('GamesList rows', () => {
       { providedMatches: held.map((g) => (g.id === 2 ? { ...g, score_home_team: 9 } : g)) },
       ['2'],
     ],
+    [
+      'a page appended with a held game patched draws both',
+      {
+        providedMatches: [
+          ...held.map((g) => (g.id === 2 ? { ...g, score_home_team: 9 } : g)),
+          ...games(3, '2022-03-06', 6),
+        ],
+        currentPage: 2,
+      },
+      ['2', '6', '7', '8'],
+    ],
   ] as const)('%s', async (_name, change, drawn) => {
     const p = props({ providedMatches: held });
     const { rerender } = await renderList(p);
@@ -242,5 +253,26 @@ describe('selectors', () => {
     await fireEvent.press(screen.getByLabelText('Eagles U12'));
     expect(handler).toHaveBeenCalledWith({ id: 4, name: 'Eagles U12' });
     expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  it("reaches the latest handler with the latest answer's record, and shows changed content", async () => {
+    const first = jest.fn();
+    const p = props({ selectorsData: [{ ...team, handler: first }] });
+    const { rerender } = await renderList(p);
+    // Each answer brings copies of the same teams and a new handler.
+    const latest = jest.fn();
+    const copy = { id: 4, name: 'Eagles U12' };
+    await rerender({ ...p, selectorsData: [{ ...team, handler: latest, items: [copy] }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select a team' }));
+    await fireEvent.press(screen.getByLabelText('Eagles U12'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls[0][0]).toBe(copy);
+    await rerender({
+      ...p,
+      selectorsData: [{ ...team, handler: latest, items: [copy, { id: 5, name: 'Hawks U14' }] }],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select a team' }));
+    await fireEvent.press(screen.getByLabelText('Hawks U14'));
+    expect(latest).toHaveBeenLastCalledWith({ id: 5, name: 'Hawks U14' });
   });
 });

@@ -21,6 +21,26 @@ export function rowsOf(matches: readonly Match[]): GameRow[] {
   return matches.map((match, index) => ({ key: keyOf(match, index), newDay: startsNewDay(matches, index) }));
 }
 
+/** Whether `next` begins with every record of `before`, the very same: a page appended, nothing else. */
+function heldAhead(before: readonly Match[], next: readonly Match[]): boolean {
+  if (before.length === 0 || next.length < before.length) return false;
+  for (let index = 0; index < before.length; index += 1) if (before[index] !== next[index]) return false;
+  return true;
+}
+
+/** Rows for `next`, reusing `shown` (rows of `before`) whole when only a page was appended. */
+function nextRows(
+  before: readonly Match[],
+  shown: readonly GameRow[],
+  next: readonly Match[],
+): GameRow[] | null {
+  if (!heldAhead(before, next)) return null;
+  const added: GameRow[] = [];
+  for (let index = before.length; index < next.length; index += 1)
+    added.push({ key: keyOf(next[index], index), newDay: startsNewDay(next, index) });
+  return added.length === 0 ? (shown as GameRow[]) : shown.concat(added);
+}
+
 const sameRows = (a: readonly GameRow[], b: readonly GameRow[]) =>
   a.length === b.length && a.every((row, i) => row.key === b[i].key && row.newDay === b[i].newDay);
 
@@ -37,10 +57,13 @@ function createGameSource(): GameSource & { hold(matches: readonly Match[]): voi
     hold(matches) {
       // Held once per list: the list draws again for many reasons besides new games.
       if (matches === held) return;
+      const before = held;
       held = matches;
-      const next = new Map<string, Match>();
-      matches.forEach((match, index) => next.set(keyOf(match, index), match));
-      byKey = next;
+      // An appended page leaves the held games as they are: only the new ones are added.
+      const from = before && heldAhead(before, matches) ? before.length : 0;
+      if (from === 0) byKey = new Map<string, Match>();
+      for (let index = from; index < matches.length; index += 1)
+        byKey.set(keyOf(matches[index], index), matches[index]);
     },
     notify: () => listeners.forEach((listener) => listener()),
     get: (key) => byKey.get(key),
@@ -57,8 +80,9 @@ export function useGameRows(matches: readonly Match[]): { rows: readonly GameRow
   const [shown, setShown] = useState(() => ({ matches, rows: rowsOf(matches) }));
   let rows = shown.rows;
   if (shown.matches !== matches) {
-    const next = rowsOf(matches);
-    rows = sameRows(next, shown.rows) ? shown.rows : next;
+    const appended = nextRows(shown.matches, shown.rows, matches);
+    const next = appended ?? rowsOf(matches);
+    rows = appended ?? (sameRows(next, shown.rows) ? shown.rows : next);
     setShown({ matches, rows });
   }
   // Rows drawn now (new ones included) read the games given now; rows not drawn again learn of a
