@@ -64,7 +64,8 @@ async function measureOnce(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForFunction((count) => window.__cards && window.__cards.ready() >= count, SHOWN, {
+    // The list is windowed: its first cards drawn, the rest of the held games follow as they scroll in.
+    await page.waitForFunction(() => window.__cards && window.__cards.ready() >= 1, null, {
       timeout: 120_000,
       polling: 100,
     });
@@ -137,7 +138,7 @@ export async function runCardBench() {
   const line = (name, r, goal) =>
     `${name}: ${r.cardRenders} MatchCard renders (goal ${goal}), next paint ${Math.round(r.paintMs)} ms, React commit ${r.commitMs.toFixed(1)} ms`;
   console.log('');
-  console.log(`Card renders, ${SHOWN} games shown, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
+  console.log(`Card renders, ${SHOWN} games held, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
   console.log(line('appended page of 10', summary.appendPage, 10));
   console.log(line('score patch of 1 game', summary.scorePatch, 1));
   console.log(
