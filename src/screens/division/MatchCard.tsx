@@ -8,9 +8,8 @@ import { argonTheme } from '../../components/argonTheme';
 import { MovedNote } from '../../components/MovedNote';
 import { IconButton, PressTarget } from '../../components/PressTarget';
 import { ChangeFrame } from './ChangeFrame';
-import { OutboxNotice } from './OutboxNotice';
-import { CardScoreEditor, EditScoreButton } from './ScoreKeepingControls';
-import { SetsDialog } from './SetsDialog';
+import { CardDialogs } from './CardDialogs';
+import { EditScoreButton } from './ScoreKeepingControls';
 import { TeamScoreRow } from './TeamScoreRow';
 import { EXHIBITION_TEXT, useMatchCard, type MatchCardProps } from './useMatchCard';
 import { scoreSignature } from './useChangeHighlight';
@@ -30,7 +29,7 @@ function MatchCardBase({
 }: MatchCardProps) {
   const card = useMatchCard({ match, canEdit, hideVenueAbbreviation, showDay });
   const { colors, usesSets, scoreKeeping, openMap, addToDeviceCalendar, start, place } = card;
-  const { showSetsModal, openModal, closeModal } = scoreKeeping;
+  const { openModal } = scoreKeeping;
   const textColor = { color: colors.text };
 
   return (
@@ -151,17 +150,9 @@ function MatchCardBase({
           <AppText style={styles.exhibitionText}>{EXHIBITION_TEXT}</AppText>
         </View>
       ) : null}
-      {usesSets && showSetsModal ? (
-        <SetsDialog
-          match={match}
-          visible={showSetsModal}
-          onClose={closeModal}
-          teamLogoColor={colors.teamIcon}
-          keeping={scoreKeeping}
-        />
-      ) : null}
-      {canEdit ? <OutboxNotice match={match} /> : null}
-      <CardScoreEditor
+      <CardDialogs
+        usesSets={usesSets}
+        canEdit={canEdit}
         keeping={scoreKeeping}
         match={match}
         teamLogoColor={colors.teamIcon}

@@ -6,9 +6,7 @@ import { FONT_FAMILIES } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { MovedNote } from '../../components/MovedNote';
 import { cardGlyph, packageIcons, type CardGlyphName } from './cardGlyphs';
-import { OutboxNotice } from './OutboxNotice';
-import { CardScoreEditor } from './ScoreKeepingControls';
-import { SetsDialog } from './SetsDialog';
+import { CardDialogs } from './CardDialogs';
 import { TeamScoreRow } from './TeamScoreRow';
 import { scoreSignature, useChangeHighlight } from './useChangeHighlight';
 import { EXHIBITION_TEXT, useMatchCard, type MatchCardProps } from './useMatchCard';
@@ -223,17 +221,9 @@ function MatchCardWeb({
           </div>
         </div>
       ) : null}
-      {usesSets && scoreKeeping.showSetsModal ? (
-        <SetsDialog
-          match={match}
-          visible={scoreKeeping.showSetsModal}
-          onClose={scoreKeeping.closeModal}
-          teamLogoColor={colors.teamIcon}
-          keeping={scoreKeeping}
-        />
-      ) : null}
-      {canEdit ? <OutboxNotice match={match} /> : null}
-      <CardScoreEditor
+      <CardDialogs
+        usesSets={usesSets}
+        canEdit={canEdit}
         keeping={scoreKeeping}
         match={match}
         teamLogoColor={colors.teamIcon}

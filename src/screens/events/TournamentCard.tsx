@@ -6,12 +6,11 @@ import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
 import { Picture } from '../../components/Picture';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
-import { webRoot } from '../../config/buildConfig';
 import { getFullDate } from '../../store/helpers';
-import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
+import { eventCardFace } from './eventCardFace';
+import { eventPlace, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
 import { LinkPressable } from '../../components/LinkPressable';
-import { eventAddress } from '../../navigation/addresses';
 import { readText } from '../../store/readText';
 import { usePressAhead } from '../../components/usePressAhead';
 
@@ -27,20 +26,14 @@ interface Props {
 function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
   const sendAhead = useCallback(() => onPressAhead?.(event), [onPressAhead, event]);
   const ahead = usePressAhead(sendAhead);
-  const root = webRoot();
-  const logo = pictureUri(root, event.parsed_logo);
-  const sportIcon = pictureUri(root, event.sport?.icon_path);
-  const description = event.event_type?.description;
-  const type = typeof description === 'string' && description !== '' ? description : 'Event';
+  const { logo, sportIcon, type, href } = eventCardFace(event);
   const name = readText(event.event_name);
   const start = event.start_date ?? undefined;
   const end = event.end_date ?? undefined;
 
   return (
     <LinkPressable
-      href={
-        event.id !== undefined && event.id !== null ? eventAddress(event.id as number | string) : undefined
-      }
+      href={href}
       testID="event-card"
       accessibilityRole="button"
       accessibilityLabel={phoneLabel(name)}

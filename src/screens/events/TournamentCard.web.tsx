@@ -7,11 +7,10 @@ import { isPlainClick } from '../../components/linkClick';
 import { usePressAhead } from '../../components/usePressAhead';
 import { addCssOnce, linesCss, ONE_LINE_CSS, TEXT_CSS, VIEW_CSS } from '../../components/webCss';
 import { fontAwesome5Glyph } from '../../components/webIcons/FontAwesome5';
-import { webRoot } from '../../config/buildConfig';
-import { eventAddress } from '../../navigation/addresses';
 import { getFullDate } from '../../store/helpers';
 import { readText } from '../../store/readText';
-import { eventPlace, pictureUri, type EventRecord } from './eventRecord';
+import { eventCardFace } from './eventCardFace';
+import { eventPlace, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
 
 const { COLORS } = argonTheme;
@@ -79,13 +78,7 @@ function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
   addCssOnce('zv-event-card', css);
   const sendAhead = useCallback(() => onPressAhead?.(event), [onPressAhead, event]);
   const ahead = usePressAhead(sendAhead);
-  const root = webRoot();
-  const logo = pictureUri(root, event.parsed_logo);
-  const sportIcon = pictureUri(root, event.sport?.icon_path);
-  const description = event.event_type?.description;
-  const type = typeof description === 'string' && description !== '' ? description : 'Event';
-  const href =
-    event.id !== undefined && event.id !== null ? eventAddress(event.id as number | string) : undefined;
+  const { logo, sportIcon, type, href } = eventCardFace(event);
 
   const click = (e: MouseEvent<HTMLAnchorElement>) => {
     // A modified click is the browser's: it opens the address in a new tab or window.
