@@ -5,6 +5,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewSty
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { ListCell } from '../../components/ListCell';
+import { renderListScroller } from '../../components/ListScroller';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { hasId, idChanged } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
@@ -226,6 +227,7 @@ export function GamesList({
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={WINDOW_SCREENS}
           CellRendererComponent={ListCell}
+          renderScrollComponent={renderListScroller}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}
