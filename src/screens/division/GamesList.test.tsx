@@ -59,7 +59,11 @@ async function renderList(initial: GamesListProps, store: AppStore = setupStore(
   return { rerender, store };
 }
 
-const reachEnd = () => fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+// The list acts on its end signal in a task of its own, after the scroll event's.
+const reachEnd = async () => {
+  await fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
 describe('GamesList paging', () => {
   it.each([1, 2])('never pages with %i games', async (count) => {

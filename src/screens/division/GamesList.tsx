@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
@@ -70,7 +70,10 @@ export interface GamesListProps {
  */
 const FIRST_ROWS = 10;
 const ROWS_PER_BATCH = 1;
-const WINDOW_SCREENS = 7;
+// The browser draws the screen and one above and below it: every batch redraws the whole window's
+// cells, and in a slow browser a window of seven screens made each of them a long frame while
+// scrolling. A phone's list scrolls natively ahead of its JS, so it keeps more drawn.
+const WINDOW_SCREENS = Platform.OS === 'web' ? 3 : 7;
 
 const EMPTY_MATCHES: readonly Match[] = [];
 const ownerIdOf = (own: Id | null, match: ApiRecord): Id | null => {
@@ -168,7 +171,22 @@ export function GamesList({
   useLayoutEffect(() => {
     latestEndReached.current = endReached;
   });
-  const onEndReached = useCallback(() => latestEndReached.current('scroll'), []);
+  // The list signals from its scroll event, which has just laid the page out: the request and the redraw
+  // its loading flag brings run in a task of their own, so neither lengthens that frame's task.
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onEndReached = useCallback(() => {
+    if (endTimer.current !== null) return;
+    endTimer.current = setTimeout(() => {
+      endTimer.current = null;
+      latestEndReached.current('scroll');
+    }, 0);
+  }, []);
+  useEffect(
+    () => () => {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
 
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
@@ -176,7 +194,11 @@ export function GamesList({
   // Every answer brings a new division or venue record: the rows depend on its owner id alone, so the
   // row renderer stays the same from page to page and rows already drawn are not drawn again.
   const ownId = hasId(providedData?.user_id) ? providedData.user_id : null;
-  const { rows, source } = useGameRows(matches);
+  // An answer is drawn in two steps: everything around the list at once, the list's rows in a render of
+  // their own that yields to the browser (drawn in the answer's task, the whole redraw took a slow phone
+  // well over 100 ms). The first games are drawn at once, with nothing shown before them.
+  const drawnMatches = useDeferredValue(matches);
+  const { rows, source } = useGameRows(drawnMatches);
   const renderGame = useCallback(
     (item: Match, newDay: boolean) => (
       <>
