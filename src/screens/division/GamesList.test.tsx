@@ -93,6 +93,18 @@ describe('GamesList paging', () => {
     ]);
   });
 
+  it('decides at the signal: one given while a page loads is not acted on once it has come', async () => {
+    let p = props({ isLoading: true });
+    const { rerender } = await renderList(p);
+    await fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+    p = { ...p, isLoading: false };
+    await rerender(p);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(p.handleGetNewGames).not.toHaveBeenCalled();
+    await reachEnd();
+    expect(p.handleGetNewGames).toHaveBeenCalledWith(true, 2);
+  });
+
   it('ignores the first end signal after a jump to the top', async () => {
     const reloading = setupStore().getState().division;
     const store = setupStore({ division: { ...reloading, isReloadingSchedule: true } });

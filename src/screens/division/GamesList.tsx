@@ -22,6 +22,7 @@ import { GameRowView, rowKey, useGameRows, type GameRow } from './gameRows';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
 import type { SelectorType } from './scheduleFormat';
+import { useAskAfterScroll } from './useAskAfterScroll';
 import { useEndReached, type EndSignal } from './useEndReached';
 import { WaitingScoresLine } from './WaitingScoresLine';
 
@@ -120,6 +121,7 @@ export function GamesList({
     };
   }, [dispatch]);
 
+  const { askSoon, cancel: cancelAsk } = useAskAfterScroll(handleGetNewGames);
   // A reload, or another division or venue, starts again from the top of the list.
   const previousDataId = useRef(dataId);
   useEffect(() => {
@@ -128,6 +130,7 @@ export function GamesList({
     const changed = hasId(before) && hasId(dataId) && idChanged(before, dataId);
     if (changed && refetchOnDataIdChange) handleGetNewGames(false, 1);
     if (changed || isReloading) {
+      cancelAsk();
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
       scrolledToTop.current = true;
     }
@@ -152,6 +155,7 @@ export function GamesList({
   // The page shown is the answer's; a page asked for counts once, until the answer or a failure.
   const page = typeof currentPage === 'number' && currentPage >= 1 ? currentPage : 1;
   const asked = useRef<{ page: number; matches: unknown; error: unknown } | null>(null);
+  // What to ask for is decided at the signal, with what the list showed then.
   const endReached = (signal: EndSignal = 'scroll') => {
     if (matches.length <= MIN_ITEMS_TO_DISPLAY) return;
     if (signal === 'scroll' && scrolledToTop.current) {
@@ -163,7 +167,8 @@ export function GamesList({
     const last = asked.current;
     if (last && last.page === next && last.matches === providedMatches && last.error === error) return;
     asked.current = { page: next, matches: providedMatches, error };
-    handleGetNewGames(true, next);
+    if (signal === 'fits') handleGetNewGames(true, next);
+    else askSoon(next);
   };
   const fits = useEndReached(END_REACHED_THRESHOLD, endReached, [providedMatches, isLoading]);
   // The list's own props stay the same while games change in place, so it skips its redraw (see gameRows).
@@ -171,22 +176,7 @@ export function GamesList({
   useLayoutEffect(() => {
     latestEndReached.current = endReached;
   });
-  // The list signals from its scroll event, which has just laid the page out: the request and the redraw
-  // its loading flag brings run in a task of their own, so neither lengthens that frame's task.
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const onEndReached = useCallback(() => {
-    if (endTimer.current !== null) return;
-    endTimer.current = setTimeout(() => {
-      endTimer.current = null;
-      latestEndReached.current('scroll');
-    }, 0);
-  }, []);
-  useEffect(
-    () => () => {
-      if (endTimer.current !== null) clearTimeout(endTimer.current);
-    },
-    [],
-  );
+  const onEndReached = useCallback(() => latestEndReached.current('scroll'), []);
 
   const dividerColor =
     typeof palette.dateInfo === 'string' ? palette.dateInfo : argonTheme.COLORS.EVENT_HEADER;
