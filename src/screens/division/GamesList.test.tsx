@@ -59,7 +59,11 @@ async function renderList(initial: GamesListProps, store: AppStore = setupStore(
   return { rerender, store };
 }
 
-const reachEnd = () => fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+// The list acts on its end signal in a task of its own, after the scroll event's.
+const reachEnd = async () => {
+  await fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
 describe('GamesList paging', () => {
   it.each([1, 2])('never pages with %i games', async (count) => {
@@ -87,6 +91,18 @@ describe('GamesList paging', () => {
       [true, 2],
       [true, 3],
     ]);
+  });
+
+  it('decides at the signal: one given while a page loads is not acted on once it has come', async () => {
+    let p = props({ isLoading: true });
+    const { rerender } = await renderList(p);
+    await fireEvent(screen.getByTestId('games-list'), 'endReached', { distanceFromEnd: 0 });
+    p = { ...p, isLoading: false };
+    await rerender(p);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(p.handleGetNewGames).not.toHaveBeenCalled();
+    await reachEnd();
+    expect(p.handleGetNewGames).toHaveBeenCalledWith(true, 2);
   });
 
   it('ignores the first end signal after a jump to the top', async () => {

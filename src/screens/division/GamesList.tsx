@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
 import { EmptyState } from '../../components/EmptyState';
 import { ListCell } from '../../components/ListCell';
+import { renderListScroller } from '../../components/ListScroller';
 import { FailedLoad, LOAD_FAILURE_TEXTS, RetryRow } from '../../components/LoadFailure';
 import { hasId, idChanged } from '../../constants/ids';
 import { TEXTS } from '../../constants/texts';
@@ -21,6 +22,7 @@ import { GameRowView, rowKey, useGameRows, type GameRow } from './gameRows';
 import { GameSelectors } from './GameSelectors';
 import { MatchCard } from './MatchCard';
 import type { SelectorType } from './scheduleFormat';
+import { useAskAfterScroll } from './useAskAfterScroll';
 import { useEndReached, type EndSignal } from './useEndReached';
 import { WaitingScoresLine } from './WaitingScoresLine';
 
@@ -69,7 +71,10 @@ export interface GamesListProps {
  */
 const FIRST_ROWS = 10;
 const ROWS_PER_BATCH = 1;
-const WINDOW_SCREENS = 7;
+// The browser draws the screen and one above and below it: every batch redraws the whole window's
+// cells, and in a slow browser a window of seven screens made each of them a long frame while
+// scrolling. A phone's list scrolls natively ahead of its JS, so it keeps more drawn.
+const WINDOW_SCREENS = Platform.OS === 'web' ? 3 : 7;
 
 const EMPTY_MATCHES: readonly Match[] = [];
 const ownerIdOf = (own: Id | null, match: ApiRecord): Id | null => {
@@ -116,6 +121,7 @@ export function GamesList({
     };
   }, [dispatch]);
 
+  const { askSoon, cancel: cancelAsk } = useAskAfterScroll(handleGetNewGames);
   // A reload, or another division or venue, starts again from the top of the list.
   const previousDataId = useRef(dataId);
   useEffect(() => {
@@ -124,6 +130,7 @@ export function GamesList({
     const changed = hasId(before) && hasId(dataId) && idChanged(before, dataId);
     if (changed && refetchOnDataIdChange) handleGetNewGames(false, 1);
     if (changed || isReloading) {
+      cancelAsk();
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
       scrolledToTop.current = true;
     }
@@ -148,6 +155,7 @@ export function GamesList({
   // The page shown is the answer's; a page asked for counts once, until the answer or a failure.
   const page = typeof currentPage === 'number' && currentPage >= 1 ? currentPage : 1;
   const asked = useRef<{ page: number; matches: unknown; error: unknown } | null>(null);
+  // What to ask for is decided at the signal, with what the list showed then.
   const endReached = (signal: EndSignal = 'scroll') => {
     if (matches.length <= MIN_ITEMS_TO_DISPLAY) return;
     if (signal === 'scroll' && scrolledToTop.current) {
@@ -159,7 +167,8 @@ export function GamesList({
     const last = asked.current;
     if (last && last.page === next && last.matches === providedMatches && last.error === error) return;
     asked.current = { page: next, matches: providedMatches, error };
-    handleGetNewGames(true, next);
+    if (signal === 'fits') handleGetNewGames(true, next);
+    else askSoon(next);
   };
   const fits = useEndReached(END_REACHED_THRESHOLD, endReached, [providedMatches, isLoading]);
   // The list's own props stay the same while games change in place, so it skips its redraw (see gameRows).
@@ -175,7 +184,11 @@ export function GamesList({
   // Every answer brings a new division or venue record: the rows depend on its owner id alone, so the
   // row renderer stays the same from page to page and rows already drawn are not drawn again.
   const ownId = hasId(providedData?.user_id) ? providedData.user_id : null;
-  const { rows, source } = useGameRows(matches);
+  // An answer is drawn in two steps: everything around the list at once, the list's rows in a render of
+  // their own that yields to the browser (drawn in the answer's task, the whole redraw took a slow phone
+  // well over 100 ms). The first games are drawn at once, with nothing shown before them.
+  const drawnMatches = useDeferredValue(matches);
+  const { rows, source } = useGameRows(drawnMatches);
   const renderGame = useCallback(
     (item: Match, newDay: boolean) => (
       <>
@@ -226,6 +239,7 @@ export function GamesList({
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={WINDOW_SCREENS}
           CellRendererComponent={ListCell}
+          renderScrollComponent={renderListScroller}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onLayout={fits.onLayout}
