@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { readablePalette } from '../../components/readablePalette';
 import { useOpenEventId } from '../../navigation/openEvent';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
@@ -62,7 +63,6 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const tournamentId = route.params?.tournamentId ?? openEventId;
   const notificationDivisionId = divisionIdOf(route.params?.notificationDivisionId);
   const tournament = details.data.tournament;
-  useScreenTitle(typeof tournament?.event_name === 'string' ? tournament.event_name : undefined);
 
   const [selectedTab, setSelectedTab] = useState<Section>(TAB_TOURNAMENTS.info);
   const [hideSchedule, setHideSchedule] = useState(false);
@@ -210,6 +210,11 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   // load is over, no event to show is a failed load too, not an empty screen.
   const busy = details.isLoading || details.isUpdating;
   const showError = holdsError(details.error) || (firstLoadDone && !tournament && !busy);
+  const drawn = Boolean(tournament) && !showError;
+  // What the first frame of the event can do without (pictures on their way, text below the fold, the
+  // page title) waits for that frame's paint.
+  const complete = useAfterFirstPaint(drawn);
+  useScreenTitle(complete && typeof tournament?.event_name === 'string' ? tournament.event_name : undefined);
   const settings = tournament?.public_page_settings;
   const palette = readablePalette(settings?.color_palette);
 
@@ -223,7 +228,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     <View style={styles.screen}>
       <LoadingOverlay loading={details.isUpdating} />
       <ErrorModal show={showError} type="general" showButton closeModal={redirectToHome} />
-      {tournament && !showError ? (
+      {tournament && drawn ? (
         <ScrollView contentContainerStyle={styles.content} testID="event-details">
           {publicMessage !== '' && showTournamentMessage ? (
             <PublicMessage
@@ -236,6 +241,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
             palette={palette}
             onBack={goBackToTournaments}
             onFavorite={handleFavoriteButton}
+            withPictures={complete}
             onSocial={(network: SocialNetwork) =>
               handleGoToUrl(network.url ?? '', 'event_detail_social_click', {
                 button_name: network.type?.name,
@@ -248,6 +254,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
             <EventAdvertisement
               adsPath={adsPath}
               adsLink={adsLink}
+              withPicture={complete}
               onPress={(link) =>
                 handleGoToUrl(link, 'event_detail_watch_match_online_click', {
                   tournament_name: tournament.event_name,
@@ -274,6 +281,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
               isLoading={details.isLoading || followRunning}
               onLogin={redirectToLogin}
               onFollow={handleSaveTeamFollow}
+              complete={complete}
             />
           </View>
         </ScrollView>
