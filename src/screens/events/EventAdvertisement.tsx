@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { webRoot } from '../../config/buildConfig';
@@ -21,7 +21,12 @@ function pictureSize(loaded: unknown): { width: number; height: number } | null 
 }
 
 /** The organiser's advertisement across the screen, under the banner. */
-export function EventAdvertisement({ adsPath, adsLink, onPress, withPicture = true }: Props) {
+export const EventAdvertisement = memo(function EventAdvertisement({
+  adsPath,
+  adsLink,
+  onPress,
+  withPicture = true,
+}: Props) {
   // The picture's own proportions once it has loaded (70 points high until then), never stretched.
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = `${webRoot()}${adsPath}`;
@@ -61,7 +66,7 @@ export function EventAdvertisement({ adsPath, adsLink, onPress, withPicture = tr
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ad: { width: '100%' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -42,7 +43,7 @@ interface Props {
 }
 
 /** The event's banner: back and favourite buttons, logo, name, sport, dates and social links. */
-export function EventBanner({
+export const EventBanner = memo(function EventBanner({
   tournament,
   palette,
   onBack,
@@ -132,7 +133,7 @@ export function EventBanner({
       </View>
     </View>
   );
-}
+});
 
 const LOGO = 150;
 const COMPACT_LOGO = 88;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
@@ -29,7 +30,7 @@ interface Props {
 }
 
 /** The selected section of the event's home: Info, Divisions, Venues or Following. */
-export function EventSection(props: Props) {
+export const EventSection = memo(function EventSection(props: Props) {
   const {
     tournament,
     section,
@@ -88,4 +89,4 @@ export function EventSection(props: Props) {
         />
       );
   }
-}
+});
