@@ -95,8 +95,9 @@ window.__cards = {
     });
   },
   patchScore: () => {
+    // A game on the screen: the windowed list draws only the rows near it.
     const held = store.getState().division.data.matches ?? [];
-    const target = held[Math.floor(held.length / 2)];
+    const target = held[1];
     store.dispatch({
       type: 'MATCH_UPDATE_SUCCESS',
       data: {
@@ -113,7 +114,7 @@ window.__cards = {
   idle: () => undefined,
   prepareRefresh: () => {
     const held = store.getState().division.data.matches ?? [];
-    const target = held[Math.floor(held.length / 3)];
+    const target = held[2];
     refreshCopies = held.map((m) =>
       m === target
         ? { ...m, score_away_team: Number(m.score_away_team ?? 0) + 1 }

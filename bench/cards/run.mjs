@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Card-render benchmark (not a test): the division schedule showing 200 games in headless chromium at
-// 4x CPU. For an appended page of 10 games and for a score patch of one game it reports how many
-// MatchCard renders ran (goal: 10 and 1) and the time from the store update to the next paint; for a
-// background refresh of every shown page (fresh copies of all 200 games, one score changed) the card
+// 4x CPU. For an appended page of 10 games and for a score patch of one game on the screen it reports
+// how many MatchCard renders ran (goal: at most 10, as the windowed list draws appended games only as
+// they come near the screen, and 1) and the time from the store update to the next paint; for a
+// background refresh of every shown page (fresh copies of all 200 games, one on the screen changed) the card
 // renders (goal 1) and the longest task while it is applied (goal under 50 ms).
 // Options: --runs N (default 7), --no-build (reuse the build). Results in bench/results/cards.json.
 import { spawnSync } from 'node:child_process';
@@ -139,7 +140,7 @@ export async function runCardBench() {
     `${name}: ${r.cardRenders} MatchCard renders (goal ${goal}), next paint ${Math.round(r.paintMs)} ms, React commit ${r.commitMs.toFixed(1)} ms`;
   console.log('');
   console.log(`Card renders, ${SHOWN} games held, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
-  console.log(line('appended page of 10', summary.appendPage, 10));
+  console.log(line('appended page of 10', summary.appendPage, 'at most 10'));
   console.log(line('score patch of 1 game', summary.scorePatch, 1));
   console.log(
     `${line('background refresh of 200 games, 1 changed', summary.liveRefresh, 1)}, longest task ` +
