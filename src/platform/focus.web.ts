@@ -21,6 +21,17 @@ export const focusAdapter: FocusAdapter = {
   focus(target) {
     element(target)?.focus({ preventScroll: true });
   },
+  focusAfterPaint(target) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the frame's animation callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusAdapter.focus(target()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
   trap(target, onEscape) {
     const root = element(target);
     if (!root) return () => undefined;

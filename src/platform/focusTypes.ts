@@ -6,6 +6,11 @@ export interface FocusAdapter {
   /** Moves keyboard focus to the element without scrolling the page. */
   focus(target: FocusTarget): void;
   /**
+   * `focus` once the next frame is painted: focusing a screen just drawn makes the browser lay it out
+   * at once, inside the task that drew it. Returns the cancel.
+   */
+  focusAfterPaint(target: () => FocusTarget): () => void;
+  /**
    * While active: focus moves into the element, Tab and Shift+Tab stay inside it, and Escape calls
    * `onEscape`. Returns the release, which hands focus back to where it was before.
    */

@@ -21,7 +21,8 @@ export interface ScreenMainProps {
 
 /**
  * A screen's main landmark with its level-1 heading. When the screen comes into focus after a
- * navigation, keyboard focus moves to the heading, so it is announced and Tab goes on from there.
+ * navigation, keyboard focus moves to the heading (once the screen is painted), so it is announced
+ * and Tab goes on from there.
  */
 export function ScreenMain({ heading, children }: ScreenMainProps) {
   const focused = useIsFocused();
@@ -29,8 +30,8 @@ export function ScreenMain({ heading, children }: ScreenMainProps) {
   useEffect(() => {
     if (!focused) return;
     screensShown += 1;
-    if (screensShown === 1) return;
-    focusAdapter.focus(headingRef.current);
+    if (screensShown === 1) return undefined;
+    return focusAdapter.focusAfterPaint(() => headingRef.current);
   }, [focused]);
   return (
     <View role="main" style={styles.main}>

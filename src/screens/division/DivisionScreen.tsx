@@ -7,7 +7,7 @@ import { DivisionSubRoutes, type EventHomeStackScreenProps } from '../../navigat
 import { useOpenEventId } from '../../navigation/openEvent';
 import { DivisionActions } from '../../store/actions/DivisionActions';
 import { divisionTabClickParams } from '../../store/divisionAnalytics';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { Id } from '../../store/types';
 import { BracketsTab } from './BracketsTab';
 import { DivisionScheduleTab } from './DivisionScheduleTab';
@@ -32,7 +32,8 @@ const holdsError = (error: unknown) =>
 export const DivisionScreen = memo(function DivisionScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const selectedDivisionId = useAppSelector((state) => state.division.selectedDivisionId);
-  const schedule = useAppSelector((state) => state.division.data);
+  // The schedule is read when a tab is pressed (analytics), not drawn for: its answers redraw the tab alone.
+  const store = useAppStore();
   const analytics = useAppSelector((state) => state.analytics.analyticsInstance);
   const event = useAppSelector(selectViewedEvent);
   const palette = useAppSelector(selectEventPalette);
@@ -65,11 +66,10 @@ export const DivisionScreen = memo(function DivisionScreen({ navigation, route }
     routeTab,
     selectedDivisionId,
     analytics,
-    schedule,
     event,
   });
   useLayoutEffect(() => {
-    latest.current = { upcomingDate, navigation, routeTab, selectedDivisionId, analytics, schedule, event };
+    latest.current = { upcomingDate, navigation, routeTab, selectedDivisionId, analytics, event };
   });
 
   const updateTabLoadedInState = useCallback((key: DivisionTabKey, flag: boolean) => {
@@ -150,18 +150,14 @@ export const DivisionScreen = memo(function DivisionScreen({ navigation, route }
       if (tab.key === selectedKeyRef.current) return;
       selectedKeyRef.current = tab.key;
       setSelectedKey(tab.key);
-      const {
-        selectedDivisionId: divisionId,
-        analytics: handle,
-        schedule: shown,
-        event: viewed,
-      } = latest.current;
+      const { selectedDivisionId: divisionId, analytics: handle, event: viewed } = latest.current;
+      const shown = store.getState().division.data;
       if (hasId(divisionId)) getTabData(tab.key, divisionId, tab);
       handle
         ?.logEvent('view_games_navigation_click', divisionTabClickParams(tab.title, shown, viewed))
         .catch(() => undefined);
     },
-    [getTabData],
+    [getTabData, store],
   );
 
   return (
