@@ -50,10 +50,15 @@ export const probe = ({ selector, count }) => {
     return nodes.length >= wanted ? nodes.slice(0, wanted) : null;
   };
   marks.drawn = (wanted) => laidOut(selector, wanted) !== null;
-  // Every face the items' text is set in has loaded (a system face counts as loaded). An item found
-  // loaded stays so and is not read again: the probe's own work lands in the page's tasks.
+  // Every face the items' text is set in has loaded (a system face counts as loaded). Called after
+  // `laidOut`, whose layout asks for every face laid-out text needs: when no face of the page is still
+  // loading, none of theirs is. Otherwise each item's text is read; an item found loaded stays so and is
+  // not read again. The probe's own work lands in the page's tasks and in the time it reports: reading
+  // the styles of twenty cards kept off the screen by `content-visibility` (styles the page itself never
+  // works out until they are scrolled to) took over 100 ms at 4x, inside the task it was measuring.
   const loadedItems = new WeakSet();
   const facesLoaded = (nodes) =>
+    ![...document.fonts].some((face) => face.status === 'loading') ||
     nodes.every((node) => {
       if (loadedItems.has(node)) return true;
       const loaded = [node, ...node.querySelectorAll('*')].every((el) => {

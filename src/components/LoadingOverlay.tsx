@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -25,6 +25,8 @@ const styles = StyleSheet.create({
     backgroundColor: VEIL,
     alignItems: 'center',
     justifyContent: 'center',
+    // A layer of its own in the browser: showing or hiding the veil does not repaint what lies under it.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
   },
   box: {
     width: 200,

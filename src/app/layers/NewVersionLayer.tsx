@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { keepAppFiles } from '../../platform/appFiles';
 import { prefetchNextScreens } from '../../platform/prefetchNextScreens';
+import { runNextScreensAhead } from '../../platform/runNextScreensAhead';
 import { whenFontsLoadedAndIdle, whenIdle } from '../../platform/whenIdle';
 import { eventScreensChunk } from '../../navigation/navigators/screenChunk';
 import { afterFirstCards, type StoreLike } from '../afterFirstCards';
@@ -13,8 +14,9 @@ import { afterFirstCards, type StoreLike } from '../afterFirstCards';
  * Once the first cards are drawn and the page is idle: first the files of the screens a first tap opens
  * (fetched), then the web app's service worker, which fetches every app file (neither may compete with
  * the first screen, nor the worker's many files with the next screen's). The event screens' chunk is
- * also run once the page's fonts are in and it is idle again, so that the first tap on an event waits
- * for neither its download nor its modules. Gives the switch to a new version when one waits.
+ * also run once the page's fonts are in and it is idle again, module by module in short idle tasks, so
+ * that the first tap on an event waits for neither its download nor its modules and no scroll waits for
+ * them either. Gives the switch to a new version when one waits.
  */
 export function useNewVersion(store: StoreLike): (() => void) | null {
   const [reload, setReload] = useState<(() => void) | null>(null);
@@ -27,8 +29,14 @@ export function useNewVersion(store: StoreLike): (() => void) | null {
         void prefetchNextScreens().then(() => {
           if (gone) return;
           keepAppFiles((next) => setReload(() => next));
-          // A failure is the tap's to meet: it loads the chunk itself.
-          cancelRun = whenFontsLoadedAndIdle(() => void eventScreensChunk().catch(() => undefined));
+          // Run in idle slices, then imported (at once: its modules have run). A failure is the tap's to
+          // meet: it loads the chunk itself.
+          cancelRun = whenFontsLoadedAndIdle(
+            () =>
+              void runNextScreensAhead()
+                .then(() => (gone ? undefined : eventScreensChunk()))
+                .catch(() => undefined),
+          );
         });
       });
     });

@@ -1,7 +1,6 @@
-import { memo, useCallback, type MouseEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
 import { FONT_FAMILIES, LONG_TEXT_LINES } from '../../components/AppText';
-import { Picture } from '../../components/Picture';
 import { argonTheme } from '../../components/argonTheme';
 import { isPlainClick } from '../../components/linkClick';
 import { usePressAhead } from '../../components/usePressAhead';
@@ -9,6 +8,7 @@ import { addCssOnce, linesCss, ONE_LINE_CSS, TEXT_CSS, VIEW_CSS } from '../../co
 import { fontAwesome5Glyph } from '../../components/webIcons/FontAwesome5';
 import { getFullDate } from '../../store/helpers';
 import { readText } from '../../store/readText';
+import { afterPaint } from './afterPaintQueue';
 import { eventCardFace } from './eventCardFace';
 import { eventPlace, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';
@@ -42,6 +42,9 @@ const css = () =>
     '.zc-card:active{opacity:0.85}',
     `.zc-logo{width:${LOGO}px;height:${LOGO}px;border-radius:${LOGO / 2}px;border-width:1px;` +
       `border-color:${COLORS.LOGO_BORDER_COLOR};background-color:${COLORS.GREY_3};overflow:hidden}`,
+    `.zc-img{display:block;object-fit:cover;flex-shrink:0}`,
+    `.zc-logo-img{width:${LOGO}px;height:${LOGO}px}`,
+    '.zc-sport-img{width:16px;height:16px;opacity:0.6}',
     '.zc-details{flex:1 1 0%;margin-left:12px;min-width:0}',
     '.zc-heading{flex-direction:column-reverse}',
     '.zc-row{flex-direction:row;align-items:center;margin-top:2px}',
@@ -71,6 +74,23 @@ function Line({ text, lines, color }: { text: string; lines: 1 | 2; color?: stri
       {text}
     </div>
   );
+}
+
+/**
+ * A card's picture, sized by its rules so that a late logo moves nothing. Its download is asked for once
+ * the card has been painted: starting twenty downloads costs a slow phone about as much as drawing the
+ * cards, and a joined page's cards would wait for it.
+ */
+function Img({ uri, className, testID }: { uri: string; className: string; testID: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!img) return undefined;
+    // A card drawn again for another event shows no picture of the one before.
+    img.removeAttribute('src');
+    return afterPaint(() => img.setAttribute('src', uri));
+  }, [uri]);
+  return <img ref={ref} alt="" decoding="async" className={`zc-img ${className}`} data-testid={testID} />;
 }
 
 /** The event card of the web: a plain anchor to the event's address, drawn like the phone card. */
@@ -105,7 +125,7 @@ function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
     >
       {/* Fixed picture sizes keep the card from shifting while logos load. */}
       <div className="zc-v zc-logo" data-testid="event-logo-frame">
-        {logo ? <Picture testID="event-logo" uri={logo} width={LOGO} height={LOGO} /> : null}
+        {logo ? <Img testID="event-logo" uri={logo} className="zc-logo-img" /> : null}
       </div>
       <div className="zc-v zc-details">
         {/* Drawn type first, read name first: the card's name starts with the event's. */}
@@ -113,7 +133,7 @@ function TournamentCardBase({ event, onPress, onPressAhead }: Props) {
           <div className="zc-v zc-row">
             {sportIcon ? (
               <div className="zc-v zc-sport">
-                <Picture testID="event-sport-icon" uri={sportIcon} width={16} height={16} opacity={0.6} />
+                <Img testID="event-sport-icon" uri={sportIcon} className="zc-sport-img" />
               </div>
             ) : null}
             <div dir="auto" className="zc-t zc-2 zc-name">
