@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { webRoot } from '../../config/buildConfig';
 
@@ -8,6 +8,8 @@ interface Props {
   /** Where a press leads; without it the picture does nothing. */
   adsLink: string | null;
   onPress: (link: string) => void;
+  /** False for the screen's first frame: only the picture's room is drawn, the picture a frame later. */
+  withPicture?: boolean;
 }
 
 /** A loaded picture's own size, as phones report it with the load event. */
@@ -19,7 +21,12 @@ function pictureSize(loaded: unknown): { width: number; height: number } | null 
 }
 
 /** The organiser's advertisement across the screen, under the banner. */
-export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
+export const EventAdvertisement = memo(function EventAdvertisement({
+  adsPath,
+  adsLink,
+  onPress,
+  withPicture = true,
+}: Props) {
   // The picture's own proportions once it has loaded (70 points high until then), never stretched.
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = `${webRoot()}${adsPath}`;
@@ -38,6 +45,7 @@ export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
       current = false;
     };
   }, [uri]);
+  if (!withPicture) return <View style={styles.unmeasured} />;
   return (
     <Pressable
       accessibilityRole={adsLink ? 'link' : 'image'}
@@ -58,7 +66,7 @@ export function EventAdvertisement({ adsPath, adsLink, onPress }: Props) {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ad: { width: '100%' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -5,6 +6,7 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { AppText } from '../../components/AppText';
 import { argonTheme } from '../../components/argonTheme';
 import { colorPalette as defaultPalette } from '../../components/colorPalette';
+import { askForEventHomeFaces } from '../../components/eventHomeFaces';
 import { LinkPressable } from '../../components/LinkPressable';
 import { Picture } from '../../components/Picture';
 import { IconButton, MIN_PRESS_TARGET } from '../../components/PressTarget';
@@ -19,6 +21,9 @@ import { readText } from '../../store/readText';
 
 const { COLORS } = argonTheme;
 
+// As the event's screens load (run ahead of the first tap), not as the banner first draws.
+askForEventHomeFaces();
+
 export interface SocialNetwork {
   url?: string;
   type?: { name?: string; icon?: string };
@@ -30,10 +35,22 @@ interface Props {
   onBack: () => void;
   onFavorite: () => void;
   onSocial: (network: SocialNetwork) => void;
+  /**
+   * False for the banner's first frame: the crowd picture and the social icons (pictures that arrive
+   * after it anyway) are drawn a frame later, in the room kept for them.
+   */
+  withPictures?: boolean;
 }
 
 /** The event's banner: back and favourite buttons, logo, name, sport, dates and social links. */
-export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial }: Props) {
+export const EventBanner = memo(function EventBanner({
+  tournament,
+  palette,
+  onBack,
+  onFavorite,
+  onSocial,
+  withPictures = true,
+}: Props) {
   const root = webRoot();
   const logo = pictureUri(root, tournament.parsed_logo);
   const textColor = palette?.text ?? COLORS.BLUE_TEXT;
@@ -45,7 +62,9 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
   const compact = useWindowDimensions().width >= COMPACT_FROM_WIDTH;
   return (
     <View style={[styles.banner, { backgroundColor: palette?.banner ?? defaultPalette.banner }]}>
-      <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
+      {withPictures ? (
+        <ImageBackground source={Images.BigFans} style={styles.crowdLayer} imageStyle={styles.crowd} />
+      ) : null}
       <IconButton accessibilityLabel={TEXTS.BACK} onPress={onBack} style={[styles.round, styles.left]}>
         <FontAwesome5 name="arrow-left" size={18} color="#000000" />
       </IconButton>
@@ -91,7 +110,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
           </View>
           {networks.length > 0 ? (
             <View style={styles.socials}>
-              {networks.map((network, index) => {
+              {(withPictures ? networks : []).map((network, index) => {
                 const icon = pictureUri(root, network.type?.icon);
                 return (
                   <LinkPressable
@@ -114,7 +133,7 @@ export function EventBanner({ tournament, palette, onBack, onFavorite, onSocial 
       </View>
     </View>
   );
-}
+});
 
 const LOGO = 150;
 const COMPACT_LOGO = 88;
@@ -160,6 +179,12 @@ const styles = StyleSheet.create({
   sport: { fontSize: 14, textAlign: 'center' },
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dateText: { marginLeft: 6, fontSize: 14 },
-  socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
+  socials: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 6,
+    minHeight: MIN_PRESS_TARGET,
+  },
   socialIcon: { width: 30, height: 30 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,11 @@ export interface EventLinkButtonsProps {
 }
 
 /** Up to three buttons that open the event's ticket shop, store and registration pages. */
-export function EventLinkButtons({ tournament, colorPalette, handleGoToUrl }: EventLinkButtonsProps) {
+export const EventLinkButtons = memo(function EventLinkButtons({
+  tournament,
+  colorPalette,
+  handleGoToUrl,
+}: EventLinkButtonsProps) {
   const buttons = eventLinkButtons(tournament);
   if (buttons.length === 0) return null;
   const background = colorPalette?.navBarText ?? argonTheme.COLORS.DIVISION_TAB;
@@ -44,7 +49,7 @@ export function EventLinkButtons({ tournament, colorPalette, handleGoToUrl }: Ev
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10 },

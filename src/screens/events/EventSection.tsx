@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
@@ -24,12 +25,23 @@ interface Props {
   isLoading: boolean;
   onLogin: () => void;
   onFollow: (team: Team, shownFollowed: boolean) => void;
+  /** False for the screen's first frame (see InfoSection). */
+  complete?: boolean;
 }
 
 /** The selected section of the event's home: Info, Divisions, Venues or Following. */
-export function EventSection(props: Props) {
-  const { tournament, section, notificationDivisionId, user, navigation, isLoading, onLogin, onFollow } =
-    props;
+export const EventSection = memo(function EventSection(props: Props) {
+  const {
+    tournament,
+    section,
+    notificationDivisionId,
+    user,
+    navigation,
+    isLoading,
+    onLogin,
+    onFollow,
+    complete = true,
+  } = props;
   const settings = tournament.public_page_settings;
   const divisions = Array.isArray(tournament.divisions) ? tournament.divisions : [];
 
@@ -51,7 +63,7 @@ export function EventSection(props: Props) {
 
   switch (section) {
     case TAB_TOURNAMENTS.info:
-      return <InfoSection tournament={tournament} />;
+      return <InfoSection tournament={tournament} withEventInfo={complete} />;
     case TAB_TOURNAMENTS.division:
       if (tournament.tourPublishState === TOURNAMENT_NOT_PUBLISHED)
         return <EmptyState messages={['Schedule not published']} iconName="calendar-times" />;
@@ -77,4 +89,4 @@ export function EventSection(props: Props) {
         />
       );
   }
-}
+});

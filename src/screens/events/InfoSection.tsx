@@ -26,7 +26,14 @@ export function EventInfoView({ text }: { text: string }) {
 }
 
 /** Info section: the organisers' contacts and the event's own information. */
-export function InfoSection({ tournament }: { tournament: Tournament }) {
+export function InfoSection({
+  tournament,
+  withEventInfo = true,
+}: {
+  tournament: Tournament;
+  /** False for the screen's first frame: the event's own text (below the contacts) comes a frame later. */
+  withEventInfo?: boolean;
+}) {
   const admins = Array.isArray(tournament.administrators)
     ? (tournament.administrators as Administrator[])
     : [];
@@ -48,7 +55,7 @@ export function InfoSection({ tournament }: { tournament: Tournament }) {
           </View>
         ))}
       </View>
-      {info !== '' ? (
+      {info !== '' && withEventInfo ? (
         <View style={styles.card}>
           <AppText fontStyle="bold" style={styles.headingText}>
             Event Info

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { argonTheme } from '../../components/argonTheme';
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** The organiser's message above the event's banner, with its close control. */
-export function PublicMessage({ message, onClose }: Props) {
+export const PublicMessage = memo(function PublicMessage({ message, onClose }: Props) {
   return (
     <ClosableMessage
       message={message}
@@ -20,7 +21,7 @@ export function PublicMessage({ message, onClose }: Props) {
       style={styles.box}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { paddingRight: 44, backgroundColor: '#d4edda' },

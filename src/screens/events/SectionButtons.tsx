@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -32,7 +32,12 @@ interface Props {
 }
 
 /** Info, Divisions, Venues and Following side by side in the event's colours. */
-export function SectionButtons({ selected, hideSchedule, palette, onSelect }: Props) {
+export const SectionButtons = memo(function SectionButtons({
+  selected,
+  hideSchedule,
+  palette,
+  onSelect,
+}: Props) {
   const color = palette?.navBarText ?? argonTheme.COLORS.BLACK;
   const background = palette?.navBar ?? argonTheme.COLORS.TOURNAMENT_TAB;
   // getTabStyle: the selected section is outlined in the text colour.
@@ -68,7 +73,7 @@ export function SectionButtons({ selected, hideSchedule, palette, onSelect }: Pr
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10, marginBottom: 10 },

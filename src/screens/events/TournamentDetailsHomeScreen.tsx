@@ -3,32 +3,30 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { readablePalette } from '../../components/readablePalette';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import { useOpenEventId } from '../../navigation/openEvent';
 import { sameId } from '../../constants/ids';
 import { Routes, type EventHomeStackScreenProps } from '../../navigation/routes';
 import { tournamentConstants } from '../../constants/tournament';
-import { followOutcomeOf, TeamActions } from '../../store/actions/TeamActions';
 import { TournamentActions } from '../../store/actions/TournamentActions';
 import {
   logAnalyticsEvent,
   sportNameOf,
-  urlEventParams,
   viewGamesClickParams,
   type EventParams,
 } from '../../store/eventAnalytics';
-import { goToUrl, showSnackbar } from '../../store/helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { Id, Team, Tournament } from '../../store/types';
-import { ErrorModal, GENERAL_ERROR_MESSAGE } from './ErrorModal';
+import type { Id, Tournament } from '../../store/types';
+import { ErrorModal } from './ErrorModal';
 import { EventAdvertisement } from './EventAdvertisement';
-import { EventBanner, type SocialNetwork } from './EventBanner';
+import { EventBanner } from './EventBanner';
 import { EventLinkButtons } from './EventLinkButtons';
 import { EventSection } from './EventSection';
-import { favoriteOutcomeOf } from './favoriteOutcome';
 import type { RouteNavigation } from './navigationHandle';
 import { PublicMessage } from './PublicMessage';
 import { SectionButtons, sectionKeyOf, type Section } from './SectionButtons';
 import { useEventUpdateRules } from './useEventUpdateRules';
+import { useEventHomeActions } from './useEventHomeActions';
 import { useScreenTitle } from './useScreenTitle';
 
 const { TAB_TOURNAMENTS } = tournamentConstants;
@@ -62,7 +60,6 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const tournamentId = route.params?.tournamentId ?? openEventId;
   const notificationDivisionId = divisionIdOf(route.params?.notificationDivisionId);
   const tournament = details.data.tournament;
-  useScreenTitle(typeof tournament?.event_name === 'string' ? tournament.event_name : undefined);
 
   const [selectedTab, setSelectedTab] = useState<Section>(TAB_TOURNAMENTS.info);
   const [hideSchedule, setHideSchedule] = useState(false);
@@ -70,7 +67,6 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   // The division a push message named keeps its badge after the one-shot param has been replaced.
   const [badgeDivisionId, setBadgeDivisionId] = useState<Id | null>(notificationDivisionId);
-  const favoriteRunning = useRef(false);
 
   // Latest inputs for callbacks that run after an awaited load.
   const inputs = useRef({ tournamentId, user, analytics });
@@ -140,10 +136,10 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     navigation.navigate({ name: Routes.TOURNAMENTS_LIST, params: undefined, pop: true });
   };
 
-  const goBackToTournaments = () => {
+  const goBackToTournaments = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else links.navigate(Routes.TOURNAMENTS_LIST);
-  };
+  }, [navigation, links]);
 
   useEventUpdateRules({
     user,
@@ -171,45 +167,19 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
   // No event is held once its screen has gone.
   useEffect(() => () => void dispatch(TournamentActions.clearTournamentDetails()), [dispatch]);
 
-  const handleFavoriteButton = async () => {
-    const { isLoading, isUpdating } = store.getState().tournamentDetails;
-    const event = heldEvent();
-    if (isLoading || isUpdating || favoriteRunning.current || !event) return;
-    const current = inputs.current.user;
-    if (!current) {
-      redirectToLogin();
-      return;
-    }
-    favoriteRunning.current = true;
-    try {
-      const outcome = favoriteOutcomeOf(
-        await dispatch(TournamentActions.saveFavoriteTournament(event.id, current.id, !event.isFavorite)),
-      );
-      if (outcome.kind === 'login') redirectToLogin();
-      else if (outcome.kind === 'failed') showSnackbar(outcome.message || GENERAL_ERROR_MESSAGE);
-    } finally {
-      favoriteRunning.current = false;
-    }
-  };
-
-  const handleSaveTeamFollow = async (team: Team, shownFollowed: boolean) => {
-    const current = inputs.current.user;
-    if (!current) return;
-    const outcome = await dispatch(
-      TeamActions.saveTeamFollow(current.id, team.id, true, false, shownFollowed),
-    );
-    if (followOutcomeOf(outcome) === 'login') redirectToLogin();
-  };
-
-  const handleGoToUrl = (url: string, eventName: string, extra: EventParams) => {
-    logEvent(eventName, urlEventParams(heldEvent(), url, extra));
-    goToUrl(url);
-  };
+  const { handleFavoriteButton, handleSaveTeamFollow, handleGoToUrl, handleSocial, handleAdvertisement } =
+    useEventHomeActions(inputs, logEvent, redirectToLogin);
+  const closeMessage = useCallback(() => setShowTournamentMessage((shown) => !shown), []);
 
   // A refusal without a message, or an answer without an event, leaves no error text: once the first
   // load is over, no event to show is a failed load too, not an empty screen.
   const busy = details.isLoading || details.isUpdating;
   const showError = holdsError(details.error) || (firstLoadDone && !tournament && !busy);
+  const drawn = Boolean(tournament) && !showError;
+  // What the first frame of the event can do without (pictures on their way, text below the fold, the
+  // page title) waits for that frame's paint.
+  const complete = useAfterFirstPaint(drawn);
+  useScreenTitle(complete && typeof tournament?.event_name === 'string' ? tournament.event_name : undefined);
   const settings = tournament?.public_page_settings;
   const palette = readablePalette(settings?.color_palette);
 
@@ -223,45 +193,32 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
     <View style={styles.screen}>
       <LoadingOverlay loading={details.isUpdating} />
       <ErrorModal show={showError} type="general" showButton closeModal={redirectToHome} />
-      {tournament && !showError ? (
+      {tournament && drawn ? (
         <ScrollView contentContainerStyle={styles.content} testID="event-details">
           {publicMessage !== '' && showTournamentMessage ? (
-            <PublicMessage
-              message={publicMessage}
-              onClose={() => setShowTournamentMessage((shown) => !shown)}
-            />
+            <PublicMessage message={publicMessage} onClose={closeMessage} />
           ) : null}
           <EventBanner
             tournament={tournament}
             palette={palette}
             onBack={goBackToTournaments}
             onFavorite={handleFavoriteButton}
-            onSocial={(network: SocialNetwork) =>
-              handleGoToUrl(network.url ?? '', 'event_detail_social_click', {
-                button_name: network.type?.name,
-                tournament_name: tournament.event_name,
-                sports_filter: sportNameOf(tournament),
-              })
-            }
+            withPictures={complete}
+            onSocial={handleSocial}
           />
           {adsPath ? (
             <EventAdvertisement
               adsPath={adsPath}
               adsLink={adsLink}
-              onPress={(link) =>
-                handleGoToUrl(link, 'event_detail_watch_match_online_click', {
-                  tournament_name: tournament.event_name,
-                  sports_filter: sportNameOf(tournament),
-                  button_name: link,
-                })
-              }
+              withPicture={complete}
+              onPress={handleAdvertisement}
             />
           ) : null}
           <View style={styles.body}>
             <EventLinkButtons tournament={tournament} colorPalette={palette} handleGoToUrl={handleGoToUrl} />
             <SectionButtons
               selected={selectedTab}
-              hideSchedule={hideSchedule}
+              hideSchedule={firstLoadDone ? hideSchedule : !hasGames(tournament)}
               palette={palette}
               onSelect={handleSelectTab}
             />
@@ -274,6 +231,7 @@ export default function TournamentDetailsHomeScreen({ navigation, route }: Props
               isLoading={details.isLoading || followRunning}
               onLogin={redirectToLogin}
               onFollow={handleSaveTeamFollow}
+              complete={complete}
             />
           </View>
         </ScrollView>
