@@ -380,7 +380,6 @@ test('venue schedule by keyboard: venue picker, filters, game cards, reload back
 
   // Down the games by Tab (the list scrolls along), then Reload takes the list back to its top.
   await page.getByTestId('match-card').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-  for (let i = 0; i < 24; i += 1) await page.keyboard.press('Tab');
   const listTop = () =>
     page.evaluate(() => {
       let node = document.querySelector<HTMLElement>('[data-testid="match-card"]');
@@ -391,6 +390,8 @@ test('venue schedule by keyboard: venue picker, filters, game cards, reload back
         node = node.parentElement;
       return node?.scrollTop ?? -1;
     });
+  // Rows past the first screen join in batches: keep going down while they come.
+  for (let i = 0; i < 40 && (i < 24 || (await listTop()) <= 0); i += 1) await page.keyboard.press('Tab');
   assert.ok((await listTop()) > 0, 'Tab scrolled the list down');
   const cardTeam = await tabTo(page, /^(?!.*(calendar|map|sets)).+/, 6);
   await page.getByRole('button', { name: 'Reload', exact: true }).filter({ visible: true }).focus();
