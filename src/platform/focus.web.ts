@@ -1,3 +1,4 @@
+import { afterPaint } from './afterPaint';
 import type { FocusAdapter, FocusTarget } from './focusTypes';
 
 const FOCUSABLE =
@@ -22,7 +23,6 @@ export const focusAdapter: FocusAdapter = {
     element(target)?.focus({ preventScroll: true });
   },
   focusAfterPaint(target) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // A press begun on the new screen in the meantime keeps its focus: moving focus away from a pressed
     // control blurs it, and react-native-web then ends the press without a click.
     let pressed = false;
@@ -30,20 +30,15 @@ export const focusAdapter: FocusAdapter = {
     const onPointerDown = () => (pressed = true);
     document.addEventListener('pointerdown', onPointerDown, true);
     const stop = () => document.removeEventListener('pointerdown', onPointerDown, true);
-    // The task after the frame's animation callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        stop();
-        const now = document.activeElement;
-        // Focus the user moved elsewhere stays; focus the old screen lost as it was hidden does not count.
-        if (!pressed && (now === before || now === null || now === document.body))
-          focusAdapter.focus(target());
-      }, 0);
+    const cancel = afterPaint(() => {
+      stop();
+      const now = document.activeElement;
+      // Focus the user moved elsewhere stays; focus the old screen lost as it was hidden does not count.
+      if (!pressed && (now === before || now === null || now === document.body)) focusAdapter.focus(target());
     });
     return () => {
       stop();
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   },
   trap(target, onEscape) {

@@ -8,7 +8,7 @@ import { addCssOnce, linesCss, ONE_LINE_CSS, TEXT_CSS, VIEW_CSS } from '../../co
 import { fontAwesome5Glyph } from '../../components/webIcons/FontAwesome5';
 import { getFullDate } from '../../store/helpers';
 import { readText } from '../../store/readText';
-import { afterPaint } from './afterPaintQueue';
+import { afterPaint } from '../../components/afterPaint';
 import { eventCardFace } from './eventCardFace';
 import { eventPlace, type EventRecord } from './eventRecord';
 import { TeamRegistrationColor, TeamRegistrationFinishedColor } from './registrationColors';

@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaintQueue';
+import { afterPaint } from './afterPaint';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

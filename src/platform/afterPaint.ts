@@ -2,6 +2,8 @@
 const SLICE_MS = 8;
 const queue: (() => void)[] = [];
 let scheduled = false;
+/** The frame waited for, until its callback has run. */
+let frame: number | null = null;
 
 function drain() {
   const start = performance.now();
@@ -12,16 +14,26 @@ function drain() {
 
 /**
  * Runs `task` after the next frame is painted, beside the other tasks queued for it, a few milliseconds'
- * worth per task. Gives the cancel.
+ * worth per task: a task queued from a frame's animation callback runs after that frame's paint. Gives
+ * the cancel.
  */
 export function afterPaint(task: () => void): () => void {
   queue.push(task);
   if (!scheduled) {
     scheduled = true;
-    requestAnimationFrame(() => setTimeout(drain, 0));
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      setTimeout(drain, 0);
+    });
   }
   return () => {
     const at = queue.indexOf(task);
     if (at >= 0) queue.splice(at, 1);
+    // Nothing left to wait for: no frame callback either.
+    if (queue.length === 0 && frame !== null) {
+      cancelAnimationFrame(frame);
+      frame = null;
+      scheduled = false;
+    }
   };
 }
