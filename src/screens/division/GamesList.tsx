@@ -186,8 +186,9 @@ export function GamesList({
   const ownId = hasId(providedData?.user_id) ? providedData.user_id : null;
   // An answer is drawn in two steps: everything around the list at once, the list's rows in a render of
   // their own that yields to the browser (drawn in the answer's task, the whole redraw took a slow phone
-  // well over 100 ms). The first games are drawn at once, with nothing shown before them.
-  const drawnMatches = useDeferredValue(matches);
+  // well over 100 ms). The first games are drawn at once: deferred, an empty list would be painted first.
+  const deferredMatches = useDeferredValue(matches);
+  const drawnMatches = deferredMatches.length === 0 ? matches : deferredMatches;
   const { rows, source } = useGameRows(drawnMatches);
   const renderGame = useCallback(
     (item: Match, newDay: boolean) => (
