@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, LONG_TEXT_LINES } from '../../components/AppText';
+import { askForGameCardFaces } from '../../components/gameCardFaces';
 import { argonTheme } from '../../components/argonTheme';
 import { phoneLabel } from '../../components/phoneLabel';
 import { usePressAhead } from '../../components/usePressAhead';
@@ -31,12 +32,13 @@ interface Props {
 /** A division's games card on the event's Divisions section: opens the division's schedule. */
 export function DivisionGamesHeader({ division, name, participant, showBadge, empty, onPress }: Props) {
   const dispatch = useAppDispatch();
-  // The division's first schedule page is asked for while its games card is pressed.
+  // The division's first schedule page, and the face its game cards need, are asked for while its
+  // games card is pressed.
   const divisionId = division.id;
-  const sendGamesAhead = useCallback(
-    () => dispatch(DivisionActions.sendFirstScheduleAhead(divisionId)),
-    [dispatch, divisionId],
-  );
+  const sendGamesAhead = useCallback(() => {
+    askForGameCardFaces();
+    dispatch(DivisionActions.sendFirstScheduleAhead(divisionId));
+  }, [dispatch, divisionId]);
   const gamesAhead = usePressAhead(sendGamesAhead);
 
   return (
